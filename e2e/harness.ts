@@ -1,0 +1,92 @@
+// Browser-test harness: the built app and a fresh stand-in on one local port, driven in Debian's chromium.
+import { readFile, stat } from 'node:fs/promises';
+import { join, extname, resolve } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createStandin, type Standin } from '../standin/server';
+import '../standin/routes/all';
+
+const dist = resolve('dist');
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+export interface AppServer extends Standin {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves dist/ and, on the same origin, every stand-in service (as the dev proxy does). */
+export async function startAppServer(): Promise<AppServer> {
+  const standin = createStandin({ log: () => {} });
+  const fetchApp = async (request: Request): Promise<Response> => {
+    const url = new URL(request.url);
+    if (request.method === 'GET' && !/^\/(backend|images|promo|gateway|mutasi|rajaongkir|wa|probe|__standin|assets\/promo)(\/|$)/.test(url.pathname)) {
+      const path = join(dist, decodeURIComponent(url.pathname));
+      if (path.startsWith(dist)) {
+        try {
+          const s = await stat(path);
+          if (s.isFile()) return new Response(await readFile(path), { headers: { 'content-type': types[extname(path)] ?? 'application/octet-stream' } });
+        } catch {
+          /* fall through to index.html */
+        }
+      }
+      return new Response(await readFile(join(dist, 'index.html')), { headers: { 'content-type': types['.html'] } });
+    }
+    return standin.app.fetch(request);
+  };
+  let server: ServerType;
+  const port = await new Promise<number>((r) => {
+    server = serve({ fetch: fetchApp, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => r(info.port));
+  });
+  return { ...standin, url: `http://127.0.0.1:${port}`, close: () => new Promise<void>((r) => server.close(() => r())) };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A fresh profile at a phone's size with touch. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'id-ID' });
+}
+
+/** Collects console errors and page errors, so a test can say none happened. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Seeds preferences (as the app stores them) before the app starts. */
+export async function seedPreferences(context: BrowserContext, prefs: Record<string, string | boolean>): Promise<void> {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('qb-seeded')) return;
+    sessionStorage.setItem('qb-seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.qb.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+export async function otpOf(server: AppServer, phone: string): Promise<string> {
+  const res = await server.app.request(`/__standin/otp?phone=${encodeURIComponent(phone)}`);
+  const body = (await res.json()) as { code: string | null };
+  if (!body.code) throw new Error(`no code was sent to ${phone}`);
+  return body.code;
+}

@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+import { NavigatorHost, appNavigator, installBrowserBack } from '#/platform/navigator';
+import { ToastHost } from '#/platform/toast';
+import { SplashScreenPage } from '#/pages/SplashScreenPage';
+import { theme } from './theme';
+
+/** The app's root: theme, the navigator host and the first screen. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = theme.title;
+    document.documentElement.style.setProperty('--primary', theme.primary);
+    if (appNavigator.depth === 0) appNavigator.reset(<SplashScreenPage />);
+    installBrowserBack();
+  }, []);
+  return (
+    <div style={{ fontFamily: theme.fontFamily, height: '100%' }}>
+      <NavigatorHost>
+        <ToastHost />
+      </NavigatorHost>
+    </div>
+  );
+}

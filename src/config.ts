@@ -1,0 +1,91 @@
+/** Every build setting of the app, read once from the VITE_* variables of the build. */
+const env = (import.meta as ImportMeta & { env?: Record<string, string | boolean | undefined> }).env ?? {};
+
+function text(name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' ? value : fallback;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  return value === true || value === 'true' || value === '1';
+}
+
+export interface AppConfig {
+  /** Backend base address; endpoints are `${backendUrl}/v1/apinew/<name>`. */
+  backendUrl: string;
+  /** Base address of item and category pictures (followed by the stored file name). */
+  imageUrl: string;
+  /** Promotion-banner service base address (POST `${promoUrl}/api/promo`). */
+  promoUrl: string;
+  /** Payment gateway base address (`${paymentGatewayUrl}/v3/payment/...`). */
+  paymentGatewayUrl: string;
+  paymentGatewayUserIdGopay: string;
+  paymentGatewayUserIdShopee: string;
+  /** Bank-mutation service base address (`${bankMutationUrl}/v1/mutasibank/...`). */
+  bankMutationUrl: string;
+  rajaOngkirUrl: string;
+  rajaOngkirKey: string;
+  whatsappGatewayUrl: string;
+  whatsappGatewayKey: string;
+  backendToken: string;
+  branchCode: string;
+  shopAccountNumber: string;
+  shopAccountHolder: string;
+  ownerWhatsApp: string;
+  registrationPassword: string;
+  demoPhone: string;
+  probeUrl: string;
+  termsUrl: string;
+  termsBranch: string;
+  applicationId: string;
+  /** The app's own version code, compared with the shop information's. */
+  appVersionCode: number;
+  /** Request/response logging; off in production builds unless turned on. */
+  httpLog: boolean;
+}
+
+const isProd = env.PROD === true || env.MODE === 'production';
+
+export const config: AppConfig = {
+  backendUrl: text('VITE_BACKEND_URL', '/backend'),
+  imageUrl: text('VITE_IMAGE_URL', '/images/'),
+  promoUrl: text('VITE_PROMO_URL', '/promo'),
+  paymentGatewayUrl: text('VITE_PAYMENT_GATEWAY_URL', '/gateway'),
+  paymentGatewayUserIdGopay: text('VITE_PAYMENT_GATEWAY_UID_GOPAY'),
+  paymentGatewayUserIdShopee: text('VITE_PAYMENT_GATEWAY_UID_SHOPEE'),
+  bankMutationUrl: text('VITE_BANK_MUTATION_URL', '/mutasi'),
+  rajaOngkirUrl: text('VITE_RAJAONGKIR_URL', '/rajaongkir'),
+  rajaOngkirKey: text('VITE_RAJAONGKIR_KEY'),
+  whatsappGatewayUrl: text('VITE_WA_GATEWAY_URL', '/wa'),
+  whatsappGatewayKey: text('VITE_WA_GATEWAY_KEY'),
+  backendToken: text('VITE_BACKEND_TOKEN'),
+  branchCode: text('VITE_BRANCH_CODE'),
+  shopAccountNumber: text('VITE_SHOP_ACCOUNT_NUMBER'),
+  shopAccountHolder: text('VITE_SHOP_ACCOUNT_HOLDER'),
+  ownerWhatsApp: text('VITE_OWNER_WHATSAPP'),
+  registrationPassword: text('VITE_REGISTRATION_PASSWORD'),
+  demoPhone: text('VITE_DEMO_PHONE'),
+  probeUrl: text('VITE_PROBE_URL', '/probe'),
+  termsUrl: text('VITE_TERMS_URL', '/backend/api/terms'),
+  termsBranch: text('VITE_TERMS_BRANCH'),
+  applicationId: text('VITE_APPLICATION_ID', 'com.quillbarrowen.app'),
+  appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,
+  httpLog: flag('VITE_HTTP_LOG', !isProd),
+};
+
+/** Full address of a backend endpoint under /v1/apinew/. */
+export function apiUrl(endpoint: string): string {
+  return `${config.backendUrl}/v1/apinew/${endpoint}`;
+}
+
+/** The branch code with the outlet suffix. */
+export function branchWithOutlet(): string {
+  return `${config.branchCode}/01`;
+}
+
+/** Lets tests point the app at a stand-in started on another address. */
+export function overrideConfig(values: Partial<AppConfig>): void {
+  Object.assign(config, values);
+}

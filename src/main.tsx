@@ -1,0 +1,52 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './global.css';
+import { Injector } from '#/utils/Injector';
+import { MyHttpOverrides } from '#/utils/MyHttpOverrides';
+import { debugPrint } from '#/utils/logMask';
+import { LoyaltyDBModel } from '#/models/sqliteModel/LoyaltyDBModel';
+import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
+import { lockPortrait } from '#/platform/appLifecycle';
+import { MyApp } from './MyApp';
+
+/** Start-up order: preferences, shared client, HTTP settings, database; only then the root. */
+export async function main(): Promise<void> {
+  await Injector.setupLocator();
+  await Injector.baseDio();
+  MyHttpOverrides.install();
+  let ready: boolean;
+  try {
+    ready = await new LoyaltyDBModel().initialize();
+  } catch (error) {
+    if (String((error as Error)?.message ?? error).includes('DATABASE_LOCKED')) showBlocked(SECOND_TAB_MESSAGE);
+    else console.error(error);
+    return;
+  }
+  if (!ready) {
+    debugPrint('Gagal membuat tabel sqlite!');
+    return;
+  }
+  const root = document.getElementById('root')!;
+  root.dataset.dbReady = 'true';
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  void lockPortrait();
+}
+
+function showBlocked(message: string): void {
+  const root = document.getElementById('root')!;
+  root.innerHTML = '';
+  const p = document.createElement('p');
+  p.setAttribute('role', 'alert');
+  p.style.cssText = 'margin:40vh 24px 0;text-align:center;font:16px Roboto,sans-serif;color:#222';
+  p.textContent = message;
+  root.appendChild(p);
+}
+
+void main();

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from './navigator';
+import styles from './host.module.css';
+
+export interface DialogOptions {
+  /** A tap outside or the back key closes the dialog with no value (default true). */
+  barrierDismissible?: boolean;
+}
+
+/** Closes the dialog it was made for (idempotent). */
+export class DialogKey {
+  id: number | undefined;
+  close(value?: unknown): void {
+    if (this.id !== undefined) appNavigator.closeDialog(this.id, value);
+    this.id = undefined;
+  }
+  get isOpen(): boolean {
+    return this.id !== undefined;
+  }
+}
+
+/** Shows a dialog; `build` gets the function that closes it with a value. */
+export function showDialog<T = unknown>(build: (close: (value?: T) => void) => ReactNode, options: DialogOptions = {}, key = new DialogKey()): Promise<T | undefined> {
+  let id = 0;
+  const close = (value?: T) => appNavigator.closeDialog(id, value);
+  const shown = appNavigator.showDialog<T>(<DialogFrame build={() => build(close)} />, options.barrierDismissible ?? true);
+  id = shown.id;
+  key.id = id;
+  return shown.promise.finally(() => {
+    if (key.id === id) key.id = undefined;
+  });
+}
+
+function DialogFrame({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
+
+export interface AlertAction<T> {
+  text: string;
+  value: T;
+}
+
+/** An alert dialog with a title, a text and one or more text buttons. */
+export function showAlertDialog<T>(opts: { title?: ReactNode; content?: ReactNode; actions: AlertAction<T>[]; barrierDismissible?: boolean }): Promise<T | undefined> {
+  return showDialog<T>(
+    (close) => (
+      <div className={styles.alert} role="alertdialog" aria-modal="true">
+        {opts.title !== undefined && <h2 className={styles.alertTitle}>{opts.title}</h2>}
+        {opts.content !== undefined && <div className={styles.alertContent}>{opts.content}</div>}
+        <div className={styles.alertActions}>
+          {opts.actions.map((a) => (
+            <button key={a.text} type="button" onClick={() => close(a.value)}>
+              {a.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { barrierDismissible: opts.barrierDismissible },
+  );
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { AppNavigator, NavigatorHost, useBackHandler } from './navigator';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+describe('navigator', () => {
+  it('resolves a push with the popped result and keeps the page below mounted', async () => {
+    const nav = new AppNavigator();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => nav.reset(<Counter label="home" />));
+    act(() => screen.getByText('home:0').click());
+    let pushed!: Promise<boolean | undefined>;
+    act(() => {
+      pushed = nav.push<boolean>(<p>detail</p>);
+    });
+    expect(screen.getByText('detail')).toBeTruthy();
+    act(() => {
+      nav.pop(true);
+    });
+    await expect(pushed).resolves.toBe(true);
+    // state of the page below survived
+    expect(screen.getByText('home:1')).toBeTruthy();
+  });
+
+  it('replaces and resets the stack; the last page cannot be popped', async () => {
+    const nav = new AppNavigator();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => nav.reset(<p>a</p>));
+    act(() => void nav.push(<p>b</p>));
+    act(() => void nav.pushReplacement(<p>c</p>));
+    expect(nav.depth).toBe(2);
+    act(() => void nav.pushAndRemoveUntil(<p>main</p>));
+    expect(nav.depth).toBe(1);
+    expect(nav.pop()).toBe(false);
+    expect(screen.getByText('main')).toBeTruthy();
+  });
+
+  it('sends back to the top dialog first, then to the page handler, else pops', async () => {
+    const nav = new AppNavigator();
+    const calls: string[] = [];
+    function Guarded() {
+      useBackHandler(() => {
+        calls.push('handler');
+        return true;
+      });
+      return <p>guarded</p>;
+    }
+    render(<NavigatorHost navigator={nav} />);
+    act(() => nav.reset(<p>root</p>));
+    act(() => void nav.push(<Guarded />));
+    const locked = nav.showDialog(<p>loading</p>, false);
+    await act(() => nav.back());
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => void nav.closeDialog(locked.id));
+    await act(() => nav.back());
+    expect(calls).toEqual(['handler']);
+    expect(nav.depth).toBe(2);
+    act(() => void nav.push(<p>plain</p>));
+    await act(() => nav.back());
+    expect(nav.depth).toBe(2);
+  });
+});

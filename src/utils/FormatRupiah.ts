@@ -1,0 +1,26 @@
+const formatters = new Map<number, Intl.NumberFormat>();
+
+export class FormatRupiah {
+  /** An amount as Indonesian currency text: "Rp " and id-ID grouping, with exactly `decimals` digits. */
+  static convertToIdr(amount: number, decimals: number): string {
+    let f = formatters.get(decimals);
+    if (!f) {
+      f = new Intl.NumberFormat('id-ID', { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: true });
+      formatters.set(decimals, f);
+    }
+    const value = Number.isFinite(amount) ? amount : 0;
+    const text = f.format(value);
+    // Intl puts the minus before the digits; keep it before the symbol, and drop a negative zero.
+    if (text.startsWith('-')) return /[1-9]/.test(text) ? `-Rp ${text.slice(1)}` : `Rp ${text.slice(1)}`;
+    return `Rp ${text}`;
+  }
+}
+
+/** The whole part of a money text before the first "." ("15000.0000" gives 15000; empty or bad gives 0). */
+export function wholePart(text: string | null | undefined): number {
+  if (!text) return 0;
+  const head = text.split('.')[0].trim();
+  if (head === '' || head === '-') return 0;
+  const n = Number(head);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { MASK, debugPrint, maskHeaders, maskText, maskValue, registerSecret, setDebugSink } from './logMask';
+
+describe('log mask', () => {
+  it('masks secret fields at any depth and keeps their names', () => {
+    const masked = maskValue({
+      token: 'T0KEN',
+      data: [{ APIKeyMutasiBankcoid: 'bank-key', Nama: 'Budi' }, { nested: { PayParam: 'p', apikey: 'k', password: 'pw' } }],
+      message: 'ok',
+    });
+    expect(masked).toEqual({
+      token: MASK,
+      data: [{ APIKeyMutasiBankcoid: MASK, Nama: 'Budi' }, { nested: { PayParam: MASK, apikey: MASK, password: MASK } }],
+      message: 'ok',
+    });
+  });
+
+  it.each(['Authorization', 'uid', 'server_key', 'Key', 'Secret', 'merchant_ext_id', 'store_ext_id'])('masks the header %s', (name) => {
+    expect(maskHeaders({ [name]: 'value', 'Content-Type': 'application/json' })).toEqual({ [name]: MASK, 'Content-Type': 'application/json' });
+  });
+
+  it.each([
+    ['form body', 'token=abc123&NoHP=0812', `token=${MASK}&NoHP=0812`],
+    ['JSON text', '{"apikey":"zzz","x":1}', `{"apikey":"${MASK}","x":1}`],
+    ['exception text', 'Exception occured: bad {"token": "abc"} stackTrace: at x', `Exception occured: bad {"token": "${MASK}"} stackTrace: at x`],
+  ])('masks secrets inside %s', (_what, input, expected) => {
+    expect(maskText(input)).toBe(expected);
+  });
+
+  it('masks every debug print, credentials that arrived at run time included', () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    registerSecret('wallet-server-key-123');
+    debugPrint('error', { token: 'abc' }, 'key is wallet-server-key-123');
+    restore();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('abc');
+    expect(lines[0]).not.toContain('wallet-server-key-123');
+    expect(lines[0]).toContain('token');
+  });
+});

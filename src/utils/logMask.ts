@@ -1,0 +1,117 @@
+/** Masks secrets in anything the app writes to its debug log. */
+
+export const MASK = '••••••';
+
+/** Header names whose values never reach the log (compared without case). */
+export const SECRET_HEADERS = ['authorization', 'uid', 'server_key', 'key', 'secret', 'merchant_ext_id', 'store_ext_id'];
+
+/** Field names whose values never reach the log, at any depth (compared without case). */
+export const SECRET_FIELDS = [
+  'token',
+  'apikey',
+  'payparam',
+  'apikeymutasibankcoid',
+  'password',
+  'server_key',
+  'server_key_gopay',
+  'key_shopee',
+  'secret_shopee',
+  'merchant_ext_id',
+  'merchant_ext_id_shopee',
+  'store_ext_id',
+  'store_ext_id_shopee',
+  'secret',
+  'key',
+  'authorization',
+  'uid',
+  'otp',
+];
+
+const secretFieldSet = new Set(SECRET_FIELDS);
+const secretHeaderSet = new Set(SECRET_HEADERS);
+
+export function isSecretField(name: string): boolean {
+  return secretFieldSet.has(name.toLowerCase());
+}
+
+export function isSecretHeader(name: string): boolean {
+  return secretHeaderSet.has(name.toLowerCase());
+}
+
+/** A deep copy of a value with every secret field's value replaced by the mask. */
+export function maskValue(value: unknown, depth = 0): unknown {
+  if (depth > 32) return value;
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+  if (value instanceof URLSearchParams) return maskValue(Object.fromEntries(value.entries()), depth + 1);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = isSecretField(k) && v !== null && v !== undefined && typeof v !== 'object' ? MASK : maskValue(v, depth + 1);
+    }
+    return out;
+  }
+  if (typeof value === 'string') return maskText(value);
+  return value;
+}
+
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = isSecretHeader(k) ? MASK : v;
+  return out;
+}
+
+const fieldAlternatives = SECRET_FIELDS.map((f) => f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+// "name":"value" inside JSON text, name=value inside form bodies and query strings, name: value in headers.
+const jsonPattern = new RegExp(`("(?:${fieldAlternatives})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+const formPattern = new RegExp(`((?:^|[?&\\s])(?:${fieldAlternatives})=)[^&\\s]*`, 'gi');
+
+/** Masks secrets that appear inside free text (JSON text, form bodies, query strings). */
+export function maskText(text: string): string {
+  return text.replace(jsonPattern, `$1"${MASK}"`).replace(formPattern, `$1${MASK}`);
+}
+
+/** Known secret values (credentials that arrived at run time) that must never be printed. */
+const knownSecrets = new Set<string>();
+
+export function registerSecret(value: string | null | undefined): void {
+  if (value && value.length >= 4) knownSecrets.add(value);
+}
+
+function maskKnown(text: string): string {
+  let out = text;
+  for (const s of knownSecrets) if (out.includes(s)) out = out.split(s).join(MASK);
+  return out;
+}
+
+function show(arg: unknown): string {
+  if (typeof arg === 'string') return arg;
+  if (arg instanceof Error) return `${arg.name}: ${arg.message}`;
+  try {
+    return JSON.stringify(maskValue(arg));
+  } catch {
+    return String(arg);
+  }
+}
+
+/** The app's one debug print: every line passes the mask. */
+export function debugPrint(...args: unknown[]): void {
+  const line = maskKnown(maskText(args.map(show).join(' ')));
+  debugSink(line);
+}
+
+let debugSink: (line: string) => void = (line) => console.log(line);
+
+/** Tests capture the debug lines here. */
+export function setDebugSink(sink: (line: string) => void): () => void {
+  const previous = debugSink;
+  debugSink = sink;
+  return () => {
+    debugSink = previous;
+  };
+}
+
+/** The text repositories print when they catch a failure. */
+export function exceptionText(error: unknown): string {
+  const e = error instanceof Error ? error : new Error(String(error));
+  return `Exception occured: ${e.message} stackTrace: ${e.stack ?? ''}`;
+}

@@ -1,0 +1,102 @@
+/** The people the stand-in knows. Tests and the other seed files refer to them by these constants. */
+export interface SeedMember {
+  userId: string;
+  email: string;
+  fullName: string;
+  gender: string;
+  address: string;
+  phone: string;
+  birthDate: string;
+  city: string;
+  zipCode: string;
+  isActive: string;
+  idDoku: string;
+  whatsAppNumber: string;
+  createDate: string;
+  kodePelanggan: string;
+  /** "01/001" customer, "01/002" reseller. */
+  kodeSegment: string;
+  pkp: string;
+  qtyTrans: string;
+  referralCode: string;
+  points: string;
+  /** Whether the backend holds a customer record (kodepelanggan) for this person. */
+  isCustomer: boolean;
+}
+
+/** A customer with orders, points, an address and a bank account. */
+export const KNOWN_CUSTOMER: SeedMember = {
+  userId: 'QB_1001',
+  email: 'sari.wulandari@example.com',
+  fullName: 'Sari Wulandari',
+  gender: 'P',
+  address: 'Jl. Darmo Permai II No. 14',
+  phone: '081234567890',
+  birthDate: '1992-04-17',
+  city: 'Kota Surabaya',
+  zipCode: '60226',
+  isActive: '1',
+  idDoku: '',
+  whatsAppNumber: '6281234567890',
+  createDate: '2024-02-10 09:15:00',
+  kodePelanggan: 'CUST-0001',
+  kodeSegment: '01/001',
+  pkp: '1',
+  qtyTrans: '7',
+  referralCode: '',
+  points: '1250',
+  isCustomer: true,
+};
+
+/** A reseller with a downline and a referral code. */
+export const KNOWN_RESELLER: SeedMember = {
+  userId: 'QB_1002',
+  email: 'bagus.pratama@example.com',
+  fullName: 'Bagus Pratama',
+  gender: 'L',
+  address: 'Jl. Kaliurang Km 5 No. 3',
+  phone: '081298765432',
+  birthDate: '1988-11-02',
+  city: 'Kota Surabaya',
+  zipCode: '60111',
+  isActive: '1',
+  idDoku: '',
+  whatsAppNumber: '6281298765432',
+  createDate: '2023-08-21 14:40:00',
+  kodePelanggan: 'CUST-0002',
+  kodeSegment: '01/002',
+  pkp: '0',
+  qtyTrans: '42',
+  referralCode: 'BAGUS42',
+  points: '5400',
+  isCustomer: true,
+};
+
+/** Known to the backend (a user row) but without a customer record: completes the profile. */
+export const KNOWN_NON_CUSTOMER: SeedMember = {
+  userId: 'QB_1003',
+  email: 'dewi.lestari@example.com',
+  fullName: 'Dewi Lestari',
+  gender: 'P',
+  address: '',
+  phone: '081355500011',
+  birthDate: '',
+  city: '',
+  zipCode: '',
+  isActive: '1',
+  idDoku: '',
+  whatsAppNumber: '6281355500011',
+  createDate: '2025-01-05 10:00:00',
+  kodePelanggan: '',
+  kodeSegment: '01/001',
+  pkp: '0',
+  qtyTrans: '0',
+  referralCode: '',
+  points: '0',
+  isCustomer: false,
+};
+
+/** A number nobody has used: sign-in answers "Please register". */
+export const UNKNOWN_PHONE = '081377788899';
+
+export const SEED_MEMBERS: SeedMember[] = [KNOWN_CUSTOMER, KNOWN_RESELLER, KNOWN_NON_CUSTOMER];

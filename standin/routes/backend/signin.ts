@@ -1,0 +1,2 @@
+// Filled by its route group.
+export {};

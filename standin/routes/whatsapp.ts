@@ -1,0 +1,4 @@
+import type { ServiceRegistrar } from './services';
+
+/** Routes of this service. */
+export const register: ServiceRegistrar = () => {};

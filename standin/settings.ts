@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** The stand-in checks what the real services would: it reads the same fake values the app is built with. */
+function readEnvFile(): Record<string, string> {
+  const out: Record<string, string> = {};
+  try {
+    const text = readFileSync(fileURLToPath(new URL('../.env.development', import.meta.url)), 'utf8');
+    for (const line of text.split('\n')) {
+      const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+      if (m) out[m[1]] = m[2];
+    }
+  } catch {
+    /* defaults below */
+  }
+  return out;
+}
+
+const env = { ...readEnvFile(), ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) } as Record<string, string>;
+
+export const settings = {
+  backendToken: env.VITE_BACKEND_TOKEN ?? 'standin-backend-token',
+  branchCode: env.VITE_BRANCH_CODE ?? 'QB',
+  rajaOngkirKey: env.VITE_RAJAONGKIR_KEY ?? 'standin-rajaongkir-key',
+  waGatewayKey: env.VITE_WA_GATEWAY_KEY ?? 'standin-wa-key',
+  registrationPassword: env.VITE_REGISTRATION_PASSWORD ?? 'standin-register-password',
+  gatewayUidGopay: env.VITE_PAYMENT_GATEWAY_UID_GOPAY ?? 'standin-uid-gopay',
+  gatewayUidShopee: env.VITE_PAYMENT_GATEWAY_UID_SHOPEE ?? 'standin-uid-shopee',
+  ownerWhatsApp: env.VITE_OWNER_WHATSAPP ?? '6281200000000',
+  applicationId: env.VITE_APPLICATION_ID ?? 'com.quillbarrowen.app',
+};
