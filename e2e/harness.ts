@@ -36,12 +36,12 @@ export async function startAppServer(): Promise<AppServer> {
       if (path.startsWith(dist)) {
         try {
           const s = await stat(path);
-          if (s.isFile()) return new Response(await readFile(path), { headers: { 'content-type': types[extname(path)] ?? 'application/octet-stream' } });
+          if (s.isFile()) return new Response(new Uint8Array(await readFile(path)), { headers: { 'content-type': types[extname(path)] ?? 'application/octet-stream' } });
         } catch {
           /* fall through to index.html */
         }
       }
-      return new Response(await readFile(join(dist, 'index.html')), { headers: { 'content-type': types['.html'] } });
+      return new Response(new Uint8Array(await readFile(join(dist, 'index.html'))), { headers: { 'content-type': types['.html'] } });
     }
     return standin.app.fetch(request);
   };

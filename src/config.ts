@@ -40,10 +40,15 @@ export interface AppConfig {
   termsUrl: string;
   termsBranch: string;
   applicationId: string;
+  /** Web pages of the app's maker and of its partner company (the About screen's logos). */
+  makerUrl: string;
+  partnerUrl: string;
   /** The app's own version code, compared with the shop information's. */
   appVersionCode: number;
   /** Request/response logging; off in production builds unless turned on. */
   httpLog: boolean;
+  /** Read-only table counts on `window.__qbDb` for the browser tests of the stand-in build. */
+  e2eHooks: boolean;
 }
 
 const isProd = env.PROD === true || env.MODE === 'production';
@@ -71,8 +76,11 @@ export const config: AppConfig = {
   termsUrl: text('VITE_TERMS_URL', '/backend/api/terms'),
   termsBranch: text('VITE_TERMS_BRANCH'),
   applicationId: text('VITE_APPLICATION_ID', 'com.quillbarrowen.app'),
+  makerUrl: text('VITE_MAKER_URL'),
+  partnerUrl: text('VITE_PARTNER_URL'),
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,
   httpLog: flag('VITE_HTTP_LOG', !isProd),
+  e2eHooks: flag('VITE_E2E_HOOKS', false),
 };
 
 /** Full address of a backend endpoint under /v1/apinew/. */

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { faultMiddleware, type Fault } from './faults';
 import { createState, reseed, type StandinState } from './state';
 import { readRequest, Refusal, type BackendHandler } from './backendRequest';
@@ -44,7 +44,7 @@ export function createStandin(options: { log?: (line: string) => void } = {}): S
   app.get('/probe', (c) => c.html('<!doctype html><title>ok</title><p>ok</p>'));
 
   // The brand's backend: every endpoint is a POST under /v1/apinew/.
-  const dispatch = async (name: string, handler: BackendHandler | undefined, c: Parameters<Parameters<typeof app.post>[1]>[0]) => {
+  const dispatch = async (name: string, handler: BackendHandler | undefined, c: Context): Promise<Response> => {
     if (!handler) return c.json({ status: 'error', message: `unknown endpoint ${name}` }, 404);
     const req = await readRequest(c, state);
     try {

@@ -25,4 +25,12 @@ export interface SqliteDriver {
   batch(sql: string, rows: SqlValue[][]): Promise<number>;
   /** Several statements inside one transaction: all or nothing. */
   transaction(statements: SqlStatement[]): Promise<ExecResult[]>;
+  /** Several prepared statements, each over its rows, inside one transaction and one round trip: all or nothing. Gives the rows changed per statement. */
+  batchAll(batches: SqlBatch[]): Promise<number[]>;
+}
+
+/** One prepared statement and the parameter rows it runs over. */
+export interface SqlBatch {
+  sql: string;
+  rows: SqlValue[][];
 }

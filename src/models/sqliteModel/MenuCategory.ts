@@ -1,0 +1,25 @@
+import { EntityRecord } from './EntityRecord';
+import { MenuCategoryManager } from './managers';
+import { MenuCategoryFilterBuilder } from './filterBuilders';
+import type { FieldsOf, TableMenuCategory } from './schema';
+
+export type MenuCategoryFields = FieldsOf<typeof TableMenuCategory>;
+
+export interface MenuCategory extends MenuCategoryFields {}
+
+export class MenuCategory extends EntityRecord {
+  static readonly Manager = MenuCategoryManager;
+
+  constructor() {
+    super();
+  }
+
+  get _mnMenuCategory(): MenuCategoryManager {
+    return this._manager();
+  }
+
+  /** A new query over table `menuCategory`, run by this record's manager. */
+  select(): MenuCategoryFilterBuilder {
+    return new MenuCategoryFilterBuilder(this);
+  }
+}

@@ -1,0 +1,16 @@
+export { LoyaltyDBModel, LOG_TAG } from './LoyaltyDBModel';
+export * from './schema';
+export { TableManager, type QueryParts, type SaveResult, type ColumnMap, type FieldValue } from './TableManager';
+export * from './managers';
+export { EntityRecord, type RowMap } from './EntityRecord';
+export { ColumnSelector, FilterBuilder, type ConditionValue, type QueryCondition } from './FilterBuilder';
+export * from './filterBuilders';
+export { Account } from './Account';
+export { Cart } from './Cart';
+export { City } from './City';
+export { Menu } from './Menu';
+export { MenuCategory } from './MenuCategory';
+export { Modifier } from './Modifier';
+export { Province } from './Province';
+export { Subdistrict } from './Subdistrict';
+export * from './bulk';
