@@ -1,0 +1,181 @@
+import { ReplaySubject } from 'rxjs';
+import { BaseAllResponse } from '#/models/BaseResponse';
+import type { OrderMenuModel } from '#/models/response/OrderMenuModel';
+import type { Cart, Menu, MenuCategory, Modifier } from '#/models/sqliteModel';
+import { MenuRepository, type CatalogueRefresh } from '#/repositories/MenuRepository';
+import { debugPrint } from '#/utils/logMask';
+
+/** A past search of the item type-ahead (kept for the stream's shape; nothing feeds it). */
+export interface SearchHistory {
+  id?: number;
+  searchQuery?: string;
+  date?: string;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const traceOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
+
+/** The catalogue and the local cart for the screens; every failure becomes an error item or no result. */
+export class MenuBloc {
+  private static shared: MenuBloc | undefined;
+
+  /** The shared bloc, made on first use. */
+  static get menuBloc(): MenuBloc {
+    return (MenuBloc.shared ??= new MenuBloc());
+  }
+
+  /** Tests only: the next `menuBloc` is made afresh. */
+  static resetShared(): void {
+    MenuBloc.shared = undefined;
+  }
+
+  readonly repository = new MenuRepository();
+  /** The shop grid. */
+  readonly orderMenuSubject = new ReplaySubject<BaseAllResponse<OrderMenuModel>>(1);
+  readonly favouriteSubject = new ReplaySubject<BaseAllResponse<Menu[]>>(1);
+  readonly searchHistorySubject = new ReplaySubject<SearchHistory[]>(1);
+  readonly menuListSubject = new ReplaySubject<Menu[]>(1);
+  readonly menuStateSubject = new ReplaySubject<BaseAllResponse<Menu[]>>(1);
+  readonly menuSubject = new ReplaySubject<Menu>(1);
+  /** The cart row last stepped by `editCart`. */
+  readonly cartSubject = new ReplaySubject<Cart>(1);
+  /** The shop's categories, "All" first. */
+  readonly categorySubject = new ReplaySubject<BaseAllResponse<MenuCategory[]>>(1);
+  readonly modifierSubject = new ReplaySubject<Modifier[]>(1);
+
+  // Catalogue
+
+  deleteAllLocalMenu(): Promise<boolean> {
+    return this.repository.deleteAllMenu();
+  }
+
+  deleteAllLocalMenuCategory(): Promise<boolean> {
+    return this.repository.deleteAllCategory();
+  }
+
+  /**
+   * The item modifiers; no result when they cannot be loaded. The main screen starts this without
+   * waiting, so a failure must not surface as an unhandled rejection.
+   */
+  async getAllModifiers(): Promise<Modifier[] | undefined> {
+    try {
+      return await this.repository.getAllModifier();
+    } catch (error) {
+      debugPrint(`getAllModifiers ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async getAllCategory(): Promise<void> {
+    this.categorySubject.next(BaseAllResponse.loading());
+    try {
+      const answer = await this.repository.getAllCategory();
+      this.categorySubject.next(BaseAllResponse.completed(answer.data ?? []));
+    } catch (error) {
+      debugPrint(`getAllCategory stacktrace ${errorText(error)}`);
+      this.categorySubject.next(BaseAllResponse.error());
+    }
+  }
+
+  async getMenu(rows: string, page: string, name: string, byCategory: boolean, categoryCode: string, refresh: boolean): Promise<void> {
+    this.orderMenuSubject.next(BaseAllResponse.loading());
+    try {
+      const answer = await this.repository.getMenuData(rows, page, name, byCategory, categoryCode, refresh);
+      this.orderMenuSubject.next(BaseAllResponse.completed(answer.data!));
+    } catch (error) {
+      debugPrint(`Menu stacktrace ${errorText(error)} ${traceOf(error)}`);
+      this.orderMenuSubject.next(BaseAllResponse.error());
+    }
+  }
+
+  async getMenuFavourite(): Promise<void> {
+    this.favouriteSubject.next(BaseAllResponse.loading());
+    try {
+      const answer = await this.repository.getMenuFavourite();
+      this.favouriteSubject.next(BaseAllResponse.completed(answer.data ?? []));
+    } catch {
+      this.favouriteSubject.next(BaseAllResponse.error());
+    }
+  }
+
+  /**
+   * The main screen's catalogue reload, in place of wiping the tables first: categories and items
+   * are fetched, then both tables are replaced in one transaction; whatever failed keeps its stored
+   * rows. Then the category list, the grid (all items) and the favourites are published as usual.
+   */
+  async refreshCatalogue(): Promise<CatalogueRefresh | undefined> {
+    this.categorySubject.next(BaseAllResponse.loading());
+    this.orderMenuSubject.next(BaseAllResponse.loading());
+    let outcome: CatalogueRefresh | undefined;
+    try {
+      outcome = await this.repository.refreshCatalogue();
+    } catch (error) {
+      debugPrint(`refreshCatalogue stacktrace ${errorText(error)}`);
+    }
+    await Promise.all([this.getAllCategory(), this.getMenu('500', '1', '', false, '', false).then(() => this.getMenuFavourite())]);
+    return outcome;
+  }
+
+  // Cart
+
+  /** Adds n of the item (or takes n off without the add flag); the stored row, or none. */
+  async saveCart(item: Menu, quantity: number, add: boolean, note: string | null | undefined): Promise<Cart | undefined> {
+    try {
+      return await this.repository.saveCart(item, quantity, add, note);
+    } catch (error) {
+      debugPrint(`Exception save Cart ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async changeQty(item: Menu, quantity: number): Promise<Cart | undefined> {
+    try {
+      return await this.repository.changeQTY(item, quantity);
+    } catch (error) {
+      debugPrint(`Exception change qty ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Steps the row by one and publishes it on `cartSubject`; a failure publishes an error grid item. */
+  async editCart(row: Cart, up: boolean): Promise<void> {
+    try {
+      this.cartSubject.next(await this.repository.editCart(row, up));
+    } catch {
+      this.orderMenuSubject.next(BaseAllResponse.error());
+    }
+  }
+
+  async deleteCart(id: number): Promise<void> {
+    try {
+      await this.repository.deleteCart(id);
+    } catch {
+      // nothing is reported
+    }
+  }
+
+  async setNote(menuCode: string, note: string): Promise<void> {
+    try {
+      await this.repository.setNote(menuCode, note);
+    } catch {
+      // nothing is reported
+    }
+  }
+
+  /** The open cart (possibly empty), or none when the read fails. */
+  async getCart(): Promise<Cart[] | undefined> {
+    try {
+      return await this.repository.getCartData();
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getCartItem(menuCode: string): Promise<Cart | undefined> {
+    try {
+      return await this.repository.getCartItem(menuCode);
+    } catch {
+      return undefined;
+    }
+  }
+}

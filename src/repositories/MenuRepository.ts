@@ -1,0 +1,112 @@
+import type { BaseAllResponse } from '#/models/BaseResponse';
+import type { OrderMenuModel } from '#/models/response/OrderMenuModel';
+import type { Cart, Menu, MenuCategory, Modifier } from '#/models/sqliteModel';
+import { HttpClient } from '#/utils/HttpClient';
+import { locator } from '#/utils/Injector';
+import { debugPrint, exceptionText } from '#/utils/logMask';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import * as cart from './cartOperations';
+import * as sync from './catalogueSync';
+
+export type { CatalogueRefresh } from './catalogueSync';
+
+/** Raises a failure in the repositories' common text. */
+async function raising<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new Error(exceptionText(error));
+  }
+}
+
+/** The catalogue between the backend and the local tables, and the local cart. */
+export class MenuRepository {
+  readonly client: HttpClient;
+  readonly preferences: PreferencesUtil;
+
+  constructor() {
+    this.client = locator.get(HttpClient);
+    this.preferences = locator.get(PreferencesUtil);
+  }
+
+  // Catalogue
+
+  getAllCategory(): Promise<BaseAllResponse<MenuCategory[]>> {
+    return raising(() => sync.getAllCategory(this));
+  }
+
+  getAllModifier(): Promise<Modifier[]> {
+    return raising(() => sync.getAllModifier(this));
+  }
+
+  deleteAllMenu(): Promise<boolean> {
+    return this.deleteAll('menu');
+  }
+
+  deleteAllCategory(): Promise<boolean> {
+    return this.deleteAll('menuCategory');
+  }
+
+  private async deleteAll(table: 'menu' | 'menuCategory'): Promise<boolean> {
+    try {
+      const ok = await sync.deleteAll(table);
+      if (!ok) debugPrint(exceptionText(new Error(`${table} delete failed`)));
+      return ok;
+    } catch (error) {
+      debugPrint(exceptionText(error));
+      return false;
+    }
+  }
+
+  getMenuData(rows: string, page: string, name: string, byCategory: boolean, categoryCode: string, refresh: boolean): Promise<BaseAllResponse<OrderMenuModel>> {
+    return raising(() => sync.getMenuData(this, rows, page, name, byCategory, categoryCode, refresh));
+  }
+
+  getAllChildMenuData(): Promise<void> {
+    return sync.getAllChildMenuData(this);
+  }
+
+  /** Raises the failure's text itself (not an error object). */
+  async getMenuFavourite(): Promise<BaseAllResponse<Menu[]>> {
+    try {
+      return await sync.getMenuFavourite(this);
+    } catch (error) {
+      throw exceptionText(error);
+    }
+  }
+
+  /** Fetches categories and items first, then replaces both tables in one transaction. */
+  refreshCatalogue(): Promise<sync.CatalogueRefresh> {
+    return raising(() => sync.refreshCatalogue(this));
+  }
+
+  // Cart
+
+  saveCart(item: Menu, quantity: number, add: boolean, note: string | null | undefined): Promise<Cart> {
+    return cart.saveCart(item, quantity, add, note);
+  }
+
+  changeQTY(item: Menu, quantity: number): Promise<Cart> {
+    return cart.changeQTY(item, quantity);
+  }
+
+  editCart(row: Cart, up: boolean): Promise<Cart> {
+    return cart.editCart(row, up);
+  }
+
+  deleteCart(id: number): Promise<void> {
+    return cart.deleteCart(id);
+  }
+
+  setNote(menuCode: string, note: string): Promise<void> {
+    return cart.setNote(menuCode, note);
+  }
+
+  getCartData(): Promise<Cart[]> {
+    return cart.getCartData();
+  }
+
+  getCartItem(menuCode: string): Promise<Cart | undefined> {
+    return cart.getCartItem(menuCode);
+  }
+}

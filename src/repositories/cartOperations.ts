@@ -1,0 +1,155 @@
+// The local cart: one open row per item in table `cart`; nothing is sent to the backend.
+import { format } from 'date-fns';
+import { Cart, type Menu } from '#/models/sqliteModel';
+import { newCartKey, runCartWrite } from '#/bloc/cartKeys';
+import { debugPrint, exceptionText } from '#/utils/logMask';
+
+/** "yyyy-MM-dd – kk:mm": an en dash between date and time, hours 01 to 24. */
+export function cartStamp(now: Date = new Date()): string {
+  return format(now, 'yyyy-MM-dd – kk:mm');
+}
+
+const openRowOf = (menuCode: string | undefined) => new Cart().select().menuCode.equalsOrNull(menuCode).and.isProcessed.equals(false).toSingle();
+
+/** A failure of the repository's own steps, in the repositories' common text. */
+function wrapped(error: unknown): Error {
+  return new Error(exceptionText(error));
+}
+
+/** Saves and fails when the database refused the write, so a lost change is never reported as done. */
+async function store(row: Cart): Promise<number | undefined> {
+  const key = await row.save();
+  if (row.saveResult && !row.saveResult.success) throw new Error(row.saveResult.message);
+  return key;
+}
+
+/** The item's processTime as a whole number of its real value; 0 when it has none. */
+function processTimeOf(item: Menu): number {
+  const text = item.processTime?.trim();
+  if (text === undefined || text === '') return 0;
+  const n = Number(text);
+  if (!Number.isFinite(n)) throw new Error(`FormatException: Invalid double ${item.processTime}`);
+  return Math.trunc(n);
+}
+
+function newRow(item: Menu, quantity: number, note: string, stamp: string): Cart {
+  const row = new Cart();
+  Object.assign(row, {
+    menuCode: item.menuCode,
+    menuName: item.menuName,
+    menuOtherName: item.otherName,
+    image: item.image,
+    price: item.price,
+    category: item.category,
+    createDate: stamp,
+    itemOrder: item.itemOrder,
+    weight: item.weight,
+    userId: '',
+    outOfOrder: item.outOfOrder,
+    stokAkhir: item.stokAkhir,
+    reference: item.reference,
+    note,
+    menuQty: quantity,
+    processTime: processTimeOf(item),
+    isProcessed: false,
+    isOutstanding: false,
+    groupModifier: item.groupModifier,
+    hexColor: item.hexColor,
+    disc2: item.disc2,
+    discValuePost2: item.discValuePost2,
+    disc3: item.disc3,
+    discValuePost3: item.discValuePost3,
+  });
+  return row;
+}
+
+/** Adds n of the item (or, without the add flag, takes n off its open row). */
+export function saveCart(item: Menu, quantity: number, add: boolean, note: string | null | undefined): Promise<Cart> {
+  const stamp = cartStamp();
+  return runCartWrite(async () => {
+    try {
+      const open = await openRowOf(item.menuCode);
+      if (!open) {
+        const row = newRow(item, quantity, note ?? '', stamp);
+        row.id = await newCartKey();
+        await store(row);
+        return row;
+      }
+      if (add) {
+        open.menuQty = (open.menuQty ?? 0) + quantity;
+        if (note) open.note = note;
+      } else {
+        open.menuQty = (open.menuQty ?? 0) - quantity;
+      }
+      debugPrint(`result update ${await store(open)}`);
+      return open;
+    } catch (error) {
+      throw wrapped(error);
+    }
+  });
+}
+
+/** Sets the quantity of the item's open row; fails when the item is not in the cart. */
+export function changeQTY(item: Menu, quantity: number): Promise<Cart> {
+  return runCartWrite(async () => {
+    try {
+      const open = await openRowOf(item.menuCode);
+      if (!open) throw new Error(`no open cart row for ${item.menuCode}`);
+      open.menuQty = quantity;
+      debugPrint(`result update ${await store(open)}`);
+      return open;
+    } catch (error) {
+      throw wrapped(error);
+    }
+  });
+}
+
+/** Steps an open row by one; an empty record when there is no such row. */
+export function editCart(cart: Cart, up: boolean): Promise<Cart> {
+  return runCartWrite(async () => {
+    try {
+      const row = await new Cart().select().id.equalsOrNull(cart.id).and.isProcessed.equals(false).toSingle();
+      if (!row) return new Cart();
+      row.menuQty = (row.menuQty ?? 0) + (up ? 1 : -1);
+      debugPrint(`result update cart ${await store(row)}`);
+      return row;
+    } catch (error) {
+      throw wrapped(error);
+    }
+  });
+}
+
+/** Replaces the note of the code's open row (an empty note clears it). */
+export function setNote(menuCode: string, note: string): Promise<void> {
+  return runCartWrite(async () => {
+    try {
+      const open = await openRowOf(menuCode);
+      if (!open) return;
+      open.note = note;
+      await store(open);
+    } catch (error) {
+      throw wrapped(error);
+    }
+  });
+}
+
+/** Deletes the row with that key, open or not. */
+export function deleteCart(id: number): Promise<void> {
+  return runCartWrite(async () => {
+    const row = await new Cart().getById(id);
+    if (!row) return;
+    const result = await row.delete();
+    if (!result.success) throw new Error(result.message);
+  });
+}
+
+/** The open rows, in table order. */
+export function getCartData(): Promise<Cart[]> {
+  // Reads queue behind the writes issued before them, as callers that do not await a write expect.
+  return runCartWrite(() => new Cart().select().isProcessed.equals(false).toList());
+}
+
+/** The code's open row, or none. */
+export function getCartItem(menuCode: string): Promise<Cart | undefined> {
+  return runCartWrite(() => openRowOf(menuCode));
+}

@@ -1,0 +1,314 @@
+// The catalogue's trips between the backend and the local tables menu, menuCategory and modifier.
+import { apiUrl, branchWithOutlet, config } from '#/config';
+import { BaseAllResponse } from '#/models/BaseResponse';
+import { CategoryRequest } from '#/models/request/OperationalTimeRequest';
+import { GetFavouriteRequest, MenuRequest } from '#/models/request/MenuRequest';
+import { GetModifierRequest } from '#/models/request/GetModifierRequest';
+import { CategoryResponse } from '#/models/response/CategoryResponse';
+import { GetModifierResponse } from '#/models/response/GetModifierResponse';
+import { readMenuResponses, type MenuResponse } from '#/models/response/MenuResponse';
+import { OrderMenuModel } from '#/models/response/OrderMenuModel';
+import { asObject } from '#/models/json';
+import { Menu, MenuCategory, Modifier, replaceTables, type TableReplacement } from '#/models/sqliteModel';
+import type { HttpClient } from '#/utils/HttpClient';
+import { Injector } from '#/utils/Injector';
+import { debugPrint } from '#/utils/logMask';
+import type { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { saveTogether } from './catalogueBatch';
+import { categoryFetchRow, categoryRow, childRow, favouriteRow, listFetchChange, listFetchRow, modifierRow } from './menuWriters';
+
+const BACK_OFFICE_DB = 'rivizudizu';
+const OPEN_MENU = 'Open Menu';
+
+export interface CatalogueContext {
+  client: HttpClient;
+  preferences: PreferencesUtil;
+}
+
+/** What a fetch-first refresh replaced; a table whose fetch failed keeps its rows. */
+export interface CatalogueRefresh {
+  categoriesReplaced: boolean;
+  itemsReplaced: boolean;
+}
+
+const menuRecord = (fields: ConstructorParameters<typeof Menu>[0]) => new Menu(fields);
+
+function decodeJson(data: unknown): unknown {
+  return typeof data === 'string' ? JSON.parse(data) : data;
+}
+
+function listOfObjects<T>(body: unknown, read: (o: Record<string, unknown>) => T, what: string): T[] {
+  if (!Array.isArray(body)) throw new TypeError(`${what} answer is not a list`);
+  return body.map((e) => read(asObject(e, what)));
+}
+
+function menuRequest(ctx: CatalogueContext, values: Partial<MenuRequest>): MenuRequest {
+  return new MenuRequest({
+    token: config.backendToken,
+    branch: branchWithOutlet(),
+    db: BACK_OFFICE_DB,
+    kodemenu: '%',
+    ...values,
+  });
+}
+
+const customerCodeOrEmpty = (ctx: CatalogueContext) => ctx.preferences.getString('kodepelanggan') ?? '';
+
+/** Posts a catalogue item request and reads every element before anything is stored. */
+async function fetchItems(ctx: CatalogueContext, endpoint: string, request: MenuRequest): Promise<MenuResponse[]> {
+  const answer = await ctx.client.postForm(apiUrl(endpoint), request.toJson());
+  return readMenuResponses(decodeJson(answer.data));
+}
+
+/** The first stored row of each code, in table order. */
+async function rowsByCode(): Promise<Map<string, Menu>> {
+  const byCode = new Map<string, Menu>();
+  for (const row of await new Menu().select().toList()) if (row.menuCode !== undefined && !byCode.has(row.menuCode)) byCode.set(row.menuCode, row);
+  return byCode;
+}
+
+/**
+ * Stores fetched items: a row found by code is changed, otherwise one is inserted; one transaction.
+ * An item code seen twice changes the row its first occurrence made.
+ */
+async function storeItems(items: MenuResponse[], writeNew: (r: MenuResponse) => Menu, writeChange: (r: MenuResponse) => Menu): Promise<void> {
+  // Every row is built before anything is written, so a bad value stores nothing.
+  const found = await rowsByCode();
+  const inserts = new Map<string, Menu>();
+  const updates = new Map<string, Menu>();
+  const loose: Menu[] = [];
+  for (const item of items) {
+    const code = item.kodemenu;
+    const existing = code === undefined ? undefined : found.get(code);
+    const pending = code === undefined ? undefined : (inserts.get(code) ?? updates.get(code));
+    if (pending) {
+      Object.assign(pending, presentFields(writeChange(item)));
+    } else if (existing) {
+      const change = writeChange(item);
+      change.id = existing.id;
+      change.isStored = true;
+      updates.set(code!, change);
+    } else if (code === undefined) {
+      loose.push(writeNew(item));
+    } else {
+      inserts.set(code, writeNew(item));
+    }
+  }
+  await saveTogether([...inserts.values(), ...loose], [...updates.values()]);
+}
+
+function presentFields(record: Menu): Partial<Menu> {
+  const map = record.toMap(false);
+  return map as Partial<Menu>;
+}
+
+/** The list fetch of getbarang2, with the caller's rows, page and name filter. */
+async function listFetch(ctx: CatalogueContext, rows: string, page: string, name: string): Promise<MenuResponse[]> {
+  return fetchItems(ctx, 'getbarang2', listRequest(ctx, rows, page, name));
+}
+
+function listRequest(ctx: CatalogueContext, rows: string, page: string, name: string): MenuRequest {
+  return menuRequest(ctx, { rowspage: rows, page, namabarang: name, reference: '1', kodepelanggan: customerCodeOrEmpty(ctx) });
+}
+
+const publishedTopLevel = () => new Menu().select().parentCode.isNull().and.publishToMarketPlace.equals('1');
+
+/** Items of the shop grid, fetched into `menu` when they have to be (see the shop's callers). */
+export async function getMenuData(
+  ctx: CatalogueContext,
+  rows: string,
+  page: string,
+  name: string,
+  byCategory: boolean,
+  categoryCode: string,
+  refresh: boolean,
+): Promise<BaseAllResponse<OrderMenuModel>> {
+  const categoryRows = () => new Menu().select().category.equals(name).and.parentCode.isNull().and.publishToMarketPlace.equals('1').toList();
+  let menus: Menu[];
+  if (byCategory) {
+    menus = await categoryRows();
+    if (menus.length === 0 && refresh) {
+      const request = menuRequest(ctx, { rowspage: rows, page, namabarang: '', reference: '1', kategori: categoryCode, kodepelanggan: customerCodeOrEmpty(ctx) });
+      const items = await fetchItems(ctx, 'getbarang2', request);
+      await storeItems(items, (r) => menuRecord(categoryFetchRow(r)), (r) => menuRecord(categoryFetchRow(r)));
+      menus = await categoryRows();
+    }
+  } else {
+    const hasRows = (await new Menu().select().toMapList()).length > 0;
+    if (!(hasRows && name === '' && !refresh)) {
+      const online = (await Injector.isInternetAvailable()) === true;
+      debugPrint(`pull down + ${online}`);
+      if (online) {
+        const items = await listFetch(ctx, rows, page, name);
+        await storeItems(items, (r) => menuRecord(listFetchRow(r)), (r) => menuRecord(listFetchChange(r)));
+        void getAllChildMenuData(ctx);
+      }
+    }
+    menus = name === '' ? await publishedTopLevel().toList() : await new Menu().select().menuName.contains(name).and.parentCode.isNull().and.publishToMarketPlace.equals('1').toList();
+  }
+  const model = new OrderMenuModel();
+  model.menus = menus;
+  return BaseAllResponse.of(model);
+}
+
+/** Adds the child items that are not stored yet; a failure just ends it. */
+export async function getAllChildMenuData(ctx: CatalogueContext): Promise<void> {
+  try {
+    const request = menuRequest(ctx, { rowspage: '500', page: '1', namabarang: '', reference: undefined, kodepelanggan: ctx.preferences.getString('kodepelanggan') });
+    const items = await fetchItems(ctx, 'getbarang_reference_all2', request);
+    const stored = await new Menu().select().toList();
+    const seen = new Set(stored.map((m) => `${m.parentCode ?? ''}\u0000${m.menuCode ?? ''}`));
+    const codes = new Set(stored.map((m) => m.menuCode));
+    const inserts: Menu[] = [];
+    for (const item of items) {
+      // Without a parent code the lookup goes by the item code alone.
+      const exists = item.reference === undefined ? codes.has(item.kodemenu) : seen.has(`${item.reference}\u0000${item.kodemenu ?? ''}`);
+      if (exists) continue;
+      inserts.push(menuRecord(childRow(item)));
+      seen.add(`${item.reference ?? ''}\u0000${item.kodemenu ?? ''}`);
+      codes.add(item.kodemenu);
+    }
+    await saveTogether(inserts);
+  } catch {
+    // Child items are extras of the grid: their failure is not reported.
+  }
+}
+
+/** The customer's favourite items; those without a row get one, marked as favourites. */
+export async function getMenuFavourite(ctx: CatalogueContext): Promise<BaseAllResponse<Menu[]>> {
+  const request = new GetFavouriteRequest({
+    token: config.backendToken,
+    branch: branchWithOutlet(),
+    jml: '10',
+    db: BACK_OFFICE_DB,
+    page: 1,
+    rowspage: 100,
+    kodepelanggan: customerCodeOrEmpty(ctx),
+  });
+  const answer = await ctx.client.postForm(apiUrl('getFavouriteItem'), request.toJson());
+  const items = readMenuResponses(decodeJson(answer.data));
+  const found = await rowsByCode();
+  const added = new Map<string, Menu>();
+  const result: Menu[] = [];
+  for (const item of items) {
+    const code = item.kodemenu ?? '';
+    const row = found.get(code) ?? added.get(code);
+    if (row) {
+      result.push(row);
+      continue;
+    }
+    const fresh = menuRecord(favouriteRow(item));
+    added.set(code, fresh);
+    result.push(fresh);
+  }
+  await saveTogether([...added.values()]);
+  return BaseAllResponse.of(result);
+}
+
+/** "All" first, then the stored active categories other than the open menu. */
+function shownCategories(rows: MenuCategory[]): MenuCategory[] {
+  const all = new MenuCategory();
+  all.categoryName = 'All';
+  all.categoryImage = '';
+  all.isSelected = true;
+  return [all, ...rows.filter((c) => c.categoryName !== OPEN_MENU && c.isActive === 1)];
+}
+
+async function fetchCategories(ctx: CatalogueContext): Promise<MenuCategory[]> {
+  const answer = await ctx.client.postForm(apiUrl('getkategori'), new CategoryRequest().toJson());
+  const categories = listOfObjects(decodeJson(answer.data), CategoryResponse.fromJson, 'category');
+  return categories.map((c) => Object.assign(new MenuCategory(), categoryRow(c)));
+}
+
+/** First occurrence of each code wins, as a lookup before each insert would have it. */
+function firstOfEachCode<T>(rows: T[], code: (r: T) => string | undefined, skip: Set<string | undefined> = new Set()): T[] {
+  const out: T[] = [];
+  const seen = new Set(skip);
+  for (const r of rows) {
+    const c = code(r);
+    if (c !== undefined && seen.has(c)) continue;
+    if (c !== undefined) seen.add(c);
+    out.push(r);
+  }
+  return out;
+}
+
+/** The shop's categories; fetched into the empty table when there are none. */
+export async function getAllCategory(ctx: CatalogueContext): Promise<BaseAllResponse<MenuCategory[]>> {
+  const stored = await new MenuCategory().select().toList();
+  if (stored.length > 0) return BaseAllResponse.of(shownCategories(stored));
+  const fresh = firstOfEachCode(await fetchCategories(ctx), (c) => c.categoryCode);
+  await saveTogether(fresh);
+  return BaseAllResponse.of(shownCategories(fresh));
+}
+
+const notModifierWord = (m: Modifier) => !(m.description ?? '').toLowerCase().includes('modifier');
+
+/** The item modifiers, downloaded while the table is empty. */
+export async function getAllModifier(ctx: CatalogueContext): Promise<Modifier[]> {
+  const stored = await new Modifier().select().toList();
+  if (stored.length > 0) return stored.filter(notModifierWord);
+  const answer = await ctx.client.postForm(apiUrl('get_modifier'), new GetModifierRequest().toJson());
+  const modifiers = listOfObjects(decodeJson(answer.data), GetModifierResponse.fromJson, 'modifier');
+  const fresh = firstOfEachCode(
+    modifiers.map((m) => Object.assign(new Modifier(), modifierRow(m))),
+    (m) => m.code,
+  );
+  await saveTogether(fresh);
+  return fresh.filter(notModifierWord);
+}
+
+/**
+ * The main screen's reload: fetch categories and items first, then replace both tables in one
+ * transaction, so a failed or malformed answer leaves the stored catalogue as it was.
+ */
+export async function refreshCatalogue(ctx: CatalogueContext, rows = '500'): Promise<CatalogueRefresh> {
+  const categories = fetchCategories(ctx).then(
+    (c) => firstOfEachCode(c, (x) => x.categoryCode),
+    (error: unknown) => {
+      debugPrint(`refreshCatalogue categories ${String(error)}`);
+      return undefined;
+    },
+  );
+  const items = (async () => {
+    const online = (await Injector.isInternetAvailable()) === true;
+    debugPrint(`pull down + ${online}`);
+    if (!online) return undefined;
+    try {
+      return itemRows(await listFetch(ctx, rows, '1', ''));
+    } catch (error) {
+      debugPrint(`refreshCatalogue items ${String(error)}`);
+      return undefined;
+    }
+  })();
+  const [newCategories, newItems] = await Promise.all([categories, items]);
+  const replacements: TableReplacement[] = [];
+  if (newCategories) replacements.push({ table: 'menuCategory', records: newCategories });
+  if (newItems) replacements.push({ table: 'menu', records: newItems });
+  if (replacements.length > 0) await replaceTables(replacements);
+  if (newItems) void getAllChildMenuData(ctx);
+  return { categoriesReplaced: newCategories !== undefined, itemsReplaced: newItems !== undefined };
+}
+
+/** The rows a fresh list fetch makes in an emptied table (a repeated code changes its first row). */
+function itemRows(items: MenuResponse[]): Menu[] {
+  const byCode = new Map<string, Menu>();
+  const rows: Menu[] = [];
+  for (const item of items) {
+    const pending = item.kodemenu === undefined ? undefined : byCode.get(item.kodemenu);
+    if (pending) {
+      Object.assign(pending, presentFields(menuRecord(listFetchChange(item))));
+      continue;
+    }
+    const row = menuRecord(listFetchRow(item));
+    rows.push(row);
+    if (item.kodemenu !== undefined) byCode.set(item.kodemenu, row);
+  }
+  return rows;
+}
+
+/** Empties `menu` or `menuCategory`; false when the database refused. */
+export async function deleteAll(table: 'menu' | 'menuCategory'): Promise<boolean> {
+  const result = table === 'menu' ? await new Menu().select().delete() : await new MenuCategory().select().delete();
+  return result.success;
+}
