@@ -1,8 +1,79 @@
-/** The first screen; its checks and roads come with the start-up screen. */
-export function SplashScreenPage() {
+import { useEffect, useState } from 'react';
+import { KelvoLogo } from '#/components/art/KelvoLogo';
+import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
+import { KeyboardVisibilityProvider } from '#/platform/keyboard';
+import { appNavigator } from '#/platform/navigator';
+import { showAlertDialog } from '#/platform/dialogs';
+import { showToast } from '#/platform/toast';
+import { exitApp } from '#/platform/appLifecycle';
+import { SizeUtil } from '#/utils/SizeUtil';
+import { debugPrint } from '#/utils/logMask';
+import { VantereskaLogo } from '#/components/art/VantereskaLogo';
+import { SplashScreenPageState, type SplashScreens } from './splash/SplashScreenPageState';
+import { splashServices } from './splash/splashServices';
+import { openAppStorePage } from './splash/storePage';
+import styles from './SplashScreenPage.module.css';
+
+// Loaded apart from the start-up screen so it shows sooner; asked for early so the change of screen does not wait.
+const mainScreen = () => import('#/pages/BottomNavBar');
+const signInScreen = () => import('#/pages/LoginPage');
+
+function replaceWith(load: () => Promise<void>): void {
+  void load().catch((error: unknown) => debugPrint('error open screen', error));
+}
+
+/** The start-up screen's ways out, on the app's navigator, dialogs and toasts. */
+export const splashScreens: SplashScreens = {
+  openMain: () =>
+    replaceWith(async () => {
+      const { BottomNavBar } = await mainScreen();
+      void appNavigator.pushReplacement(
+        <KeyboardVisibilityProvider>
+          <BottomNavBar isPaymentSuccessful={false} />
+        </KeyboardVisibilityProvider>,
+      );
+    }),
+  openLogin: () =>
+    replaceWith(async () => {
+      const { LoginPage } = await signInScreen();
+      void appNavigator.pushReplacement(<LoginPage />);
+    }),
+  openStore: (androidId, iosId) => void openAppStorePage(androidId, iosId),
+  // Phones close the app; a browser tab cannot close itself, so the start-up screen stays.
+  closeSelf: () => void exitApp(),
+  alert: (title, content, buttons) =>
+    showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
+  toast: (text) => showToast(text, { look: 'dark' }),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** The first screen: logo and spinner while the start-up checks run. */
+export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
+  SizeUtil.init();
+  const [state] = useState(() => new SplashScreenPageState(splashServices(), screens));
+
+  useEffect(() => {
+    void mainScreen().catch(() => undefined);
+    void signInScreen().catch(() => undefined);
+    void state.initState();
+  }, [state]);
+
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F79228', color: '#fff' }} data-testid="splash">
-      <h1 style={{ fontWeight: 500 }}>Quillbarrowen</h1>
+    <div className={styles.page} data-testid="splash">
+      <div className={styles.card}>
+        <div className={styles.logo}>
+          <QuillbarrowenLogo height="min(160px, 100%)" />
+        </div>
+        <div className={styles.spinner} role="progressbar" aria-label="Memuat" />
+        <p className={styles.wait}>Mohon tunggu sebentar... </p>
+      </div>
+      <div className={styles.footer}>
+        <p>Diberdaya oleh </p>
+        <div className={styles.partners}>
+          <KelvoLogo height={25} />
+          <VantereskaLogo height={25} />
+        </div>
+      </div>
     </div>
   );
 }

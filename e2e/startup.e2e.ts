@@ -1,0 +1,195 @@
+// The first start, a backend that does not answer, the shop screens and an account used elsewhere.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, seedPreferences, startAppServer, watchErrors, type AppServer } from './harness';
+import { area } from '../standin/state';
+import { SHOP_ABOUT, type ShopData } from '../standin/data/shop';
+import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
+import { signInElsewhere } from '../standin/data/devices';
+
+const UNSTABLE = 'Koneksi internet Anda mungkin tidak stabil, harap periksa koneksi internet Anda.';
+
+let browser: Browser;
+let server: AppServer;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  server = await startAppServer();
+  context = await phoneContext(browser);
+});
+afterEach(async () => {
+  await context?.close();
+  await server?.close();
+});
+
+async function fault(route: string, fault: object): Promise<void> {
+  await server.app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault }) });
+}
+
+/** Opens the app and remembers the database worker's script, to read the database afterwards. */
+async function openApp(): Promise<{ page: Page; errors: string[]; workerUrl: Promise<string> }> {
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const workerUrl = new Promise<string>((resolve) => page.on('worker', (w) => resolve(w.url())));
+  await page.goto(server.url);
+  return { page, errors, workerUrl };
+}
+
+/**
+ * Runs queries on the app's database from a plain page of the same origin, through the app's own
+ * worker; the app's page must be closed first, since one page at a time holds the database.
+ */
+async function queryDatabase(workerUrl: string, statements: string[]): Promise<unknown[]> {
+  const page = await context.newPage();
+  await page.goto(`${server.url}/probe`);
+  const results = await page.evaluate(
+    async ({ url, sqls }) => {
+      const worker = new Worker(url, { type: 'module' });
+      const ask = (id: number, sql: string) =>
+        new Promise<unknown>((resolve, reject) => {
+          const listener = (e: MessageEvent<{ id: number; ok: boolean; result?: unknown; error?: { message: string } }>) => {
+            if (e.data.id !== id) return;
+            worker.removeEventListener('message', listener);
+            if (e.data.ok) resolve(e.data.result);
+            else reject(new Error(e.data.error?.message));
+          };
+          worker.addEventListener('message', listener);
+          worker.postMessage({ id, op: 'query', args: [sql, []] });
+        });
+      const out: unknown[] = [];
+      for (const [i, sql] of sqls.entries()) out.push(await ask(i + 1, sql));
+      worker.terminate();
+      return out;
+    },
+    { url: workerUrl, sqls: statements },
+  );
+  await page.close();
+  return results;
+}
+
+describe('start-up', () => {
+  it('a first start seeds the three location tables, shows the start-up screen and lands on the sign-in screen', async () => {
+    const { page, errors, workerUrl } = await openApp();
+    await page.getByText('Mohon tunggu sebentar...').waitFor();
+    expect(await page.getByTestId('splash').getByRole('progressbar').isVisible()).toBe(true);
+    await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+    expect(await page.getByRole('textbox', { name: 'Nomor Telepon' }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+
+    const url = await workerUrl;
+    await page.close();
+    const [provinces, cities, subdistricts] = (await queryDatabase(url, [
+      'SELECT COUNT(*) AS n FROM province',
+      'SELECT COUNT(*) AS n FROM city',
+      "SELECT COUNT(*) AS n FROM subdistrict WHERE city_id = '444'",
+    ])) as { n: number }[][];
+    expect(provinces[0].n).toBeGreaterThan(30);
+    expect(cities[0].n).toBeGreaterThan(400);
+    expect(subdistricts[0].n).toBeGreaterThan(20);
+  });
+
+  it('a backend that does not answer keeps the start-up screen with its spinner and the toast', async () => {
+    await fault('about', { mode: 'hang', delayMs: 6000 });
+    const { page } = await openApp();
+    await page.getByText('Mohon tunggu sebentar...').waitFor();
+    await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('splash').getByRole('progressbar').isVisible()).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('login-page').count()).toBe(0);
+    expect(await page.getByTestId('splash').isVisible()).toBe(true);
+  });
+
+  it('a probe that does not answer gives the toast, and the start still reaches the sign-in screen', async () => {
+    await fault('probe', { mode: 'hang' });
+    const { page } = await openApp();
+    await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
+    await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+  });
+
+  it('an account signed in on another handset gets the account-used dialog; "Ya" ends on the main screen as a guest', async () => {
+    await seedPreferences(context, { phone: KNOWN_RESELLER.phone, userId: KNOWN_RESELLER.userId, email: KNOWN_RESELLER.email, kodepelanggan: KNOWN_RESELLER.kodePelanggan });
+    const { page, errors } = await openApp();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor({ timeout: 30000 });
+    expect(await dialog.getByRole('heading').textContent()).toBe('Informasi');
+    expect(await dialog.textContent()).toContain('Sepertinya Anda telah masuk di perangkat lain');
+    await dialog.getByRole('button', { name: 'Ya' }).click();
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15000 });
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.qb.')));
+    expect(stored.filter((k) => k.endsWith('.phone') || k.endsWith('.userId'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('handset identifier', () => {
+  it('stays the same across starts, so an account signed in on this handset is not taken for another', async () => {
+    const { page } = await openApp();
+    await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+    const deviceId = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.qb.deviceUUID') ?? 'null') as string | null);
+    expect(deviceId).toBeTruthy();
+
+    // Signed in on this handset: the backend's record names its identifier.
+    signInElsewhere(server.state, KNOWN_CUSTOMER.phone, deviceId!);
+    await page.evaluate((phone) => {
+      // A sign-out empties the app's preferences; the identifier lives outside them.
+      for (const key of Object.keys(localStorage)) if (key.startsWith('CapacitorStorage.qb.')) localStorage.removeItem(key);
+      localStorage.setItem('CapacitorStorage.qb.phone', JSON.stringify(phone));
+    }, KNOWN_CUSTOMER.phone);
+    await page.reload();
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+});
+
+describe('shop screens', () => {
+  async function mainScreen(): Promise<Page> {
+    await seedPreferences(context, { phone: KNOWN_CUSTOMER.phone, userId: KNOWN_CUSTOMER.userId, email: KNOWN_CUSTOMER.email, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan });
+    const { page } = await openApp();
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+    return page;
+  }
+
+  async function openFromMenu(page: Page, entry: string): Promise<void> {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Menu samping' }).getByRole('button', { name: entry }).click();
+  }
+
+  it('the About screen shows the shop data and the hours', async () => {
+    const page = await mainScreen();
+    await openFromMenu(page, 'Mengenai Kami');
+    await page.getByText('Mengenai Quillbarrowen').waitFor();
+    await page.getByText(SHOP_ABOUT.alamat).waitFor();
+    expect(await page.getByText('Versi 1.0.8').isVisible()).toBe(true);
+    expect(await page.getByTestId('value-Nomor Telepon').textContent()).toBe(SHOP_ABOUT.notelp);
+    expect(await page.getByTestId('value-Nomor WhatsApp').textContent()).toBe(SHOP_ABOUT.wa);
+    const hours = page.getByRole('table', { name: 'Jam Operasional' });
+    await hours.waitFor();
+    expect(await hours.getByRole('row').allTextContents()).toEqual([
+      'MingguOFF',
+      'Senin08:00:00 - 12:00:0013:00:00 - 17:00:00',
+      'Selasa08:00:00 - 12:00:0013:00:00 - 17:00:00',
+      'Rabu08:00:00 - 16:00:00',
+      'Kamis08:00:00 - 12:00:0013:00:00 - 17:00:00',
+      'Jumat07:30:00 - 11:30:0013:30:00 - 17:00:00',
+      'Sabtu08:00:00 - 14:00:00',
+    ]);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('bottom-nav-bar').waitFor();
+  });
+
+  it('the Contact screen shows the WhatsApp number, with the loading view while the answer is late', async () => {
+    const page = await mainScreen();
+    area<ShopData>(server.state, 'shop').about.wa = '6281200011122';
+    await fault('about', { mode: 'slow', delayMs: 1500, times: 1 });
+    await openFromMenu(page, 'Hubungi Kami');
+    await page.getByText('Kontak Quillbarrowen').waitFor();
+    expect(await page.getByTestId('full-screen-loading').isVisible()).toBe(true);
+    await page.getByTestId('value-Nomor WhatsApp').filter({ hasText: '6281200011122' }).waitFor({ timeout: 10000 });
+  });
+});

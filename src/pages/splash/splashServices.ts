@@ -1,0 +1,37 @@
+import { config } from '#/config';
+import { AboutBloc } from '#/bloc/AboutBloc';
+import { AccountBloc } from '#/bloc/AccountBloc';
+import { LoginBloc } from '#/bloc/LoginBloc';
+import { SplashScreenBloc, SplashScreenRepository } from '#/bloc/LocationSeeding';
+import { storeShopSettings } from '#/bloc/shopSettings';
+import { Constants } from '#/constants/Constants';
+import { Cart } from '#/models/sqliteModel/Cart';
+import { CredentialStore } from '#/platform/credentialStore';
+import { Injector, locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import type { SplashServices } from './SplashScreenPageState';
+
+/** The real services of the start-up road: a bloc each of its own, the shared sign-in and account blocs. */
+export function splashServices(): SplashServices {
+  const prefs = locator.get(PreferencesUtil);
+  const splashBloc = new SplashScreenBloc(new SplashScreenRepository());
+  const aboutBloc = new AboutBloc();
+  return {
+    prefs,
+    versionCode: config.appVersionCode,
+    isInternetAvailable: () => Injector.isInternetAvailable(),
+    checkLoyaltyDevice: (phone) => LoginBloc.bloc.checkLoyaltyDevice(phone),
+    getDeviceDetails: () => Constants.getDeviceDetails(),
+    loadLocation: () => splashBloc.loadLocation(),
+    checkAccountData: () => splashBloc.checkAccountData(),
+    getAbout: () => aboutBloc.getAbout(),
+    storeShopSettings,
+    async signOutLocally() {
+      await new Cart().select().isProcessed.equals(false).delete();
+      await AccountBloc.accountBloc.clearAccountData();
+      void prefs.clearAll();
+      // The credentials were preferences once; a local sign-out leaves none of them behind either.
+      await CredentialStore.clear();
+    },
+  };
+}
