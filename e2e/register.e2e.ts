@@ -1,0 +1,71 @@
+// Registration of a number nobody has used: the sign-in screen's "Please register" road, the form,
+// the one-time code that proves the phone, and the main screen.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { launchBrowser, otpOf, phoneContext, startAppServer, watchErrors, type AppServer } from './harness';
+import { UNKNOWN_PHONE } from '../standin/data/members';
+import { memberByPhone } from '../standin/data/memberStore';
+
+let browser: Browser;
+let server: AppServer;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  server = await startAppServer();
+  context = await phoneContext(browser);
+});
+afterEach(async () => {
+  await context?.close();
+  await server?.close();
+});
+
+it('registers an unknown number, confirmed by its code, and lands on the main screen', async () => {
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(server.url);
+  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+  await page.getByLabel('Nomor Telepon').fill(UNKNOWN_PHONE);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+
+  const form = page.getByTestId('register-page');
+  await form.waitFor();
+  await expect.poll(() => form.getByLabel('Nomor Telepon').inputValue()).toBe(UNKNOWN_PHONE);
+  await form.getByLabel('E-mail').fill('budi.baru@example.com');
+  await form.getByLabel('Nama Lengkap').fill('Budi Baru');
+  await form.getByLabel('Tanggal Lahir').click();
+  const sheet = page.getByTestId('birth-date-sheet');
+  await sheet.getByLabel('Tahun').selectOption('1990');
+  await sheet.getByLabel('Bulan').selectOption({ label: 'Mei' });
+  await sheet.getByLabel('Hari').selectOption('17');
+  await sheet.getByRole('button', { name: 'Selesai' }).click();
+  await expect.poll(() => form.getByLabel('Tanggal Lahir').inputValue()).toBe('1990-05-17');
+  await form.getByLabel('Alamat Lengkap').fill('Jl. Baru No. 1');
+  await expect.poll(() => form.getByLabel('Pilih Provinsi').locator('option').count(), { timeout: 30000 }).toBeGreaterThan(2);
+  await form.getByLabel('Pilih Provinsi').selectOption({ label: 'Jawa Timur' });
+  await expect.poll(() => form.getByLabel('Pilih Kota').locator('option').count()).toBeGreaterThan(2);
+  await form.getByLabel('Pilih Kota').selectOption({ label: 'Kota Surabaya' });
+  await expect.poll(() => form.getByLabel('Pilih Kecamatan').locator('option').count()).toBeGreaterThan(2);
+  await form.getByLabel('Pilih Kecamatan').selectOption({ index: 1 });
+  await form.getByRole('button', { name: 'Daftar' }).click();
+
+  // Nothing is registered before the phone is proven.
+  await page.getByTestId('otp-page').waitFor();
+  expect(memberByPhone(server.state, UNKNOWN_PHONE)).toBeUndefined();
+  await expect.poll(() => otpOf(server, UNKNOWN_PHONE).catch(() => '')).not.toBe('');
+  await page.getByLabel('Kode OTP').fill(await otpOf(server, UNKNOWN_PHONE));
+  await page.getByRole('button', { name: 'Kirim' }).click();
+
+  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+  const member = memberByPhone(server.state, UNKNOWN_PHONE);
+  expect(member?.isCustomer).toBe(true);
+  expect(member?.kodePelanggan).not.toBe('');
+  const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.qb.phone'), localStorage.getItem('CapacitorStorage.qb.kodepelanggan')]);
+  expect(stored).toEqual([JSON.stringify(UNKNOWN_PHONE), JSON.stringify(member?.kodePelanggan)]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '#/test/appHarness';
+import { setDebugSink } from '#/utils/logMask';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { RekeningBloc } from './RekeningBloc';
+import { seenRequests } from '../../standin/data/requestLog';
+import { registrationOf } from '../../standin/data/registration';
+import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../standin/data/members';
+
+const standin = useStandin(() => ({ kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
+const setCustomer = (code: string | undefined) => void locator.get(PreferencesUtil).putString('kodepelanggan', code);
+const lastRaw = (route: string) => seenRequests(standin().state).filter((r) => r.route === route).at(-1)?.raw;
+const fault = (route: string, fault: object) =>
+  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault }) });
+
+function debugLines(): string[] {
+  const lines: string[] = [];
+  setDebugSink((l) => lines.push(l));
+  return lines;
+}
+
+describe('RekeningBloc', () => {
+  it('reads the stored account of the customer code', async () => {
+    const answer = await new RekeningBloc().getAccountNo();
+    expect(answer?.status).toBe('success');
+    expect(answer?.data?.[0]).toMatchObject({ cust: KNOWN_CUSTOMER.kodePelanggan, accountNo: '0123456789', jenis: 'BCA' });
+    expect(lastRaw('GetAccountNo')).toBe(`token=standin-backend-token&cust=${KNOWN_CUSTOMER.kodePelanggan}`);
+  });
+
+  it('gives an empty list for a customer without an account', async () => {
+    setCustomer(KNOWN_RESELLER.kodePelanggan);
+    expect((await RekeningBloc.rekeningBloc.getAccountNo())?.data).toEqual([]);
+  });
+
+  it('stores the account with the keys in order and the leading zero kept', async () => {
+    const answer = await new RekeningBloc().setAccountNo('0098765', 'MANDIRI', 'SARI W');
+    expect(answer?.status).toBe('success');
+    expect(lastRaw('SetAccountNo')).toBe(`token=standin-backend-token&cust=${KNOWN_CUSTOMER.kodePelanggan}&accountno=0098765&bank=MANDIRI&namaaccount=SARI%20W`);
+    expect(registrationOf(standin().state).bankAccounts.get(KNOWN_CUSTOMER.kodePelanggan)?.AccountNo).toBe('0098765');
+  });
+
+  it('sends "cust" as a bare key without a stored customer code', async () => {
+    setCustomer(undefined);
+    await new RekeningBloc().getAccountNo();
+    expect(lastRaw('GetAccountNo')).toBe('token=standin-backend-token&cust');
+  });
+
+  it('gives none after one printed line when the request fails', async () => {
+    await fault('SetAccountNo', { mode: 'fail', status: 503 });
+    const lines = debugLines();
+    expect(await new RekeningBloc().setAccountNo('1', 'B', 'N')).toBeUndefined();
+    expect(lines.filter((l) => l.startsWith('Exception occured: '))).toHaveLength(1);
+  });
+
+  it('fails the call when the reply has the wrong types', async () => {
+    await fault('GetAccountNo', { mode: 'malformed' });
+    await expect(new RekeningBloc().getAccountNo()).rejects.toThrow();
+  });
+});

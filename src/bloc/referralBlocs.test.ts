@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '#/test/appHarness';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { setDebugSink } from '#/utils/logMask';
+import { CekKodeReferralBloc, cekKodeReferralBloc } from './CekKodeReferralBloc';
+import { setKodeRefferalCustBloc } from './SetKodeRefferalCustBloc';
+import { setSegmentBloc } from './SetSegmentCustBloc';
+import { seenRequests } from '../../standin/data/requestLog';
+import { memberByCustomerCode, SEED_DOWNLINE } from '../../standin/data/registration';
+import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../standin/data/members';
+
+const standin = useStandin(() => ({ kodepelanggan: KNOWN_RESELLER.kodePelanggan }));
+const lastRaw = (route: string) => seenRequests(standin().state).filter((r) => r.route === route).at(-1)?.raw;
+const fault = (route: string, mode: string) =>
+  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const setCustomer = (code: string | undefined) => void locator.get(PreferencesUtil).putString('kodepelanggan', code);
+
+describe('referral-code data layer', () => {
+  it('lists the downline with the outlet branch under "cabang"', async () => {
+    const answer = await new CekKodeReferralBloc().getListDownline();
+    expect(answer?.data?.map((d) => d?.CustName)).toEqual(SEED_DOWNLINE.map((d) => d.CustName));
+    expect(answer?.data?.at(-1)?.OmzetStok).toBe('.0000');
+    expect(lastRaw('getListDownline')).toBe(`token=standin-backend-token&cabang=QB%2F01&cust=${KNOWN_RESELLER.kodePelanggan}`);
+  });
+
+  it('checks a code exactly as given, with the plain branch', async () => {
+    const ok = await cekKodeReferralBloc.cekKodeRefPelanggan('BAGUS42');
+    expect(ok?.status).toBe('success');
+    expect(ok?.data?.[0]?.kode).toBe(KNOWN_RESELLER.kodePelanggan);
+    expect(lastRaw('cekKodeReferralCust')).toBe('token=standin-backend-token&branch=QB&referral=BAGUS42');
+    const changed = await cekKodeReferralBloc.cekKodeRefPelanggan('bagus42 ');
+    expect(changed?.status).not.toBe('success');
+    expect(lastRaw('cekKodeReferralCust')).toBe('token=standin-backend-token&branch=QB&referral=bagus42%20');
+  });
+
+  it('makes the own code with "branch" first, and "cust" bare when no code is stored', async () => {
+    setCustomer(KNOWN_CUSTOMER.kodePelanggan);
+    const answer = await setKodeRefferalCustBloc.setKodeRefCust();
+    expect(answer?.data?.[0]?.hasil).toMatch(/^SARI\d+$/);
+    expect(lastRaw('setKodeReferralCust')).toBe(`branch=QB&token=standin-backend-token&cust=${KNOWN_CUSTOMER.kodePelanggan}`);
+    setCustomer(undefined);
+    await setKodeRefferalCustBloc.setKodeRefCust();
+    expect(lastRaw('setKodeReferralCust')).toBe('branch=QB&token=standin-backend-token&cust');
+  });
+
+  it('moves the customer to the reseller segment under the upline', async () => {
+    setCustomer(KNOWN_CUSTOMER.kodePelanggan);
+    const answer = await setSegmentBloc.setSegmentCode(KNOWN_RESELLER.kodePelanggan);
+    expect(answer?.status).toBe('success');
+    expect(lastRaw('setSegmentCust')).toBe(`token=standin-backend-token&branch=QB&cust=${KNOWN_CUSTOMER.kodePelanggan}&refreferralcust=${KNOWN_RESELLER.kodePelanggan}&kodesegment=01%2F002`);
+    expect(memberByCustomerCode(standin().state, KNOWN_CUSTOMER.kodePelanggan)?.kodeSegment).toBe('01/002');
+    setCustomer(KNOWN_RESELLER.kodePelanggan);
+    expect((await new CekKodeReferralBloc().getListDownline())?.data?.some((d) => d?.Kode === KNOWN_CUSTOMER.kodePelanggan)).toBe(true);
+  });
+
+  it.each([
+    ['cekKodeReferralCust', () => cekKodeReferralBloc.cekKodeRefPelanggan('BAGUS42')],
+    ['setKodeReferralCust', () => setKodeRefferalCustBloc.setKodeRefCust()],
+    ['setSegmentCust', () => setSegmentBloc.setSegmentCode('CUST-0001')],
+  ])('%s gives none and one debug line on a reply with the wrong types', async (route, call) => {
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    await fault(route, 'malformed');
+    expect(await call()).toBeUndefined();
+    expect(lines.filter((l) => l.startsWith('Exception occured: '))).toHaveLength(1);
+  });
+
+  it.each([
+    ['getListDownline', () => new CekKodeReferralBloc().getListDownline()],
+    ['cekKodeReferralCust', () => cekKodeReferralBloc.cekKodeRefPelanggan('BAGUS42')],
+    ['setKodeReferralCust', () => setKodeRefferalCustBloc.setKodeRefCust()],
+    ['setSegmentCust', () => setSegmentBloc.setSegmentCode('CUST-0001')],
+  ])('%s gives none on a server error', async (route, call) => {
+    await fault(route, 'fail');
+    expect(await call()).toBeUndefined();
+  });
+
+  it('fails the downline caller when the reply has the wrong shape', async () => {
+    await fault('getListDownline', 'malformed');
+    await expect(new CekKodeReferralBloc().getListDownline()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,33 @@
+import { statusMessageDataToJson } from './LoginResponse';
+import { asObject, str, type JsonObject } from '../json';
+import { listKeepingNulls, writeList } from './textRecord';
+
+/** The customer code of the referral code's owner (the upline). */
+export class KodeRefResponse {
+  constructor(public kode?: string) {}
+
+  static fromJson(json: JsonObject): KodeRefResponse {
+    return new KodeRefResponse(str(json, 'Kode'));
+  }
+
+  toJson(): Record<string, string | null> {
+    return { Kode: this.kode ?? null };
+  }
+}
+
+export class CekKodeReferralCustResponse {
+  constructor(
+    public status?: string,
+    public message?: string,
+    public data?: (KodeRefResponse | null)[],
+  ) {}
+
+  static fromJson(json: unknown): CekKodeReferralCustResponse {
+    const o = asObject(json);
+    return new CekKodeReferralCustResponse(str(o, 'status'), str(o, 'message'), listKeepingNulls(o, 'data', KodeRefResponse.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return statusMessageDataToJson({ status: this.status, message: this.message, data: writeList(this.data) });
+  }
+}

@@ -1,0 +1,105 @@
+import { useEffect, useState, type FormEvent } from 'react';
+import { ArrowLeft, Calendar, CreditCard, Gift, Landmark, Mail, MapPin, Phone, User } from 'lucide-react';
+import { useNotifier } from '#/utils/useStream';
+import { useBackHandler } from '#/platform/navigator';
+import { RegisterPageState, type RegisterPageProps, type RegisterRoutes, type TextField } from './register/RegisterPageState';
+import { registerRoutes } from './register/registerRoutes';
+import { BirthDateSheet } from './register/BirthDateSheet';
+import { ChoiceList, FormField } from './register/FormParts';
+import styles from './RegisterPage.module.css';
+
+type Props = RegisterPageProps & { routes?: RegisterRoutes };
+
+/** The registration form of a new customer, or the profile completion of a known non-customer. */
+export function RegisterPage({ routes, ...props }: Props) {
+  const [state] = useState(() => new RegisterPageState(props, routes ?? registerRoutes));
+  const [pickingDate, setPickingDate] = useState(false);
+  useNotifier(state);
+
+  useEffect(() => {
+    void state.getProvinces();
+  }, [state]);
+
+  useBackHandler(() => {
+    state.routes.openLogin();
+    return true;
+  });
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void state.daftar();
+  };
+
+  const input = (field: TextField, hint: string, extra: { type?: string; inputMode?: 'tel' | 'email' | 'numeric' | 'text'; readOnly?: boolean; autoComplete?: string } = {}) => (
+    <input
+      type={extra.type ?? 'text'}
+      inputMode={extra.inputMode}
+      autoComplete={extra.autoComplete}
+      placeholder={hint}
+      aria-label={hint}
+      aria-invalid={state.errors[field] !== undefined}
+      readOnly={extra.readOnly}
+      value={state.texts[field]}
+      onChange={(e) => state.setText(field, e.target.value)}
+    />
+  );
+
+  return (
+    <div className={styles.page} data-testid="register-page">
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => state.routes.openLogin()}>
+          <ArrowLeft size={24} />
+        </button>
+      </header>
+      <form className={styles.form} onSubmit={onSubmit} noValidate>
+        <h1 className={styles.title}>Mari Kita Mulai!</h1>
+        <p className={styles.subtitle}>Buat Akun Untuk Mendapatkan Semua Fitur</p>
+
+        <FormField icon={<Phone size={20} />} error={state.errors.phone}>
+          {input('phone', 'Nomor Telepon', { type: 'tel', inputMode: 'tel', readOnly: !state.phoneEditable, autoComplete: 'tel' })}
+        </FormField>
+        <FormField icon={<Mail size={20} />} error={state.errors.email}>
+          {input('email', 'E-mail', { type: 'email', inputMode: 'email', readOnly: !state.emailEditable, autoComplete: 'email' })}
+        </FormField>
+        <FormField icon={<User size={20} />} error={state.errors.fullName}>
+          {input('fullName', 'Nama Lengkap', { autoComplete: 'name' })}
+        </FormField>
+        <FormField icon={<Calendar size={20} />} error={state.errors.birthDate}>
+          <input placeholder="Tanggal Lahir" aria-label="Tanggal Lahir" readOnly value={state.texts.birthDate} onClick={() => setPickingDate(true)} aria-invalid={state.errors.birthDate !== undefined} />
+        </FormField>
+        <FormField icon={<MapPin size={20} />} error={state.errors.address}>
+          {input('address', 'Alamat Lengkap', { autoComplete: 'street-address' })}
+        </FormField>
+        <FormField icon={<Gift size={20} />}>{input('referralCode', 'Kode Referral (Opsional)')}</FormField>
+        {state.showBankFields && (
+          <>
+            <FormField icon={<CreditCard size={20} />} error={state.errors.accountNo}>
+              {input('accountNo', 'Nomor Rekening', { inputMode: 'numeric' })}
+            </FormField>
+            <FormField icon={<Landmark size={20} />} error={state.errors.bank}>
+              {input('bank', 'Bank')}
+            </FormField>
+            <FormField icon={<User size={20} />} error={state.errors.accountName}>
+              {input('accountName', 'Nama Rekening')}
+            </FormField>
+          </>
+        )}
+
+        <ChoiceList hint="Pilih Provinsi" items={state.provinceItems} selected={state.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.changedProvinceItem(p)} error={state.errors.province} />
+        <ChoiceList hint="Pilih Kota" items={state.cityItems} selected={state.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.changedCityItem(c)} error={state.errors.city} />
+        <ChoiceList hint="Pilih Kecamatan" items={state.subdistrictItems} selected={state.selectedSubdistrict} nameOf={(r) => r.subdistrictName} onChange={(r) => state.changedSubDistrictItem(r)} error={state.errors.subdistrict} />
+
+        <button type="submit" className={styles.button} disabled={state.isLoading} aria-busy={state.isLoading}>
+          {state.isLoading ? <span className={styles.spinner} role="progressbar" aria-label="Memuat" /> : 'Daftar'}
+        </button>
+        <p className={styles.login}>
+          Sudah memiliki akun?{' '}
+          <button type="button" className={styles.link} onClick={() => state.routes.openLogin()}>
+            Masuk ke akun anda
+          </button>
+        </p>
+      </form>
+      {pickingDate && <BirthDateSheet onChange={(d) => state.setBirthDate(d)} onClose={() => setPickingDate(false)} />}
+    </div>
+  );
+}

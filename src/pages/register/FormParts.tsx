@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { ChevronDown } from 'lucide-react';
+import styles from '../RegisterPage.module.css';
+
+/** One text field with its icon in front and its message under it. */
+export function FormField({ icon, error, children }: { icon: ReactNode; error?: string; children: ReactNode }) {
+  return (
+    <div className={styles.field}>
+      <label className={error ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
+        <span className={styles.icon}>{icon}</span>
+        {children}
+      </label>
+      {error && (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** A choice list whose entries carry a record and show its name; shows its hint until a choice is made. */
+export function ChoiceList<T>({ hint, items, selected, nameOf, onChange, error }: { hint: string; items: T[]; selected: T | undefined; nameOf: (item: T) => string | undefined; onChange: (item: T) => void; error?: string }) {
+  const index = selected === undefined ? -1 : items.indexOf(selected);
+  return (
+    <div className={styles.field}>
+      <label className={error ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
+        <select aria-label={hint} value={index} onChange={(e) => onChange(items[Number(e.target.value)])} className={index < 0 ? styles.hint : undefined}>
+          <option value={-1} disabled hidden>
+            {hint}
+          </option>
+          {items.map((item, i) => (
+            <option key={i} value={i}>
+              {nameOf(item) ?? ''}
+            </option>
+          ))}
+        </select>
+        <ChevronDown className={styles.icon} size={18} aria-hidden />
+      </label>
+      {error && (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,286 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandin } from '#/test/appHarness';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { setDebugSink } from '#/utils/logMask';
+import { appNavigator } from '#/platform/navigator';
+import { toastLog } from '#/platform/toast';
+import { setCredentialBackend, memoryCredentialBackend } from '#/platform/credentialStore';
+import { setDriver } from '#/platform/sqlite';
+import { createMemoryDriver } from '#/platform/sqlite/memoryDriver';
+import { LoyaltyDBModel, resetSchemaStateForTests } from '#/models/sqliteModel/LoyaltyDBModel';
+import { Account } from '#/models/sqliteModel/Account';
+import { Province } from '#/models/sqliteModel/Province';
+import { City } from '#/models/sqliteModel/City';
+import { Subdistrict } from '#/models/sqliteModel/Subdistrict';
+import { RegisterPageState, type RegisterRoutes } from './RegisterPageState';
+import { MSG, TOAST } from './registerTexts';
+import { seenRequests } from '../../../standin/data/requestLog';
+import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER, UNKNOWN_PHONE } from '../../../standin/data/members';
+import { memberByPhone } from '../../../standin/data/memberStore';
+
+vi.mock('#/constants/Constants', () => ({ Constants: { getDeviceDetails: async () => 'handset-1' } }));
+
+const standin = useStandin();
+const prefs = () => locator.get(PreferencesUtil);
+const routesSeen = () => seenRequests(standin().state).map((r) => r.route);
+const bodyOf = (route: string) => seenRequests(standin().state).find((r) => r.route === route)?.raw ?? '';
+const fault = (route: string, mode: string) =>
+  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const openDialogs = () => appNavigator.getSnapshot().dialogs.length;
+
+async function row<T extends Province | City | Subdistrict>(record: T, fields: Partial<T>): Promise<void> {
+  Object.assign(record, fields);
+  await record.save();
+}
+
+beforeEach(async () => {
+  setDebugSink(() => {});
+  setCredentialBackend(memoryCredentialBackend());
+  appNavigator.clear();
+  toastLog.length = 0;
+  resetSchemaStateForTests();
+  setDriver(await createMemoryDriver());
+  await new LoyaltyDBModel().initialize();
+  await row(new Province(), { provinceId: '15', provinceName: 'Jawa Timur' });
+  await row(new Province(), { provinceId: '12', provinceName: 'Jawa Barat' });
+  await row(new City(), { cityId: '444', cityName: 'Kota Surabaya', provinceId: '15' });
+  await row(new City(), { cityId: '261', cityName: 'Kota Malang', provinceId: '15' });
+  await row(new City(), { cityId: '22', cityName: 'Kabupaten Bandung', provinceId: '12' });
+  for (const [id, name] of [[2, 'Tegalsari'], [1, 'Genteng'], [3, 'Bubutan']] as const) {
+    await row(new Subdistrict(), { subdistrict_id: id, province_id: '15', province: 'Jawa Timur', city_id: '444', city: 'Surabaya', type: 'Kota', subdistrict_name: name });
+  }
+});
+
+function makeState(props: Partial<{ isNew: boolean; phone: string; email: string }> = {}, confirm = true) {
+  const routes = { confirmPhone: vi.fn(async () => confirm), openMain: vi.fn(), openLogin: vi.fn() } satisfies RegisterRoutes;
+  const state = new RegisterPageState({ isNew: true, phone: '', email: '', ...props }, routes);
+  return { state, routes };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
+/** A form filled as a user would, with Surabaya and its first district chosen. */
+async function filled(props: Partial<{ isNew: boolean; phone: string; email: string }> = {}, referral = '', confirm = true) {
+  const made = makeState({ phone: UNKNOWN_PHONE, ...props }, confirm);
+  const { state } = made;
+  await state.getProvinces();
+  state.setText('email', 'budi.baru@example.com');
+  state.setText('fullName', 'Budi Baru');
+  state.setBirthDate(new Date(1990, 4, 17));
+  state.setText('address', 'Jl. Baru 1');
+  if (referral) {
+    state.setText('referralCode', referral);
+    state.setText('accountNo', '0012345');
+    state.setText('bank', 'bca');
+    state.setText('accountName', 'budi baru');
+  }
+  state.changedProvinceItem(state.provinceItems.find((p) => p.provinceId === '15')!);
+  await until(() => state.cityItems.length > 0);
+  state.changedCityItem(state.cityItems.find((c) => c.cityId === '444')!);
+  await until(() => state.subdistrictItems.length > 0);
+  state.changedSubDistrictItem(state.subdistrictItems[0]);
+  return made;
+}
+
+describe('form checks', () => {
+  it('shows every message on an empty form and sends nothing', async () => {
+    const { state } = makeState();
+    await state.daftar();
+    expect(state.errors).toEqual({
+      phone: MSG.phone,
+      email: MSG.emailEmpty,
+      fullName: MSG.fullName,
+      birthDate: MSG.birthDate,
+      address: MSG.address,
+      province: MSG.province,
+      city: MSG.city,
+      subdistrict: MSG.subdistrict,
+    });
+    expect(routesSeen()).toEqual([]);
+  });
+
+  it.each([
+    ['a@b.co', undefined],
+    ['first.last@mail.example.id', undefined],
+    ['a@localhost', MSG.emailInvalid],
+    ['a b@c.com', MSG.emailInvalid],
+    ['@c.com', MSG.emailInvalid],
+    ['', MSG.emailEmpty],
+  ])('e-mail %j gives %s', (email, message) => {
+    const { state } = makeState();
+    state.setText('email', email);
+    state.validate();
+    expect(state.errors.email).toBe(message);
+  });
+
+  it('asks for the bank fields only while a referral code is typed', () => {
+    const { state } = makeState();
+    state.setText('referralCode', ' ');
+    expect(state.showBankFields).toBe(true);
+    state.validate();
+    expect([state.errors.accountNo, state.errors.bank, state.errors.accountName]).toEqual([MSG.accountNo, MSG.bank, MSG.accountName]);
+    state.setText('referralCode', '');
+    state.validate();
+    expect(state.errors.accountNo).toBeUndefined();
+  });
+
+  it('keeps letters out of the phone and leaves given phone and e-mail fixed', () => {
+    const free = makeState().state;
+    free.setText('phone', '+62a81-2');
+    expect(free.texts.phone).toBe('+62812');
+    const fixed = makeState({ phone: '0811', email: 'x@y.id' }).state;
+    fixed.setText('phone', '0999');
+    fixed.setText('email', 'z@y.id');
+    expect([fixed.texts.phone, fixed.texts.email, fixed.texts.fullName]).toEqual(['0811', 'x@y.id', '']);
+  });
+});
+
+describe('district lists', () => {
+  it('reads one of the six cities from the local table, in name order, and closes the dialog', async () => {
+    const { state } = await filled();
+    expect(state.subdistrictItems.map((r) => r.subdistrictName)).toEqual(['Bubutan', 'Genteng', 'Tegalsari']);
+    expect(state.subdistrictItems[0].subdistrictId).toBe('3');
+    expect(routesSeen()).not.toContain('subdistrict');
+    expect(openDialogs()).toBe(0);
+  });
+
+  it('asks the shipping service for any other city', async () => {
+    const { state } = await filled();
+    state.changedCityItem(state.cityItems.find((c) => c.cityId === '261')!);
+    expect(state.selectedSubdistrict).toBeUndefined();
+    expect(openDialogs()).toBe(1);
+    await until(() => state.subdistrictItems.length > 0);
+    expect(routesSeen()).toContain('subdistrict');
+    expect(state.subdistrictItems.every((r) => r.cityId === '261')).toBe(true);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it.each([
+    ['an error page', 'html', true],
+    ['a server error', 'fail', true],
+    // An answer without the district list is no failure: the list just stays empty.
+    ['an answer without "rajaongkir"', 'malformed', false],
+  ])('closes the dialog on %s', async (_case, mode, toast) => {
+    const { state } = await filled();
+    const city = state.cityItems.find((c) => c.cityId === '261')!;
+    await fault('subdistrict', mode);
+    state.changedCityItem(city);
+    await state.getSubDistrict('261');
+    expect(toastLog.includes(TOAST.districtsFailed)).toBe(toast);
+    expect(state.subdistrictItems).toEqual([]);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it('clears city, district and the district list when another province is chosen', async () => {
+    const { state } = await filled();
+    state.changedProvinceItem(state.provinceItems.find((p) => p.provinceId === '12')!);
+    expect([state.selectedCity, state.selectedSubdistrict, state.subdistrictItems]).toEqual([undefined, undefined, []]);
+    await until(() => state.cityItems.length === 1);
+    expect(state.cityItems[0].cityName).toBe('Kabupaten Bandung');
+  });
+});
+
+describe('"Daftar"', () => {
+  it('confirms the phone, then registers, stores address, bank account and device login in order, and opens the main screen', async () => {
+    const { state, routes } = await filled();
+    let registeredBeforeConfirm = true;
+    routes.confirmPhone.mockImplementation(async () => {
+      registeredBeforeConfirm = routesSeen().includes('register2');
+      return true;
+    });
+    await state.daftar();
+    expect(routes.confirmPhone).toHaveBeenCalledWith(UNKNOWN_PHONE);
+    expect(registeredBeforeConfirm).toBe(false);
+    expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual(['register2', 'alamat_pelanggan2', 'SetAccountNo', 'setLoyaltyDevice']);
+    const address = new URLSearchParams(bodyOf('alamat_pelanggan2'));
+    expect([address.get('segment'), address.get('kodereferral'), address.get('kecamatan'), address.get('utama')]).toEqual(['01/001', '', 'Bubutan', '1']);
+    expect(bodyOf('SetAccountNo')).toMatch(/&accountno=&bank=&namaaccount=$/);
+    expect(JSON.parse(bodyOf('setLoyaltyDevice'))).toMatchObject({ NoHP: UNKNOWN_PHONE, IsLogin: '1', DeviceID: 'handset-1' });
+    expect(JSON.parse(bodyOf('register2')).password).toBe('standin-register-password');
+    const member = memberByPhone(standin().state, UNKNOWN_PHONE)!;
+    expect([prefs().getString('email'), prefs().getString('kodepelanggan')]).toEqual(['budi.baru@example.com', member.kodePelanggan]);
+    expect(member.kodePelanggan).not.toBe('');
+    const rows = await new Account().select().toList();
+    expect(rows.map((r) => [r.phone, r.isVerified])).toEqual([[UNKNOWN_PHONE, true]]);
+    expect(prefs().isKeyExists('ppnRetail')).toBe(true);
+    expect(toastLog).toContain(TOAST.success);
+    expect(routes.openMain).toHaveBeenCalledTimes(1);
+    expect([state.isLoading, state.texts.fullName, state.texts.phone]).toEqual([false, '', '']);
+  });
+
+  it('sends nothing and stays on the form when the phone is not confirmed', async () => {
+    const { state, routes } = await filled({}, '', false);
+    await state.daftar();
+    expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual([]);
+    expect(routes.openMain).not.toHaveBeenCalled();
+    expect([state.isLoading, state.texts.fullName]).toEqual([false, 'Budi Baru']);
+  });
+
+  it('sends one registration for two quick presses', async () => {
+    const { state, routes } = await filled();
+    await Promise.all([state.daftar(), state.daftar()]);
+    expect(routes.confirmPhone).toHaveBeenCalledTimes(1);
+    expect(routesSeen().filter((r) => r === 'register2')).toHaveLength(1);
+  });
+
+  it('checks an accepted referral code first, then makes the address a reseller one and upper-cases the bank', async () => {
+    const { state, routes } = await filled({}, 'BAGUS42');
+    await state.daftar();
+    expect(routesSeen().filter((r) => r !== 'subdistrict')[0]).toBe('cekKodeReferralCust');
+    const address = new URLSearchParams(bodyOf('alamat_pelanggan2'));
+    expect([address.get('segment'), address.get('kodereferral')]).toEqual(['01/002', 'BAGUS42']);
+    expect(bodyOf('SetAccountNo')).toMatch(/&accountno=0012345&bank=BCA&namaaccount=BUDI%20BARU$/);
+    expect(routes.openMain).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a rejected referral code', { referral: 'NOPE' }, TOAST.referralInvalid, false],
+    ['a failing registration', { fault: 'register2' }, TOAST.retryLater, true],
+    ['a refused registration', { phone: KNOWN_CUSTOMER.phone }, 'Nomor telepon sudah terdaftar', true],
+  ])('stops on %s with its toast and keeps the fields', async (_case, arrange, toast, confirmed) => {
+    const a = arrange as { referral?: string; fault?: string; phone?: string };
+    const { state, routes } = await filled(a.phone ? { phone: a.phone } : {}, a.referral ?? '');
+    if (a.fault) await fault(a.fault, 'fail');
+    await state.daftar();
+    expect(toastLog.at(-1)).toBe(toast);
+    expect(routes.confirmPhone).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(routesSeen()).not.toContain('alamat_pelanggan2');
+    expect([state.isLoading, state.texts.fullName, openDialogs()]).toEqual([false, 'Budi Baru', 0]);
+    expect(routes.openMain).not.toHaveBeenCalled();
+  });
+
+  it.each(['fail', 'malformed'])('stays on the form when the first address cannot be stored (%s)', async (mode) => {
+    const { state, routes } = await filled();
+    await fault('alamat_pelanggan2', mode);
+    await state.daftar();
+    expect(toastLog.at(-1)).toBe(TOAST.failed);
+    expect(routesSeen()).not.toContain('SetAccountNo');
+    expect(routesSeen()).not.toContain('setLoyaltyDevice');
+    expect(prefs().isKeyExists('kodepelanggan')).toBe(false);
+    expect([state.isLoading, state.texts.fullName, state.texts.address, state.texts.birthDate]).toEqual([false, '', '', '1990-05-17']);
+    expect(routes.openMain).not.toHaveBeenCalled();
+  });
+
+  it('goes on to the main screen when the bank account cannot be stored', async () => {
+    const { state, routes } = await filled();
+    await fault('SetAccountNo', 'malformed');
+    await state.daftar();
+    expect(routesSeen()).toContain('setLoyaltyDevice');
+    expect(routes.openMain).toHaveBeenCalled();
+  });
+
+  it('completes a known non-customer profile with the stored user id and no code step', async () => {
+    const { state, routes } = await filled({ isNew: false, phone: KNOWN_NON_CUSTOMER.phone, email: KNOWN_NON_CUSTOMER.email });
+    void prefs().putString('userId', KNOWN_NON_CUSTOMER.userId);
+    await state.daftar();
+    expect(routes.confirmPhone).not.toHaveBeenCalled();
+    const body = JSON.parse(bodyOf('updateDataBrindlecot')) as Record<string, string>;
+    expect([body.userID, body.provinsi, body.kecamatan, 'nohp' in body, 'email' in body]).toEqual([KNOWN_NON_CUSTOMER.userId, 'Jawa Timur', 'Bubutan', false, false]);
+    expect(routes.openMain).toHaveBeenCalled();
+    expect((await new Account().select().toSingle())?.userId).toBe(KNOWN_NON_CUSTOMER.userId);
+  });
+});
