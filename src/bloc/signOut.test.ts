@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandin } from '#/test/appHarness';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { setDebugSink } from '#/utils/logMask';
+import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
+import { Account } from '#/models/sqliteModel/Account';
+import { Cart } from '#/models/sqliteModel/Cart';
+import { CredentialStore, memoryCredentialBackend, setCredentialBackend } from '#/platform/credentialStore';
+import { getDeviceId } from '#/platform/deviceId';
+import { seenRequests } from '../../standin/data/requestLog';
+import { devicesOf } from '../../standin/data/devices';
+import { KNOWN_CUSTOMER } from '../../standin/data/members';
+import { internationalPhone } from '../../standin/data/memberStore';
+import { LoginBloc } from './LoginBloc';
+import { signOutSequence } from './signOut';
+
+// The handset's identifier as the platform gives it.
+vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'this-handset-1' }) } }));
+
+const standin = useStandin(() => ({ phone: KNOWN_CUSTOMER.phone, email: KNOWN_CUSTOMER.email, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan, ppnRetail: '11' }));
+const prefs = () => locator.get(PreferencesUtil);
+
+async function cartRow(id: number, isProcessed: boolean): Promise<void> {
+  const c = new Cart();
+  Object.assign(c, { id, menuCode: `M${id}`, isProcessed, menuQty: 1 });
+  await c.save();
+}
+
+beforeEach(async () => {
+  setDebugSink(() => {});
+  await openTestDatabase();
+  setCredentialBackend(memoryCredentialBackend());
+  await CredentialStore.set('apikey', 'bank-key-123');
+  await new Account({ id: 5, userId: KNOWN_CUSTOMER.userId, phone: KNOWN_CUSTOMER.phone, isVerified: true }).save();
+  await cartRow(1, false);
+  await cartRow(2, true);
+  await cartRow(3, false);
+});
+
+describe('signOutSequence', () => {
+  it("closes this handset's device login and leaves nothing of the user behind but past orders", async () => {
+    const deviceId = await getDeviceId();
+    expect(deviceId).toBe('this-handset-1');
+    await LoginBloc.bloc.setLoginStatus(deviceId, KNOWN_CUSTOMER.phone);
+
+    await signOutSequence();
+
+    const [logout] = seenRequests(standin().state).filter((r) => r.route === 'setLogoutLoyaltyDevice');
+    expect(JSON.parse(logout.raw)).toMatchObject({ NoHP: KNOWN_CUSTOMER.phone, DeviceID: deviceId, IsLogin: null });
+    expect(devicesOf(standin().state).get(internationalPhone(KNOWN_CUSTOMER.phone))?.isLogin).toBe('0');
+    expect((await new Cart().select().toList()).map((c) => c.id)).toEqual([2]);
+    expect(await new Account().select().toList()).toEqual([]);
+    expect(['phone', 'email', 'kodepelanggan', 'ppnRetail'].filter((k) => prefs().isKeyExists(k))).toEqual([]);
+    expect(await CredentialStore.get('apikey')).toBeUndefined();
+  });
+
+  it('still clears the local state when the backend cannot be reached', async () => {
+    await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'setLogoutLoyaltyDevice', fault: { mode: 'fail' } }) });
+    await signOutSequence();
+    expect(await new Account().select().toList()).toEqual([]);
+    expect(prefs().isKeyExists('phone')).toBe(false);
+    expect(await CredentialStore.get('apikey')).toBeUndefined();
+  });
+});

@@ -1,0 +1,58 @@
+import { useState, type FormEvent } from 'react';
+import { Phone } from 'lucide-react';
+import { useNotifier } from '#/utils/useStream';
+import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
+import { LoginPageState, type LoginRoutes } from './login/LoginPageState';
+import { loginRoutes } from './login/loginRoutes';
+import styles from './LoginPage.module.css';
+
+/** The sign-in screen: a phone number, then the code screen or the registration form. */
+export function LoginPage({ routes }: { routes?: LoginRoutes } = {}) {
+  const [state] = useState(() => new LoginPageState(routes ?? loginRoutes));
+  useNotifier(state);
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void state.login();
+  };
+
+  return (
+    <div className={styles.page} data-testid="login-page">
+      <form className={styles.form} onSubmit={onSubmit} noValidate>
+        <div className={styles.logo}>
+          <QuillbarrowenLogo height={120} />
+        </div>
+        <h1 className={styles.hello}>Halo</h1>
+        <p className={styles.subtitle}>Masuk Ke Akun Anda</p>
+        <div className={styles.field}>
+          <label className={state.phoneError ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
+            <Phone className={styles.icon} size={20} aria-hidden />
+            <input
+              type="tel"
+              inputMode="tel"
+              placeholder="Nomor Telepon"
+              aria-label="Nomor Telepon"
+              aria-invalid={state.phoneError !== undefined}
+              value={state.phone}
+              onChange={(e) => state.setPhone(e.target.value)}
+            />
+          </label>
+          {state.phoneError && (
+            <p className={styles.error} role="alert">
+              {state.phoneError}
+            </p>
+          )}
+        </div>
+        <button type="submit" className={styles.button} disabled={state.isLoading} aria-busy={state.isLoading}>
+          {state.isLoading ? <span className={styles.spinner} role="progressbar" aria-label="Memuat" /> : 'Masuk'}
+        </button>
+        <p className={styles.register}>
+          Tidak Memiliki Akun?{' '}
+          <button type="button" className={styles.link} onClick={() => state.createAccount()}>
+            Buat Akun
+          </button>
+        </p>
+      </form>
+    </div>
+  );
+}

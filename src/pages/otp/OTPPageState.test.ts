@@ -1,0 +1,296 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandin } from '#/test/appHarness';
+import { config, overrideConfig } from '#/config';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { setDebugSink } from '#/utils/logMask';
+import { toastLog } from '#/platform/toast';
+import { memoryCredentialBackend, setCredentialBackend } from '#/platform/credentialStore';
+import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
+import { Account } from '#/models/sqliteModel/Account';
+import { LoginBloc } from '#/bloc/LoginBloc';
+import { seenRequests } from '../../../standin/data/requestLog';
+import { devicesOf } from '../../../standin/data/devices';
+import { internationalPhone } from '../../../standin/data/memberStore';
+import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER } from '../../../standin/data/members';
+import {
+  OTPPageState,
+  RESEND_WAIT_MS,
+  TOAST_DELETE_REFUSED,
+  TOAST_FAILED,
+  TOAST_NO_CODE,
+  TOAST_WRONG_CODE,
+  gatewayPhone,
+  type OTPPageProps,
+  type OTPRoutes,
+} from './OTPPageState';
+
+vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'this-handset-1' }) } }));
+
+const standin = useStandin();
+const prefs = () => locator.get(PreferencesUtil);
+const seen = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
+const fault = (route: string, mode: string) =>
+  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const lastToast = () => toastLog.at(-1);
+
+interface Trail extends OTPRoutes {
+  went: string[];
+}
+function trail(): Trail {
+  const went: string[] = [];
+  return {
+    went,
+    openMain: () => went.push('main'),
+    openRegister: (phone, email) => went.push(`register ${phone} ${email}`),
+    finishConfirm: (ok) => went.push(`confirmed ${ok}`),
+  };
+}
+
+const customer: OTPPageProps = { phone: KNOWN_CUSTOMER.phone, email: KNOWN_CUSTOMER.email, isDeleteAccount: false, isNonCustomer: false };
+
+/** Opens the screen, waits for the code to be sent and types it (or `typed`). */
+async function openAndType(props: OTPPageProps, typed?: (code: string) => string): Promise<{ state: OTPPageState; routes: Trail }> {
+  const routes = trail();
+  const state = new OTPPageState(props, routes);
+  await state.sendVerification();
+  const code = standin().state.otps.get(gatewayPhone(props.phone))?.code ?? '';
+  state.onCodeChanged(typed ? typed(code) : code);
+  return { state, routes };
+}
+const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+
+beforeEach(async () => {
+  setDebugSink(() => {});
+  setCredentialBackend(memoryCredentialBackend());
+  await openTestDatabase();
+  toastLog.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('gateway phone number', () => {
+  it.each([
+    ['+6281234567890', '6281234567890'],
+    ['+62+812', '62812'],
+    ['081234567890', '6281234567890'],
+    ['81234567890', '81234567890'],
+    ['6281234567890', '6281234567890'],
+  ])('%s goes to the gateway as %s', (typed, sent) => {
+    expect(gatewayPhone(typed)).toBe(sent);
+  });
+
+  it('asks for a code at once on opening, in the gateway form', async () => {
+    const state = new OTPPageState({ ...customer, phone: '+6281234567890' }, trail());
+    state.initState();
+    await vi.waitFor(() => expect(seen('otp/send')).toHaveLength(1));
+    expect(JSON.parse(seen('otp/send')[0].raw).phone).toBe(6281234567890);
+  });
+});
+
+describe('the code entry', () => {
+  it('keeps the last complete entry when a digit is deleted afterwards', () => {
+    const state = new OTPPageState(customer, trail());
+    state.onCodeChanged('12345');
+    expect(state.otpCode).toBe('');
+    state.onCodeChanged('123456');
+    state.onCodeChanged('12345');
+    expect(state.otpCode).toBe('123456');
+  });
+
+  it('"Kirim" without a complete code shows the toast, sends nothing and does not mark the code as done', async () => {
+    const state = new OTPPageState(customer, trail());
+    await state.submit();
+    expect(lastToast()).toBe(TOAST_NO_CODE);
+    expect(seen('otp/validate')).toHaveLength(0);
+    expect(prefs().getBool()).toBeUndefined();
+  });
+
+  it('a wrong code shows the toast, leaves the flag alone and lets the user try again', async () => {
+    const { state, routes } = await openAndType(customer, wrongOf);
+    await state.submit();
+    expect(lastToast()).toBe(TOAST_WRONG_CODE);
+    expect(state.isLoading).toBe(false);
+    expect(prefs().getBool()).toBeUndefined();
+    expect(routes.went).toEqual([]);
+  });
+
+  it.each(['fail', 'malformed'])('a gateway that answers %s ends in the failure toast', async (mode) => {
+    const { state, routes } = await openAndType(customer);
+    await fault('validate', mode);
+    await state.submit();
+    expect(lastToast()).toBe(TOAST_FAILED);
+    expect(state.isLoading).toBe(false);
+    expect(prefs().getBool()).toBeUndefined();
+    expect(routes.went).toEqual([]);
+  });
+
+  it('a second tap while the check runs sends no second request', async () => {
+    const { state } = await openAndType(customer);
+    await new LoginBloc().doLogin(customer.phone);
+    await Promise.all([state.submit(), state.submit()]);
+    expect(seen('otp/validate')).toHaveLength(1);
+  });
+});
+
+describe('customer sign-in', () => {
+  it("moves the device login here, verifies the customer's own row, stores the code and opens the main screen", async () => {
+    // A row of someone else is left from an earlier sign-in.
+    await new Account({ id: 40, userId: 'QB_OTHER', phone: '0800', email: 'other@example.com', isVerified: false }).save();
+    await new LoginBloc().doLogin(customer.phone);
+    const { state, routes } = await openAndType(customer);
+
+    await state.submit();
+
+    expect(routes.went).toEqual(['main']);
+    expect(prefs().getBool()).toBe(true);
+    expect(JSON.parse(seen('setLoyaltyDevice')[0].raw)).toMatchObject({ NoHP: customer.phone, IsLogin: '1', DeviceID: 'this-handset-1' });
+    expect(devicesOf(standin().state).get(internationalPhone(customer.phone))).toMatchObject({ isLogin: '1', deviceId: 'this-handset-1' });
+    expect(prefs().getString('kodepelanggan')).toBe(KNOWN_CUSTOMER.kodePelanggan);
+    expect(prefs().getString('email')).toBe(KNOWN_CUSTOMER.email);
+    await vi.waitFor(async () => {
+      const rows = await new Account().select().toList();
+      expect(rows).toEqual([expect.objectContaining({ userId: KNOWN_CUSTOMER.userId, isVerified: true })]);
+    });
+    // The shop's settings are read again on the way to the main screen.
+    await vi.waitFor(() => expect(prefs().isKeyExists('ppnRetail')).toBe(true));
+  });
+
+  it('stores the last of two customer codes', async () => {
+    const { backendRoutes } = await import('../../../standin/routes/backend/index');
+    const real = backendRoutes.getKodePelanggan;
+    backendRoutes.getKodePelanggan = () => [{ Kode: 'FIRST' }, { Kode: 'SECOND' }];
+    try {
+      await new LoginBloc().doLogin(customer.phone);
+      const { state } = await openAndType(customer);
+      await state.submit();
+    } finally {
+      backendRoutes.getKodePelanggan = real;
+    }
+    expect(prefs().getString('kodepelanggan')).toBe('SECOND');
+  });
+
+  it('a failed customer-code lookup keeps the device login but does not open the main screen', async () => {
+    await new LoginBloc().doLogin(customer.phone);
+    const { state, routes } = await openAndType(customer);
+    await fault('getKodePelanggan', 'fail');
+    await state.submit();
+    expect(lastToast()).toBe(TOAST_FAILED);
+    expect(routes.went).toEqual([]);
+    expect(seen('setLoyaltyDevice')).toHaveLength(1);
+    expect(prefs().isKeyExists('kodepelanggan')).toBe(false);
+  });
+});
+
+describe('other modes', () => {
+  it('non-customer mode opens the profile completion with this phone and e-mail', async () => {
+    const props = { phone: KNOWN_NON_CUSTOMER.phone, email: KNOWN_NON_CUSTOMER.email, isDeleteAccount: false, isNonCustomer: true };
+    const { state, routes } = await openAndType(props);
+    await state.submit();
+    expect(routes.went).toEqual([`register ${KNOWN_NON_CUSTOMER.phone} ${KNOWN_NON_CUSTOMER.email}`]);
+    expect(prefs().getBool()).toBe(true);
+    expect(seen('setLoyaltyDevice')).toHaveLength(0);
+  });
+
+  it('confirm-only mode reports the confirmation and does nothing else', async () => {
+    const props = { phone: '081377788899', email: '', isDeleteAccount: false, isNonCustomer: false, confirmOnly: true };
+    const wrong = await openAndType(props, wrongOf);
+    await wrong.state.submit();
+    expect(wrong.routes.went).toEqual([]);
+
+    const right = await openAndType(props);
+    await right.state.submit();
+    expect(right.routes.went).toEqual(['confirmed true']);
+    expect(prefs().getBool()).toBeUndefined();
+    expect(seen('setLoyaltyDevice')).toHaveLength(0);
+    expect(prefs().isKeyExists('phone')).toBe(false);
+  });
+});
+
+describe('account deletion', () => {
+  const deletion: OTPPageProps = { phone: KNOWN_CUSTOMER.phone, email: '', isDeleteAccount: true, isNonCustomer: false };
+
+  async function signedIn(kode: string): Promise<void> {
+    await prefs().putString('phone', KNOWN_CUSTOMER.phone);
+    await prefs().putString('kodepelanggan', kode);
+    await new Account({ id: 8, userId: KNOWN_CUSTOMER.userId, isVerified: true }).save();
+  }
+
+  it('deletes the member, then signs out and opens the main screen', async () => {
+    await signedIn(KNOWN_CUSTOMER.kodePelanggan);
+    const { state, routes } = await openAndType(deletion);
+    await state.submit();
+    expect(JSON.parse(seen('deleteMember')[0].raw)).toEqual({ kode: KNOWN_CUSTOMER.kodePelanggan });
+    expect(routes.went).toEqual(['main']);
+    expect(prefs().isKeyExists('kodepelanggan')).toBe(false);
+    expect(await new Account().select().toList()).toEqual([]);
+    expect(seen('setLogoutLoyaltyDevice')).toHaveLength(1);
+  });
+
+  it('a refused deletion says so and keeps the user signed in', async () => {
+    await signedIn('NO-SUCH-CODE');
+    const { state, routes } = await openAndType(deletion);
+    await state.submit();
+    expect(lastToast()).toBe(TOAST_DELETE_REFUSED);
+    expect(routes.went).toEqual([]);
+    expect(state.isLoading).toBe(false);
+    expect(prefs().getString('phone')).toBe(KNOWN_CUSTOMER.phone);
+    expect(await new Account().select().toList()).toHaveLength(1);
+    expect(seen('setLogoutLoyaltyDevice')).toHaveLength(0);
+  });
+
+  it('no deletion answer ends in the failure toast without signing out', async () => {
+    await signedIn(KNOWN_CUSTOMER.kodePelanggan);
+    const { state, routes } = await openAndType(deletion);
+    await fault('deleteMember', 'html');
+    await state.submit();
+    expect(lastToast()).toBe(TOAST_FAILED);
+    expect(routes.went).toEqual([]);
+    expect(prefs().getString('phone')).toBe(KNOWN_CUSTOMER.phone);
+  });
+});
+
+describe('resend countdown', () => {
+  it('offers a new code only 10 seconds after opening and after each resend', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const state = new OTPPageState(customer, trail());
+    await state.sendVerification();
+    expect(state.remainingSeconds()).toBe(10);
+
+    vi.setSystemTime(start + RESEND_WAIT_MS - 1);
+    expect(state.countdownOver).toBe(false);
+    state.resend();
+    expect(state.remainingSeconds()).toBe(1);
+
+    vi.setSystemTime(start + RESEND_WAIT_MS);
+    expect(state.countdownOver).toBe(true);
+    state.resend();
+    state.resend(); // a second tap: the countdown runs again
+    expect(state.remainingSeconds()).toBe(10);
+    await vi.waitFor(() => expect(seen('otp/send')).toHaveLength(2));
+
+    vi.setSystemTime(start + 2 * RESEND_WAIT_MS - 1);
+    expect(state.countdownOver).toBe(false);
+  });
+
+  it.each([
+    ['on opening', (s: OTPPageState) => s.sendVerification()],
+    ['on resend', async (s: OTPPageState) => { s.endTime = 0; s.resend(); }],
+  ])('the demo phone gets no code %s, but "Kirim" still asks the gateway', async (_when, act) => {
+    const demo = config.demoPhone;
+    overrideConfig({ demoPhone: '081299999999' });
+    try {
+      const state = new OTPPageState({ ...customer, phone: '081299999999' }, trail());
+      await act(state);
+      state.onCodeChanged('123456');
+      await state.submit();
+    } finally {
+      overrideConfig({ demoPhone: demo });
+    }
+    expect(seen('otp/send')).toHaveLength(0);
+    expect(seen('otp/validate')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { apiUrl } from '#/config';
+import { locator } from '#/utils/Injector';
+import { HttpClient } from '#/utils/HttpClient';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { exceptionText } from '#/utils/logMask';
+import { Account } from '#/models/sqliteModel/Account';
+import { GetLoyaltyCardRequest } from '#/models/request/GetLoyaltyCardRequest';
+import { GetCustomerCodeRequest } from '#/models/request/GetCustomerCodeRequest';
+import { DeleteAccountRequest } from '#/models/request/DeleteAccountRequest';
+import { GetLoyaltyCardResponse } from '#/models/response/GetLoyaltyCardResponse';
+import { GetCustomerCodeResponse } from '#/models/response/GetCustomerCodeResponse';
+import { DeleteAccountResponse } from '#/models/response/DeleteAccountResponse';
+
+/** Raises the repositories' failure text instead of the underlying error. */
+async function orRaise<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new Error(exceptionText(error));
+  }
+}
+
+/** Member information, customer codes, member deletion and the local account row. */
+export class AccountRepository {
+  readonly client: HttpClient;
+  readonly preferences: PreferencesUtil;
+
+  constructor() {
+    this.client = locator.get(HttpClient);
+    this.preferences = locator.get(PreferencesUtil);
+  }
+
+  getLoyaltyCard(): Promise<GetLoyaltyCardResponse> {
+    return orRaise(async () => {
+      const body = new GetLoyaltyCardRequest(this.preferences.getString('email')).toJson();
+      const answer = await this.client.postForm(apiUrl('getMemberinformation'), body);
+      return GetLoyaltyCardResponse.fromJson(answer.data);
+    });
+  }
+
+  getCustomerCode(): Promise<GetCustomerCodeResponse[]> {
+    return orRaise(async () => {
+      const body = new GetCustomerCodeRequest(this.preferences.getString('email')).toJson();
+      const answer = await this.client.postForm(apiUrl('getKodePelanggan'), body);
+      return GetCustomerCodeResponse.listFromJson(answer.data);
+    });
+  }
+
+  /** The customer code is taken at the call, before anything is awaited: a sign-out may clear it next. */
+  deleteAccount(): Promise<DeleteAccountResponse> {
+    const request = new DeleteAccountRequest(this.preferences.getString('kodepelanggan'));
+    return orRaise(async () => {
+      const answer = await this.client.postJson(apiUrl('membercontrol/deleteMember'), request.toJson());
+      return DeleteAccountResponse.fromJson(answer.data);
+    });
+  }
+
+  getAccountData(): Promise<Account | undefined> {
+    return orRaise(async () => (await new Account().select().toSingle()) ?? undefined);
+  }
+
+  async clearAccountData(): Promise<boolean> {
+    return orRaise(async () => {
+      await new Account().select().delete();
+      return true;
+    });
+  }
+}
