@@ -8,7 +8,7 @@
 //   districts: sorted by city id, then by name, numbered 1.. over the whole country, so an id is
 //              stable whether or not its city is written to the asset file.
 import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { getDistricts, getProvinces, getRegencies } from 'idn-area-data';
 
@@ -148,7 +148,8 @@ export function toJsonText(records: object[]): string {
   return `[\n${records.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`;
 }
 
-export const assetDir = fileURLToPath(new URL('../assets/json/', import.meta.url));
+// A path from a string URL: under happy-dom the global URL is not Node's.
+export const assetDir = resolve(dirname(fileURLToPath(import.meta.url)), '../assets/json');
 
 async function main(): Promise<void> {
   const { provinces, cities, subdistricts } = await buildLocations();

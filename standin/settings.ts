@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
 
 /** The stand-in checks what the real services would: it reads the same fake values the app is built with. */
 function readEnvFile(): Record<string, string> {
   const out: Record<string, string> = {};
   try {
-    const text = readFileSync(fileURLToPath(new URL('../.env.development', import.meta.url)), 'utf8');
+    const text = readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), '../.env.development'), 'utf8');
     for (const line of text.split('\n')) {
       const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
       if (m) out[m[1]] = m[2];

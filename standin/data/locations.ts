@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 // Location data of the stand-in shipping service: the app's own asset files, so that city and
 // district ids agree with what the app seeds; districts of cities the asset file leaves out are
 // derived by the same builder, so any city has a district list.
@@ -14,7 +15,7 @@ import {
 export type { CityRecord, ProvinceRecord, SubdistrictRecord };
 
 function readAsset<T>(file: string): T[] {
-  return JSON.parse(readFileSync(`${assetDir}${file}`, 'utf8')) as T[];
+  return JSON.parse(readFileSync(resolve(assetDir, file), 'utf8')) as T[];
 }
 
 export const provinces: readonly ProvinceRecord[] = readAsset<ProvinceRecord>('province.json');

@@ -1,0 +1,171 @@
+import { MenuBloc } from '#/bloc/MenuBloc';
+import type { Cart, Menu } from '#/models/sqliteModel';
+import { showToast } from '#/platform/toast';
+import { ChangeNotifier } from '#/utils/useStream';
+import { NOTE_NO_LINE_TOAST, QTY_MIN_TOAST, readQuantity } from './detailText';
+import { menuByCode } from './menuByCode';
+
+/** The item detail page's state: the item row, its open cart line, the two fields and the counts. */
+export class DetailMenuPageState extends ChangeNotifier {
+  readonly menuBloc: MenuBloc;
+  /** The note field and the quantity field. */
+  noteText = '';
+  qtyText = '';
+  /** The item row of the latest read; the cart operations are given this row. */
+  item: Menu | undefined;
+  /** The row of the first read: what the page shows of the item. */
+  shownItem: Menu | undefined;
+  cartItem: Cart | undefined;
+  totalItemMenu = 0;
+  totalItemCart = 0;
+  /** The cart reads of the latest read (the page's actions wait on them). */
+  lastCartReads: Promise<void> = Promise.resolve();
+  private disposed = false;
+  private firstRead: Promise<Menu | undefined> | undefined;
+
+  constructor(
+    readonly menuCode: string,
+    readonly terjual?: string,
+    readonly stokAkhir?: string,
+    menuBloc: MenuBloc = new MenuBloc(),
+  ) {
+    super();
+    this.menuBloc = menuBloc;
+  }
+
+  /** Starts the first read once; later calls give the same pending result. */
+  start(): Promise<Menu | undefined> {
+    this.firstRead ??= this.gettingMenuDetail().then((row) => {
+      if (!this.disposed && row) this.setState(() => (this.shownItem = row));
+      return row;
+    });
+    return this.firstRead;
+  }
+
+  /** Results are applied only while the page is shown. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Reads the item row and starts the three cart reads without waiting for them. */
+  async gettingMenuDetail(): Promise<Menu | undefined> {
+    this.totalItemMenu = 0;
+    this.totalItemCart = 0;
+    let row: Menu | undefined;
+    try {
+      row = await menuByCode(this.menuCode);
+    } catch {
+      row = undefined;
+    }
+    this.item = row;
+    this.lastCartReads = Promise.all([this.getTotalItemMenu(), this.getTotalItemCart(), this.getCartItem()]).then(() => undefined);
+    return row;
+  }
+
+  private apply(change: () => void): void {
+    if (!this.disposed) this.setState(change);
+  }
+
+  async getTotalItemMenu(): Promise<void> {
+    const row = await this.menuBloc.getCartItem(this.menuCode).catch(() => undefined);
+    if (!row) return;
+    this.apply(() => {
+      this.totalItemMenu = row.menuQty ?? 0;
+      this.noteText = row.note ?? '';
+      this.qtyText = String(this.totalItemMenu);
+    });
+  }
+
+  async getTotalItemCart(): Promise<void> {
+    const rows = await this.menuBloc.getCart().catch(() => undefined);
+    if (!rows) return;
+    this.apply(() => {
+      this.totalItemCart = rows.reduce((sum, r) => sum + (r.menuQty ?? 0), 0);
+    });
+  }
+
+  async getCartItem(): Promise<void> {
+    const row = await this.menuBloc.getCartItem(this.menuCode).catch(() => undefined);
+    this.apply(() => {
+      this.cartItem = row ?? undefined;
+      if (row) {
+        this.totalItemMenu = row.menuQty ?? 0;
+        this.qtyText = String(this.totalItemMenu);
+      }
+    });
+  }
+
+  /** A read after a cart change; resolves when its cart reads have been applied. */
+  private async reread(): Promise<void> {
+    await this.gettingMenuDetail();
+    await this.lastCartReads;
+  }
+
+  /** "+ Keranjang" and "+": one more of the item. */
+  async addOne(): Promise<void> {
+    if (this.item) await this.menuBloc.saveCart(this.item, 1, true, this.noteText);
+    await this.reread();
+  }
+
+  /** "-": one fewer, or the line removed at quantity 1 or less. */
+  async removeOne(): Promise<void> {
+    const line = this.cartItem;
+    if (!line) return;
+    if ((line.menuQty ?? 0) > 1) {
+      if (this.item) await this.menuBloc.saveCart(this.item, 1, false, this.noteText);
+    } else {
+      if (line.id !== undefined && line.id !== null) await this.menuBloc.deleteCart(line.id);
+      this.setState(() => {
+        this.noteText = '';
+        this.totalItemMenu = 0;
+      });
+    }
+    await this.reread();
+  }
+
+  setQtyText(text: string): void {
+    this.setState(() => (this.qtyText = text));
+  }
+
+  setNoteText(text: string): void {
+    this.setState(() => (this.noteText = text));
+  }
+
+  /** The quantity field's done action: any positive whole number is stored. */
+  async submitQty(text: string): Promise<void> {
+    const read = readQuantity(text);
+    if (read.kind === 'notNumber') return;
+    if (read.kind === 'belowOne') {
+      showToast(QTY_MIN_TOAST, { look: 'plain' });
+      this.setState(() => (this.qtyText = String(this.totalItemMenu)));
+      return;
+    }
+    if (this.item) await this.menuBloc.changeQty(this.item, read.value);
+    await this.reread();
+  }
+
+  /** The note field's done action: the text, an empty one too, becomes the open line's note. */
+  async submitNote(text: string): Promise<void> {
+    await this.menuBloc.setNote(this.menuCode, text);
+  }
+
+  /** "Tambahkan Catatan": replaces the open line's note when the field is not empty. */
+  async addNote(): Promise<void> {
+    const line = await this.menuBloc.getCartItem(this.menuCode).catch(() => undefined);
+    if (!line) {
+      showToast(NOTE_NO_LINE_TOAST, { look: 'plain' });
+      return;
+    }
+    if (this.item) await this.menuBloc.saveCart(this.item, 0, true, this.noteText);
+    await this.reread();
+  }
+
+  /** After the cart page closed with true. */
+  async cartClosed(result: unknown): Promise<void> {
+    if (result === true) await this.reread();
+  }
+}

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { isValidElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DetailMenuPage, type DetailMenuPageProps } from '#/components/DetailMenuPage';
+import { openDatabase, quietLog, seedMenu } from '#/components/detailMenu/testFixture';
+import { menuByCode } from '#/components/detailMenu/menuByCode';
+import { Menu } from '#/models/sqliteModel';
+import { appNavigator } from '#/platform/navigator';
+import { toastLog } from '#/platform/toast';
+import { useStandin } from '#/test/appHarness';
+import { KNOWN_CUSTOMER } from '../../../standin/data/members';
+import type { CatalogueData } from '../../../standin/data/catalogue';
+import { MENU_GONE, WISHLIST_REFUSED, WISHLIST_REMOVED, WishlistPageState } from './WishlistPageState';
+
+const standin = useStandin(() => ({ kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
+const catalogue = () => standin().state.data.catalogue as CatalogueData;
+
+let restoreLog: () => void;
+let codes: string[];
+beforeEach(async () => {
+  restoreLog = quietLog();
+  await openDatabase();
+  codes = catalogue().items.slice(0, 3).map((i) => i.kodemenu!);
+  await seedMenu({ menuCode: codes[0], isWishlist: true, terjual: '85.0000' });
+  await seedMenu({ menuCode: codes[1], isWishlist: false });
+  await seedMenu({ menuCode: codes[2], isWishlist: true });
+});
+afterEach(() => {
+  appNavigator.clear();
+  restoreLog();
+});
+
+async function loaded(): Promise<WishlistPageState> {
+  const state = new WishlistPageState();
+  await state.getWishlist();
+  return state;
+}
+
+const listed = (s: WishlistPageState) => s.wishlistItems.map((m) => m.menuCode);
+
+async function fault(mode: 'fail' | 'malformed') {
+  await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'setWishList', fault: { mode } }), headers: { 'content-type': 'application/json' } });
+}
+
+describe('WishlistPageState', () => {
+  it('lists the marked rows; removing them one by one ends in the empty state', async () => {
+    const state = await loaded();
+    expect([listed(state), state.isWishlistEmpty]).toEqual([[codes[0], codes[2]], false]);
+
+    await state.editWishlist(codes[0]);
+    expect(toastLog.at(-1)).toBe(WISHLIST_REMOVED);
+    expect((await menuByCode(codes[0]))?.isWishlist).toBe(false);
+    expect(listed(state)).toEqual([codes[2]]);
+
+    await state.editWishlist(codes[2]);
+    expect([listed(state), state.isWishlistEmpty]).toEqual([[], true]);
+    expect(catalogue().requests.filter((r) => r.name === 'setWishList').map((r) => [r.body.brg, r.body.mode, r.body.favourite])).toEqual([
+      [codes[0], 'delete', 'false'],
+      [codes[2], 'delete', 'false'],
+    ]);
+  });
+
+  it('a refused removal shows only the failure notice and the item stays', async () => {
+    await seedMenu({ menuCode: 'LOCAL-ONLY', isWishlist: true });
+    const state = await loaded();
+    const before = toastLog.length;
+    await state.editWishlist('LOCAL-ONLY');
+    expect(toastLog.slice(before)).toEqual([WISHLIST_REFUSED]);
+    expect(listed(state)).toContain('LOCAL-ONLY');
+    expect((await menuByCode('LOCAL-ONLY'))?.isWishlist).toBe(true);
+  });
+
+  it.each(['fail', 'malformed'] as const)('a %s request changes nothing and says nothing', async (mode) => {
+    await fault(mode);
+    const state = await loaded();
+    const before = toastLog.length;
+    await state.editWishlist(codes[0]);
+    expect(toastLog.length).toBe(before);
+    expect((await menuByCode(codes[0]))?.isWishlist).toBe(true);
+    expect(listed(state)).toEqual([codes[0], codes[2]]);
+  });
+
+  it('a success for a row that has gone writes nothing, reloads and still confirms', async () => {
+    const state = await loaded();
+    await new Menu().select().menuCode.equals(codes[2]).delete();
+    await state.editWishlist(codes[2]);
+    expect(toastLog.at(-1)).toBe(WISHLIST_REMOVED);
+    expect(listed(state)).toEqual([codes[0]]);
+  });
+
+  it('opens the detail page with the local sold count and no stock; a gone row says "Menu Tidak Tersedia"', async () => {
+    appNavigator.reset('root');
+    const state = await loaded();
+    void state.goToDetailHomePage(codes[0]);
+    await expect.poll(() => appNavigator.depth).toBe(2);
+    const top = appNavigator.getSnapshot().routes.at(-1)!.element;
+    expect(isValidElement(top) && top.type).toBe(DetailMenuPage);
+    expect(isValidElement<DetailMenuPageProps>(top) && top.props).toEqual({ menuCode: codes[0], terjual: '85.0000' });
+
+    await state.goToDetailHomePage('NO-SUCH');
+    expect(toastLog.at(-1)).toBe(MENU_GONE);
+    await state.goToDetailHomePage(undefined);
+    expect(toastLog.at(-1)).toBe(MENU_GONE);
+    expect(appNavigator.depth).toBe(2);
+  });
+});

@@ -1,0 +1,75 @@
+import { createElement } from 'react';
+import { WishlistBloc } from '#/bloc/WishlistBloc';
+import { DetailMenuPage } from '#/components/DetailMenuPage';
+import { menuByCode } from '#/components/detailMenu/menuByCode';
+import { Menu } from '#/models/sqliteModel';
+import { appNavigator } from '#/platform/navigator';
+import { showToast } from '#/platform/toast';
+import { debugPrint } from '#/utils/logMask';
+import { ChangeNotifier } from '#/utils/useStream';
+
+export const WISHLIST_REMOVED = 'Barang berhasil di hapus dari wishlist';
+export const WISHLIST_REFUSED = 'Barang gagal di tambahkan kedalam wishlist';
+export const MENU_GONE = 'Menu Tidak Tersedia';
+
+/** The wishlist page's state: the marked rows of the local `menu` table. */
+export class WishlistPageState extends ChangeNotifier {
+  wishlistItems: Menu[] = [];
+  isWishlistEmpty = false;
+  private disposed = false;
+
+  attach(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Replaces the list with every marked row, in the table's order. */
+  async getWishlist(): Promise<void> {
+    let rows: Menu[];
+    try {
+      rows = await new Menu().select().where().toList();
+    } catch (error) {
+      debugPrint(`error ${String(error)}`);
+      rows = [];
+    }
+    debugPrint(`wishlist items: ${rows.length}`);
+    if (this.disposed) return;
+    this.setState(() => {
+      this.wishlistItems = rows;
+      this.isWishlistEmpty = rows.length === 0;
+    });
+  }
+
+  /** Takes one item off the wishlist at the backend, then on the device. */
+  async editWishlist(menuCode: string | undefined): Promise<void> {
+    if (menuCode === undefined) return;
+    const answer = await WishlistBloc.wishlistBloc.setWishlist(menuCode, 'delete');
+    // No answer: nothing changes and nothing is shown.
+    if (!answer) return;
+    if (answer.status === 'success') {
+      const row = await menuByCode(menuCode).catch(() => undefined);
+      if (row) {
+        row.isWishlist = false;
+        await row.save();
+      }
+      await this.getWishlist();
+      showToast(WISHLIST_REMOVED);
+    } else {
+      showToast(WISHLIST_REFUSED);
+      await this.getWishlist();
+    }
+  }
+
+  /** Opens the item's detail page with the local row's sold count; its result changes nothing here. */
+  async goToDetailHomePage(menuCode: string | undefined): Promise<void> {
+    const row = await menuByCode(menuCode).catch(() => undefined);
+    if (!row || menuCode === undefined) {
+      showToast(MENU_GONE);
+      return;
+    }
+    await appNavigator.push<boolean>(createElement(DetailMenuPage, { menuCode, terjual: row.terjual ?? undefined }));
+  }
+}
