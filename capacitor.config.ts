@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'com.quillbarrowen.app',
+  appId: 'ulmo.vantereska.quillbarrowen',
   appName: 'Quillbarrowen',
   webDir: 'dist',
   android: { allowMixedContent: false },

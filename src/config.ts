@@ -75,7 +75,7 @@ export const config: AppConfig = {
   probeUrl: text('VITE_PROBE_URL', '/probe'),
   termsUrl: text('VITE_TERMS_URL', '/backend/api/terms'),
   termsBranch: text('VITE_TERMS_BRANCH'),
-  applicationId: text('VITE_APPLICATION_ID', 'com.quillbarrowen.app'),
+  applicationId: text('VITE_APPLICATION_ID', 'ulmo.vantereska.quillbarrowen'),
   makerUrl: text('VITE_MAKER_URL'),
   partnerUrl: text('VITE_PARTNER_URL'),
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,

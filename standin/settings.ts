@@ -28,5 +28,5 @@ export const settings = {
   gatewayUidGopay: env.VITE_PAYMENT_GATEWAY_UID_GOPAY ?? 'standin-uid-gopay',
   gatewayUidShopee: env.VITE_PAYMENT_GATEWAY_UID_SHOPEE ?? 'standin-uid-shopee',
   ownerWhatsApp: env.VITE_OWNER_WHATSAPP ?? '6281200000000',
-  applicationId: env.VITE_APPLICATION_ID ?? 'com.quillbarrowen.app',
+  applicationId: env.VITE_APPLICATION_ID ?? 'ulmo.vantereska.quillbarrowen',
 };

@@ -24,7 +24,7 @@ export const SHOP_ABOUT: ShopAbout = {
   NoWANotif2: '6281233344457',
   LoyaltyVersion: '1.0.8',
   LoyaltyVersionCode: CURRENT_VERSION_CODE,
-  AndroidID: 'com.quillbarrowen.app',
+  AndroidID: 'ulmo.vantereska.quillbarrowen',
   iOSID: '1580000007',
   PajakPOSResto: '10',
   PajakPOSRetail: '11',

@@ -1,7 +1,7 @@
 import { config } from '#/config';
 
 /** The app's package name as the backend's device login knows it. */
-export const PACKAGE_NAME = 'ulmo.vantereska.quillbarrowen';
+export const PACKAGE_NAME = config.applicationId;
 
 /** Body of the three device-login calls. */
 export class SetUserRequest {
