@@ -107,6 +107,21 @@ describe('first start', () => {
   });
 });
 
+describe('a first call that is not initialize', () => {
+  it('brings the schema up to date before it goes on, so a later initialize finds nothing to do', async () => {
+    await fileWith();
+    const line = Object.assign(new Cart(), { menuCode: 'A1' });
+    await line.save();
+    expect(line.saveResult?.success).toBe(true);
+    expect(await db.query('SELECT menuCode, feedback FROM cart')).toEqual([{ menuCode: 'A1', feedback: '' }]);
+    expect(await schemaSql('subdistrict')).toBeDefined();
+
+    db.calls.length = 0;
+    expect(await new LoyaltyDBModel().initialize()).toBe(true);
+    expect(db.calls).toEqual([]);
+  });
+});
+
 const oldCart = (columns: string) => `CREATE TABLE cart (${expand(columns)}, PRIMARY KEY (id))`;
 
 describe('opening an existing file', () => {

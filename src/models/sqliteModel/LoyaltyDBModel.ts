@@ -18,7 +18,7 @@ export const LOG_TAG = 'LoyaltyDB:';
 
 const log = (...parts: unknown[]) => debugPrint(LOG_TAG, ...parts);
 
-const opened = new WeakMap<SqliteDriver, Promise<void>>();
+const opened = new WeakMap<SqliteDriver, Promise<boolean>>();
 const openDone = new WeakSet<SqliteDriver>();
 
 // A new file (user_version 0) gets the bookkeeping tables and its version in one transaction.
@@ -29,6 +29,18 @@ async function openConnection(driver: SqliteDriver, version: number): Promise<vo
   }
 }
 
+/** Opens the connection once per driver; the schema update runs to its end before any other call goes on. */
+function openOnce(driver: SqliteDriver, model: LoyaltyDBModel): Promise<boolean> {
+  let open = opened.get(driver);
+  if (!open) {
+    open = openConnection(driver, model.databaseVersion).then(() => updateSchema(driver, model));
+    // Registered first, so calls already waiting on the open still run before any call made after it.
+    open.then(() => openDone.add(driver), () => undefined);
+    opened.set(driver, open);
+  }
+  return open;
+}
+
 /**
  * Runs a database call once the connection is open. When it already is, the call is issued at once
  * (not a tick later), so calls reach the driver's FIFO in the order callers made them.
@@ -36,14 +48,7 @@ async function openConnection(driver: SqliteDriver, version: number): Promise<vo
 export function onConnection<T>(model: LoyaltyDBModel, work: (driver: SqliteDriver) => Promise<T>): Promise<T> {
   const driver = getDriver();
   if (openDone.has(driver)) return work(driver);
-  let open = opened.get(driver);
-  if (!open) {
-    open = openConnection(driver, model.databaseVersion);
-    // Registered first, so calls already waiting on the open still run before any call made after it.
-    open.then(() => openDone.add(driver), () => undefined);
-    opened.set(driver, open);
-  }
-  return open.then(() => work(driver));
+  return openOnce(driver, model).then(() => work(driver));
 }
 
 interface StoredColumn {
@@ -109,46 +114,51 @@ export class LoyaltyDBModel {
   readonly sequences: readonly SequenceDeclaration[] = [SequenceIdentitySequence];
 
   /** Opens the database when needed and brings its schema up to date; false when a table could not be created. */
-  async initialize(): Promise<boolean> {
-    return onConnection(this, async (driver) => {
-      await prepareSequences(driver, this.sequences);
-      const pending = this.databaseTables.filter((t) => !t.ready);
-      const allReady = () => this.databaseTables.every((t) => t.ready);
-      for (const table of pending) {
-        log('examining table', table.tableName);
-        const columns = await driver.query(`PRAGMA table_info(\`${table.tableName}\`)`);
-        if (columns.length === 0) {
-          try {
-            await driver.exec(table.creationStatement);
-          } catch (error) {
-            log('creating table', table.tableName, 'failed:', error instanceof Error ? error.message : String(error));
-            return false;
-          }
-          table.ready = true;
-          continue;
-        }
-        const key = String(storedKeyColumn(columns).name);
-        if (!table.keyNames.includes(key)) {
-          throw new Error(`The stored key column ${key} of table ${table.tableName} is not its declared key ${table.keyNames.join(',')}`);
-        }
-        const stored = columns.map((c) => ({ name: String(c.name), type: readStoredType(String(c.type ?? '')) }));
-        const statements = columnChanges(table, stored);
-        if (statements.length === 0) {
-          table.ready = true;
-          continue;
-        }
-        log('table', table.tableName, 'gets', statements.length, 'column changes');
-        try {
-          await driver.transaction(statements.map((sql) => ({ sql })));
-          table.ready = true;
-        } catch (error) {
-          log('column changes of table', table.tableName, 'failed:', error instanceof Error ? error.message : String(error));
-        }
-      }
-      if (allReady()) log('all tables are ready');
-      return true;
-    });
+  initialize(): Promise<boolean> {
+    const driver = getDriver();
+    if (!opened.has(driver)) return openOnce(driver, this);
+    return onConnection(this, (d) => updateSchema(d, this));
   }
+}
+
+/** The open procedure: sequences first, then every table not yet ready, in model order. */
+async function updateSchema(driver: SqliteDriver, model: LoyaltyDBModel): Promise<boolean> {
+  await prepareSequences(driver, model.sequences);
+  const pending = model.databaseTables.filter((t) => !t.ready);
+  const allReady = () => model.databaseTables.every((t) => t.ready);
+  for (const table of pending) {
+    log('examining table', table.tableName);
+    const columns = await driver.query(`PRAGMA table_info(\`${table.tableName}\`)`);
+    if (columns.length === 0) {
+      try {
+        await driver.exec(table.creationStatement);
+      } catch (error) {
+        log('creating table', table.tableName, 'failed:', error instanceof Error ? error.message : String(error));
+        return false;
+      }
+      table.ready = true;
+      continue;
+    }
+    const key = String(storedKeyColumn(columns).name);
+    if (!table.keyNames.includes(key)) {
+      throw new Error(`The stored key column ${key} of table ${table.tableName} is not its declared key ${table.keyNames.join(',')}`);
+    }
+    const stored = columns.map((c) => ({ name: String(c.name), type: readStoredType(String(c.type ?? '')) }));
+    const statements = columnChanges(table, stored);
+    if (statements.length === 0) {
+      table.ready = true;
+      continue;
+    }
+    log('table', table.tableName, 'gets', statements.length, 'column changes');
+    try {
+      await driver.transaction(statements.map((sql) => ({ sql })));
+      table.ready = true;
+    } catch (error) {
+      log('column changes of table', table.tableName, 'failed:', error instanceof Error ? error.message : String(error));
+    }
+  }
+  if (allReady()) log('all tables are ready');
+  return true;
 }
 
 /** Clears the ready flags, as a new process would start; a new driver is a new connection. */

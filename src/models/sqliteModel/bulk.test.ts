@@ -81,3 +81,20 @@ describe('insertAll', () => {
     expect(await categoryCodes()).toEqual(['OLD']);
   });
 });
+
+describe('row order', () => {
+  // Neighbours with different present columns need different INSERTs; keys picked by the database must still follow the list.
+  const mixed = () => [new Menu({ menuCode: 'A', parentCode: 'P' }), new Menu({ menuCode: 'B' }), new Menu({ menuCode: 'C', parentCode: 'P' }), new Menu({ menuCode: 'D' })];
+
+  it.each([
+    ['insertAll', (menus: Menu[]) => insertAll(menus)],
+    ['replaceTables', (menus: Menu[]) => replaceTables([{ table: 'menu', records: menus }])],
+  ])('%s keeps the records in list order', async (_name, write) => {
+    await db.exec('DELETE FROM menu');
+    await write(mixed());
+    expect(await db.query('SELECT id, menuCode FROM menu ORDER BY id')).toEqual(
+      ['A', 'B', 'C', 'D'].map((menuCode, i) => ({ id: i + 1, menuCode })),
+    );
+    expect(await menuCodes()).toEqual(['A', 'B', 'C', 'D']);
+  });
+});

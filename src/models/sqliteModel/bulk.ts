@@ -26,17 +26,18 @@ export interface TableReplacement {
 
 const model = new LoyaltyDBModel();
 
-// Records whose present columns differ need different INSERTs, so rows are grouped by column list.
+// Records whose present columns differ need different INSERTs. Only neighbours share one, so rows
+// keep the records' order and keys the database picks follow it, as one save after another would.
 function insertBatches(table: string, records: readonly EntityRecord[]): SqlBatch[] {
-  const groups = new Map<string, SqlBatch>();
+  const batches: SqlBatch[] = [];
   for (const record of records) {
     if (record._table.tableName !== table) throw new Error(`A ${record.constructor.name} record cannot go into table ${table}`);
     const { sql, values } = insertStatement(table, record.toMap(true));
-    const group = groups.get(sql) ?? { sql, rows: [] };
-    group.rows.push(values);
-    groups.set(sql, group);
+    const last = batches[batches.length - 1];
+    if (last?.sql === sql) last.rows.push(values);
+    else batches.push({ sql, rows: [values] });
   }
-  return [...groups.values()];
+  return batches;
 }
 
 function markStored(records: readonly EntityRecord[], table: string): void {
