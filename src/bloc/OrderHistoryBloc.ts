@@ -1,0 +1,37 @@
+import { ReplaySubject } from 'rxjs';
+import { BaseAllResponse } from '#/models/BaseResponse';
+import type { OrderHistoryGroupingModel } from '#/models/response/OrderHistoryGroupingModel';
+import { OrderHistoryRepository } from '#/repositories/OrderHistoryRepository';
+import { exceptionText } from '#/utils/logMask';
+
+/** The order list for screens: publishes LOADING, then COMPLETED or ERROR, on `subject`. */
+export class OrderHistoryBloc {
+  private static shared: OrderHistoryBloc | undefined;
+
+  /** The shared bloc of the transactions tab, made on first use. */
+  static get historyBloc(): OrderHistoryBloc {
+    OrderHistoryBloc.shared ??= new OrderHistoryBloc(new OrderHistoryRepository(), new ReplaySubject(1));
+    return OrderHistoryBloc.shared;
+  }
+
+  /** Tests only: the next `historyBloc` is a new one. */
+  static resetShared(): void {
+    OrderHistoryBloc.shared = undefined;
+  }
+
+  constructor(
+    public repository: OrderHistoryRepository,
+    public subject: ReplaySubject<BaseAllResponse<OrderHistoryGroupingModel>>,
+  ) {}
+
+  async getHistory(email: string | undefined): Promise<void> {
+    this.subject.next(BaseAllResponse.loading());
+    try {
+      const result = await this.repository.getHistory(email);
+      this.subject.next(BaseAllResponse.completed(result.data!));
+    } catch (error) {
+      this.subject.next(BaseAllResponse.error());
+      throw new Error(exceptionText(error));
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { config } from '#/config';
+import { LoadApiStatus } from '#/models/BaseResponse';
+import { SizeUtil } from '#/utils/SizeUtil';
+import { TablewareArt } from '#/components/art/TablewareArt';
+import { BestSellerArt } from '#/components/art/BestSellerArt';
+import { ALL_CATEGORY, type BottomNavBarState } from './BottomNavBarState';
+import { BannerArea } from './BannerCarousel';
+import styles from './HomeTab.module.css';
+import shared from './BottomNavBar.module.css';
+
+/** The home tab: banners, category tiles, best sellers. */
+export function HomeTab({ state, keyboardVisible }: { state: BottomNavBarState; keyboardVisible: boolean }) {
+  return (
+    <div className={styles.home} data-testid="home-tab">
+      {!keyboardVisible && <BannerArea state={state} />}
+      <h2 className={styles.heading}>Kategori</h2>
+      <CategoryPanel state={state} />
+      <div className={styles.stickyHeading}>Penjualan Terbaik</div>
+      <div className={styles.bestSellers}>
+        {state.bestSellerCards.map((picture) => (
+          <div key={picture} className={styles.bestSellerCard} data-testid="best-seller-card">
+            <BestSellerArt picture={picture} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CategoryPanel({ state }: { state: BottomNavBarState }) {
+  const item = state.categoryState;
+  const boxHeight = SizeUtil.screenHeight * 0.3;
+  const list = item?.status === LoadApiStatus.COMPLETED ? item.data : undefined;
+  const tileWidth = SizeUtil.screenWidth * 0.3;
+  const tileHeight = tileWidth * 1.05;
+  const rows = Math.max(1, Math.floor((boxHeight - 16 + 5) / (Math.min(tileHeight, 200) + 5)));
+  return (
+    <div className={styles.categoryBox} style={{ height: boxHeight }} data-testid="category-panel">
+      {!list ? (
+        <div className={styles.spinnerBox}>
+          <div className={shared.spinner} role="progressbar" />
+        </div>
+      ) : (
+        <div className={styles.categoryGrid} style={{ gridTemplateRows: `repeat(${rows}, auto)` }}>
+          {list
+            .filter((c) => c.categoryName !== ALL_CATEGORY)
+            .map((c, i) => (
+              <button
+                key={`${c.categoryCode}-${i}`}
+                type="button"
+                className={styles.tile}
+                style={{ width: tileWidth }}
+                onClick={() => state._navigateToShopFromHome(c.categoryName ?? '', c.categoryCode ?? '', i + 1)}
+              >
+                <span className={styles.tilePicture} style={{ width: tileWidth, height: SizeUtil.screenHeight * 0.1 }}>
+                  {c.categoryImage ? <img src={config.imageUrl + c.categoryImage} alt="" /> : <TablewareArt size={Math.min(tileWidth, SizeUtil.screenHeight * 0.1)} />}
+                </span>
+                <span className={styles.tileName}>{c.categoryName}</span>
+              </button>
+            ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { ArrowLeft } from 'lucide-react';
+import { appNavigator, useBackHandler } from '#/platform/navigator';
+import styles from './LeastPage.module.css';
+
+/** A page of a feature that this build does not carry yet: an app bar with a back arrow and one line. */
+export function LeastPage({ title, result, testId }: { title: string; result?: boolean; testId: string }) {
+  const back = () => {
+    appNavigator.pop(result);
+  };
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={back}>
+          <ArrowLeft size={24} />
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <p className={styles.note}>Fitur ini belum tersedia di versi aplikasi ini.</p>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useCallback } from 'react';
+import { LoadApiStatus } from '#/models/BaseResponse';
+import type { Menu } from '#/models/sqliteModel';
+import { debugPrint } from '#/utils/logMask';
+import type { BottomNavBarState } from './BottomNavBarState';
+import { isTabletGrid } from './screenRules';
+import { CategoryChips } from './CategoryChips';
+import { ShopGrid } from './ShopGrid';
+import { OnError, OnLoading } from './StreamViews';
+import styles from './ShopTab.module.css';
+
+/** The shop tab: category chips above the item grid. */
+export function ShopTab({ state, keyboardVisible, width, height }: { state: BottomNavBarState; keyboardVisible: boolean; width: number; height: number }) {
+  const categories = state.categoryState;
+  const grid = state.gridState;
+  const category = state.selectedCategoryName;
+  const onTap = useCallback((m: Menu) => state.onMenuTap(m), [state]);
+  const onHeart = useCallback((m: Menu) => void state.onHeartTap(m), [state]);
+  const onScrollOffset = useCallback((offset: number) => state.gridOffsets.set(category, offset), [state, category]);
+
+  let gridView;
+  if (!grid || grid.status === LoadApiStatus.LOADING) gridView = <OnLoading />;
+  else if (grid.status === LoadApiStatus.COMPLETED) {
+    debugPrint(`width: ${width}`);
+    debugPrint(`height: ${height}`);
+    gridView = (
+      <ShopGrid
+        key={category}
+        menus={state.shownMenus}
+        columns={isTabletGrid(width, height) ? 3 : 2}
+        width={Math.max(0, width - 40)}
+        midSize={state.isMidSizeScreen}
+        initialOffset={state.gridOffsets.get(category)}
+        onScrollOffset={onScrollOffset}
+        onTap={onTap}
+        onHeart={onHeart}
+      />
+    );
+  } else gridView = <OnError />;
+
+  return (
+    <div className={styles.shop} data-testid="shop-tab">
+      {!keyboardVisible && (
+        <div className={styles.chipArea}>
+          {!categories || categories.status === LoadApiStatus.LOADING ? (
+            <OnLoading />
+          ) : categories.status === LoadApiStatus.COMPLETED ? (
+            <CategoryChips state={state} categories={categories.data ?? []} />
+          ) : (
+            <OnError />
+          )}
+        </div>
+      )}
+      <div className={styles.gap} />
+      <div className={styles.gridArea}>{gridView}</div>
+    </div>
+  );
+}
