@@ -186,10 +186,10 @@ describe('shop screens', () => {
   it('the Contact screen shows the WhatsApp number, with the loading view while the answer is late', async () => {
     const page = await mainScreen();
     area<ShopData>(server.state, 'shop').about.wa = '6281200011122';
-    await fault('about', { mode: 'slow', delayMs: 1500, times: 1 });
+    await fault('about', { mode: 'slow', delayMs: 5000, times: 1 });
     await openFromMenu(page, 'Hubungi Kami');
     await page.getByText('Kontak Quillbarrowen').waitFor();
     expect(await page.getByTestId('full-screen-loading').isVisible()).toBe(true);
-    await page.getByTestId('value-Nomor WhatsApp').filter({ hasText: '6281200011122' }).waitFor({ timeout: 10000 });
+    await page.getByTestId('value-Nomor WhatsApp').filter({ hasText: '6281200011122' }).waitFor({ timeout: 15000 });
   });
 });
