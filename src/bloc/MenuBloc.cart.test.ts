@@ -177,6 +177,18 @@ describe('changing lines', () => {
     expect((await bloc.getCart())!.map((r) => r.menuCode)).toEqual(['A1']);
   });
 
+  it.each([
+    ['a new line', 'INSERT', (b: MenuBloc) => b.saveCart(item('NEW'), 1, true, '')],
+    ['one more of a line', 'UPDATE', (b: MenuBloc) => b.saveCart(item('A1'), 1, true, '')],
+    ['a typed quantity', 'UPDATE', (b: MenuBloc) => b.changeQty(item('A1'), 9)],
+  ] as const)('%s whose write the database refuses gives no result and changes nothing', async (_label, statement, operation) => {
+    await bloc.saveCart(item('A1'), 2, true, '');
+    const { getDriver } = await import('#/platform/sqlite');
+    await getDriver().exec(`CREATE TRIGGER refuse BEFORE ${statement} ON cart BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    expect(await operation(bloc)).toBeUndefined();
+    expect((await openRows()).map((r) => [r.menuCode, r.menuQty])).toEqual([['A1', 2]]);
+  });
+
   it('a failing step publishes the error item on the grid stream', async () => {
     const { getDriver } = await import('#/platform/sqlite');
     await getDriver().exec('DROP TABLE cart');

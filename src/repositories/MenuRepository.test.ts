@@ -42,6 +42,15 @@ describe('catalogue sync', () => {
     expect(calls.filter((c) => c.op === 'exec' && c.sql.startsWith('INSERT INTO menu'))).toHaveLength(0);
   });
 
+  it('stores the items in the answer order when some of them leave keys out', async () => {
+    const items = catalogue().items;
+    items[1].Video = null;
+    items[3].image = null;
+    items[4].Video = null;
+    const answer = await new MenuRepository().getMenuData('500', '1', '', false, '', false);
+    expect(answer.data!.menus.map((m) => m.menuCode)).toEqual(items.filter((i) => i.PublishToMarketPlace === '1').map((i) => i.kodemenu));
+  });
+
   it('maps the wire keys to columns as the list fetch stores them', async () => {
     await new MenuRepository().getMenuData('500', '1', '', false, '', false);
     const bare = await byCode('QB-0011'); // harga ".0000"

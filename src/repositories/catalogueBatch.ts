@@ -8,11 +8,14 @@ const model = new LoyaltyDBModel();
 
 const toSql = (v: string | number | boolean): SqlValue => (typeof v === 'boolean' ? (v ? 1 : 0) : v);
 
-/** Adds a row to the batch of its statement, so rows with the same columns share one prepared statement. */
-function add(groups: Map<string, SqlBatch>, sql: string, values: SqlValue[]): void {
-  const group = groups.get(sql) ?? { sql, rows: [] };
-  group.rows.push(values);
-  groups.set(sql, group);
+/**
+ * Adds a row to the batch before it when that runs the same statement. Only neighbours share one,
+ * so new rows keep the answer's order (the grid shows the table's order) as one save after another would.
+ */
+function add(batches: SqlBatch[], sql: string, values: SqlValue[]): void {
+  const last = batches[batches.length - 1];
+  if (last?.sql === sql) last.rows.push(values);
+  else batches.push({ sql, rows: [values] });
 }
 
 /**
@@ -21,10 +24,10 @@ function add(groups: Map<string, SqlBatch>, sql: string, values: SqlValue[]): vo
  */
 export async function saveTogether(inserts: readonly EntityRecord[], updates: readonly EntityRecord[] = []): Promise<void> {
   if (inserts.length === 0 && updates.length === 0) return;
-  const groups = new Map<string, SqlBatch>();
+  const batches: SqlBatch[] = [];
   for (const record of inserts) {
     const { sql, values } = insertStatement(record._table.tableName, record.toMap(true));
-    add(groups, sql, values);
+    add(batches, sql, values);
   }
   for (const record of updates) {
     const table = record._table;
@@ -33,9 +36,9 @@ export async function saveTogether(inserts: readonly EntityRecord[], updates: re
     const columns = Object.keys(map).filter((c) => c !== key);
     if (columns.length === 0 || map[key] === undefined) continue;
     const sql = `UPDATE ${table.tableName} SET ${columns.map((c) => `${c}=?`).join(', ')} WHERE ${key}=?`;
-    add(groups, sql, [...columns.map((c) => toSql(map[c])), toSql(map[key])]);
+    add(batches, sql, [...columns.map((c) => toSql(map[c])), toSql(map[key])]);
   }
-  await onConnection(model, (d) => d.batchAll([...groups.values()]));
+  await onConnection(model, (d) => d.batchAll(batches));
   for (const r of [...inserts, ...updates]) {
     r.saveResult = { success: true, message: `${r._table.tableName}-> Save success` };
     r.isStored = true;
