@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { useStandin } from '#/test/appHarness';
 import { setDebugSink } from '#/utils/logMask';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { RekeningBloc } from './RekeningBloc';
 import { seenRequests } from '../../standin/data/requestLog';
+import { backendRoutes } from '../../standin/routes/backend/index';
 import { registrationOf } from '../../standin/data/registration';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../standin/data/members';
 
@@ -14,6 +15,13 @@ const setCustomer = (code: string | undefined) => void locator.get(PreferencesUt
 const lastRaw = (route: string) => seenRequests(standin().state).filter((r) => r.route === route).at(-1)?.raw;
 const fault = (route: string, fault: object) =>
   standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault }) });
+
+/** Makes one backend route answer this body, with this content type, for the rest of the test. */
+function answerWith(route: string, body: string, type: string): void {
+  const real = backendRoutes[route];
+  backendRoutes[route] = () => new Response(body, { headers: { 'content-type': type } });
+  onTestFinished(() => void (backendRoutes[route] = real));
+}
 
 function debugLines(): string[] {
   const lines: string[] = [];
@@ -57,5 +65,18 @@ describe('RekeningBloc', () => {
   it('fails the call when the reply has the wrong types', async () => {
     await fault('GetAccountNo', { mode: 'malformed' });
     await expect(new RekeningBloc().getAccountNo()).rejects.toThrow();
+  });
+
+  it.each([
+    ['a body that is not JSON gives none', 'Server sibuk', 'text/html', 'none'],
+    ['a JSON text is no object and fails the call', '"data not exist"', 'application/json', 'fails'],
+    ['a JSON object sent as text is read', '{"status":"success","message":"data not exist","data":[]}', 'text/html', 'read'],
+  ])('%s', async (_case, body, type, expected) => {
+    answerWith('GetAccountNo', body, type);
+    const outcome = await new RekeningBloc().getAccountNo().then(
+      (answer) => (answer === undefined ? 'none' : 'read'),
+      () => 'fails',
+    );
+    expect(outcome).toBe(expected);
   });
 });

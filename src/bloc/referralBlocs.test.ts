@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { useStandin } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -8,6 +8,7 @@ import { CekKodeReferralBloc, cekKodeReferralBloc } from './CekKodeReferralBloc'
 import { setKodeRefferalCustBloc } from './SetKodeRefferalCustBloc';
 import { setSegmentBloc } from './SetSegmentCustBloc';
 import { seenRequests } from '../../standin/data/requestLog';
+import { backendRoutes } from '../../standin/routes/backend/index';
 import { memberByCustomerCode, SEED_DOWNLINE } from '../../standin/data/registration';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../standin/data/members';
 
@@ -16,6 +17,13 @@ const lastRaw = (route: string) => seenRequests(standin().state).filter((r) => r
 const fault = (route: string, mode: string) =>
   standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
 const setCustomer = (code: string | undefined) => void locator.get(PreferencesUtil).putString('kodepelanggan', code);
+
+/** Makes one backend route answer this body, with this content type, for the rest of the test. */
+function answerWith(route: string, body: string, type: string): void {
+  const real = backendRoutes[route];
+  backendRoutes[route] = () => new Response(body, { headers: { 'content-type': type } });
+  onTestFinished(() => void (backendRoutes[route] = real));
+}
 
 describe('referral-code data layer', () => {
   it('lists the downline with the outlet branch under "cabang"', async () => {
@@ -79,6 +87,15 @@ describe('referral-code data layer', () => {
 
   it('fails the downline caller when the reply has the wrong shape', async () => {
     await fault('getListDownline', 'malformed');
+    await expect(new CekKodeReferralBloc().getListDownline()).rejects.toThrow();
+  });
+
+  it.each([
+    ['a bare text', 'Server sibuk', 'text/html'],
+    ['a JSON text', '"data not exist"', 'application/json'],
+    ['a JSON array', '[]', 'application/json'],
+  ])('fails the downline caller on %s that arrived', async (_case, body, type) => {
+    answerWith('getListDownline', body, type);
     await expect(new CekKodeReferralBloc().getListDownline()).rejects.toThrow();
   });
 });

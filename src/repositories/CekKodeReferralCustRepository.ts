@@ -1,6 +1,6 @@
 import { apiUrl, branchWithOutlet, config } from '#/config';
 import { locator } from '#/utils/Injector';
-import { HttpClient } from '#/utils/HttpClient';
+import { HttpClient, type HttpAnswer } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, exceptionText } from '#/utils/logMask';
 import { GetListDownlineRequest } from '#/models/request/GetListDownlineRequest';
@@ -21,15 +21,15 @@ export class CekKodeReferralCustRepository {
   async listDownline(): Promise<GetListDownlineResponse | undefined> {
     const cust = locator.get(PreferencesUtil).getString('kodepelanggan');
     const body = new GetListDownlineRequest(config.backendToken, branchWithOutlet(), cust);
-    let json: unknown;
+    let answer: HttpAnswer;
     try {
-      const answer = await this.client.postForm(apiUrl('getListDownline'), body.toJson());
-      json = jsonOf(answer.data);
+      answer = await this.client.postForm(apiUrl('getListDownline'), body.toJson());
     } catch (error) {
       debugPrint(exceptionText(error));
       return undefined;
     }
-    return GetListDownlineResponse.fromJson(json);
+    // An answer that arrived but is not the list (a bare text too) fails the caller.
+    return GetListDownlineResponse.fromJson(jsonOf(answer));
   }
 
   /** The code is sent exactly as given; undefined on any failure. */
@@ -37,7 +37,7 @@ export class CekKodeReferralCustRepository {
     try {
       const body = new CekKodeReferralCustRequest(config.backendToken, config.branchCode, referral);
       const answer = await this.client.postForm(apiUrl('cekKodeReferralCust'), body.toJson());
-      return CekKodeReferralCustResponse.fromJson(jsonOf(answer.data));
+      return CekKodeReferralCustResponse.fromJson(jsonOf(answer));
     } catch (error) {
       debugPrint(exceptionText(error));
       return undefined;

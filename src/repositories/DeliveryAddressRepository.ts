@@ -52,7 +52,7 @@ export class DeliveryAddressRepository {
     return raised(async () => {
       const body = new DeleteAddressRequest(config.backendToken, kode, branchWithOutlet(), this.preferences.getString('email'));
       const answer = await this.client.postForm(apiUrl('delete_alamat_pelanggan'), body.toJson());
-      return DeleteAddressResponse.fromJson({ ...asObject(jsonOf(answer.data)) });
+      return DeleteAddressResponse.fromJson({ ...asObject(jsonOf(answer)) });
     });
   }
 }

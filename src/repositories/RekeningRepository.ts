@@ -39,7 +39,7 @@ export class RekeningRepository {
   private async send(endpoint: string, fields: Record<string, string | undefined>): Promise<unknown> {
     try {
       const answer = await this.client.postForm(apiUrl(endpoint), fields);
-      return jsonOf(answer.data);
+      return jsonOf(answer);
     } catch (error) {
       debugPrint(exceptionText(error));
       return NO_ANSWER;

@@ -20,7 +20,7 @@ export class SetKodeRefferalRepository {
       const cust = locator.get(PreferencesUtil).getString('kodepelanggan');
       const body = new SetKodeRefferalCustRequest(config.branchCode, config.backendToken, cust);
       const answer = await this.client.postForm(apiUrl('setKodeReferralCust'), body.toJson());
-      return SetKodeRefferalCustResponse.fromJson(jsonOf(answer.data));
+      return SetKodeRefferalCustResponse.fromJson(jsonOf(answer));
     } catch (error) {
       debugPrint(exceptionText(error));
       return undefined;

@@ -26,7 +26,7 @@ export class SetSegmentCustRepository {
       const cust = this.preferences.getString('kodepelanggan');
       const body = new SetSegmentCustRequest(config.backendToken, config.branchCode, cust, uplineCode, RESELLER_SEGMENT);
       const answer = await this.client.postForm(apiUrl('setSegmentCust'), body.toJson());
-      return SetSegmentCustResponse.fromJson(jsonOf(answer.data));
+      return SetSegmentCustResponse.fromJson(jsonOf(answer));
     } catch (error) {
       debugPrint(exceptionText(error));
       return undefined;

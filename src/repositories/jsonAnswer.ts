@@ -1,7 +1,11 @@
+import type { HttpAnswer } from '#/utils/HttpClient';
+
 /**
- * The decoded JSON of an answer: the client decodes JSON-typed answers itself; a body that came
- * as text is decoded here (a body that is not JSON throws a SyntaxError).
+ * The decoded JSON of an answer. A JSON-typed answer was decoded by the client already, so a JSON
+ * string stays a string; a body that came as text is decoded here (one that is not JSON throws a
+ * SyntaxError).
  */
-export function jsonOf(data: unknown): unknown {
-  return typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+export function jsonOf(answer: Pick<HttpAnswer, 'data' | 'headers'>): unknown {
+  if (typeof answer.data !== 'string' || /\bjson\b/i.test(answer.headers['content-type'] ?? '')) return answer.data;
+  return JSON.parse(answer.data) as unknown;
 }

@@ -1,6 +1,7 @@
 import { statusMessageDataToJson } from './LoginResponse';
 import { asObject, str, type JsonObject } from '../json';
 import { listKeepingNulls, writeList } from './textRecord';
+import { GetCustomerCodeResponse } from './GetCustomerCodeResponse';
 
 /** The customer code of the referral code's owner (the upline). */
 export class KodeRefResponse {
@@ -10,8 +11,8 @@ export class KodeRefResponse {
     return new KodeRefResponse(str(json, 'Kode'));
   }
 
-  toJson(): Record<string, string | null> {
-    return { Kode: this.kode ?? null };
+  toJson(): { Kode: string | null } {
+    return new GetCustomerCodeResponse(this.kode).toJson();
   }
 }
 
