@@ -1,6 +1,7 @@
 import type { StandinState } from '../state';
 import { KNOWN_RESELLER } from './members';
 import { internationalPhone } from './memberStore';
+import { settings } from '../settings';
 
 /** A phone's device login at the backend. */
 export interface DeviceLogin {
@@ -21,7 +22,7 @@ export function devicesOf(state: StandinState): Map<string, DeviceLogin> {
     data.devices = new Map();
     data.devices.set(internationalPhone(KNOWN_RESELLER.phone), {
       noHp: KNOWN_RESELLER.phone,
-      packageName: 'ulmo.vantereska.quillbarrowen',
+      packageName: settings.applicationId,
       isLogin: '1',
       deviceId: OTHER_DEVICE_ID,
       createDate: '2025-03-01 08:00:00',
@@ -34,7 +35,7 @@ export function devicesOf(state: StandinState): Map<string, DeviceLogin> {
 export function signInElsewhere(state: StandinState, phone: string, deviceId = OTHER_DEVICE_ID): void {
   devicesOf(state).set(internationalPhone(phone), {
     noHp: phone,
-    packageName: 'ulmo.vantereska.quillbarrowen',
+    packageName: settings.applicationId,
     isLogin: '1',
     deviceId,
     createDate: '2025-03-01 08:00:00',

@@ -276,6 +276,18 @@ describe('resend countdown', () => {
     expect(state.countdownOver).toBe(false);
   });
 
+  it('"Kirim Ulang" asks again even while the first request is still on its way', async () => {
+    await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'send', fault: { mode: 'slow', delayMs: 300, times: 1 } }) });
+    const state = new OTPPageState(customer, trail());
+    state.initState();
+    state.initState(); // the view mounting twice asks only once
+    state.endTime = 0;
+    state.resend();
+    await vi.waitFor(() => expect(seen('otp/send')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 400)); // the slow first one has arrived by now
+    expect(seen('otp/send')).toHaveLength(2);
+  });
+
   it.each([
     ['on opening', (s: OTPPageState) => s.sendVerification()],
     ['on resend', async (s: OTPPageState) => { s.endTime = 0; s.resend(); }],

@@ -52,7 +52,7 @@ export class OTPPageState extends ChangeNotifier {
   isLoading = false;
   otpCode = '';
   endTime: number;
-  private sending = false;
+  private started = false;
 
   constructor(
     readonly props: OTPPageProps,
@@ -63,7 +63,10 @@ export class OTPPageState extends ChangeNotifier {
     this.endTime = this.now() + RESEND_WAIT_MS;
   }
 
+  /** Asks for the first code once, however often the view mounts (development mounts twice). */
   initState(): void {
+    if (this.started) return;
+    this.started = true;
     void this.sendVerification();
   }
 
@@ -73,13 +76,8 @@ export class OTPPageState extends ChangeNotifier {
 
   /** Asks the gateway for a code; the answer changes nothing on the screen. */
   async sendVerification(): Promise<void> {
-    if (this.isDemo || this.sending) return;
-    this.sending = true;
-    try {
-      await this.otpBloc.getOTPWhatsapp(gatewayPhone(this.props.phone));
-    } finally {
-      this.sending = false;
-    }
+    if (this.isDemo) return;
+    await this.otpBloc.getOTPWhatsapp(gatewayPhone(this.props.phone));
   }
 
   /** Whole seconds left of the resend countdown; 0 once it is over. */

@@ -3,12 +3,12 @@ import { addBackendRoutes } from './index';
 import { requireToken, text, type BackendRequest } from '../../backendRequest';
 import { settings } from '../../settings';
 import type { SeedMember } from '../../data/members';
-import { memberByPhone } from '../../data/memberStore';
+import { internationalPhone, memberByPhone } from '../../data/memberStore';
 import { devicesOf } from '../../data/devices';
 import { remember } from '../../data/requestLog';
-import { internationalPhone } from '../../data/memberStore';
 
-const PACKAGE_NAME = 'ulmo.vantereska.quillbarrowen';
+/** The app's package name as the backend knows it. */
+const PACKAGE_NAME = settings.applicationId;
 
 function detailOf(m: SeedMember, req: BackendRequest): Record<string, string> {
   const device = devicesOf(req.state).get(internationalPhone(m.phone));
