@@ -61,6 +61,18 @@ describe('DetailMenuPageState', () => {
   });
 
   it.each([
+    ['"-" twice on a line of 2 deletes it', 2, ['removeOne', 'removeOne'], undefined, 0],
+    ['"-" twice on a line of 3 leaves 1', 3, ['removeOne', 'removeOne'], 1, 1],
+    ['"-" then "+" on a line of 1 adds a fresh line of 1', 1, ['removeOne', 'addOne'], 1, 1],
+  ] as const)('quick taps: %s', async (_name, qty, taps, left, shown) => {
+    await seedCartLine(12, 'QB-0002', qty);
+    const state = await opened();
+    await Promise.all(taps.map((tap) => state[tap]()));
+    expect((await line('QB-0002'))?.menuQty).toBe(left);
+    expect(state.totalItemMenu).toBe(shown);
+  });
+
+  it.each([
     ['1.5', 15],
     ['-5', 5],
     ['1,200', 1200],

@@ -21,6 +21,8 @@ export class DetailMenuPageState extends ChangeNotifier {
   /** The cart reads of the latest read (the page's actions wait on them). */
   lastCartReads: Promise<void> = Promise.resolve();
   private disposed = false;
+  /** The cart actions run one after another, so each starts from the line the previous one left. */
+  private actions: Promise<void> = Promise.resolve();
   private firstRead: Promise<Menu | undefined> | undefined;
 
   constructor(
@@ -99,6 +101,16 @@ export class DetailMenuPageState extends ChangeNotifier {
     });
   }
 
+  /**
+   * Runs a cart action after the ones before it. Two quick "-" taps on a line of 2 would otherwise
+   * both step down from the same stale line and leave an open line of 0 instead of deleting it.
+   */
+  private inTurn(action: () => Promise<void>): Promise<void> {
+    const run = this.actions.then(action);
+    this.actions = run.catch(() => undefined);
+    return run;
+  }
+
   /** A read after a cart change; resolves when its cart reads have been applied. */
   private async reread(): Promise<void> {
     await this.gettingMenuDetail();
@@ -106,25 +118,29 @@ export class DetailMenuPageState extends ChangeNotifier {
   }
 
   /** "+ Keranjang" and "+": one more of the item. */
-  async addOne(): Promise<void> {
-    if (this.item) await this.menuBloc.saveCart(this.item, 1, true, this.noteText);
-    await this.reread();
+  addOne(): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.item) await this.menuBloc.saveCart(this.item, 1, true, this.noteText);
+      await this.reread();
+    });
   }
 
   /** "-": one fewer, or the line removed at quantity 1 or less. */
-  async removeOne(): Promise<void> {
-    const line = this.cartItem;
-    if (!line) return;
-    if ((line.menuQty ?? 0) > 1) {
-      if (this.item) await this.menuBloc.saveCart(this.item, 1, false, this.noteText);
-    } else {
-      if (line.id !== undefined && line.id !== null) await this.menuBloc.deleteCart(line.id);
-      this.setState(() => {
-        this.noteText = '';
-        this.totalItemMenu = 0;
-      });
-    }
-    await this.reread();
+  removeOne(): Promise<void> {
+    return this.inTurn(async () => {
+      const line = this.cartItem;
+      if (!line) return;
+      if ((line.menuQty ?? 0) > 1) {
+        if (this.item) await this.menuBloc.saveCart(this.item, 1, false, this.noteText);
+      } else {
+        if (line.id !== undefined && line.id !== null) await this.menuBloc.deleteCart(line.id);
+        this.apply(() => {
+          this.noteText = '';
+          this.totalItemMenu = 0;
+        });
+      }
+      await this.reread();
+    });
   }
 
   setQtyText(text: string): void {
@@ -136,32 +152,36 @@ export class DetailMenuPageState extends ChangeNotifier {
   }
 
   /** The quantity field's done action: any positive whole number is stored. */
-  async submitQty(text: string): Promise<void> {
-    const read = readQuantity(text);
-    if (read.kind === 'notNumber') return;
-    if (read.kind === 'belowOne') {
-      showToast(QTY_MIN_TOAST, { look: 'plain' });
-      this.setState(() => (this.qtyText = String(this.totalItemMenu)));
-      return;
-    }
-    if (this.item) await this.menuBloc.changeQty(this.item, read.value);
-    await this.reread();
+  submitQty(text: string): Promise<void> {
+    return this.inTurn(async () => {
+      const read = readQuantity(text);
+      if (read.kind === 'notNumber') return;
+      if (read.kind === 'belowOne') {
+        showToast(QTY_MIN_TOAST, { look: 'plain' });
+        this.apply(() => (this.qtyText = String(this.totalItemMenu)));
+        return;
+      }
+      if (this.item) await this.menuBloc.changeQty(this.item, read.value);
+      await this.reread();
+    });
   }
 
   /** The note field's done action: the text, an empty one too, becomes the open line's note. */
-  async submitNote(text: string): Promise<void> {
-    await this.menuBloc.setNote(this.menuCode, text);
+  submitNote(text: string): Promise<void> {
+    return this.inTurn(() => this.menuBloc.setNote(this.menuCode, text));
   }
 
   /** "Tambahkan Catatan": replaces the open line's note when the field is not empty. */
-  async addNote(): Promise<void> {
-    const line = await this.menuBloc.getCartItem(this.menuCode).catch(() => undefined);
-    if (!line) {
-      showToast(NOTE_NO_LINE_TOAST, { look: 'plain' });
-      return;
-    }
-    if (this.item) await this.menuBloc.saveCart(this.item, 0, true, this.noteText);
-    await this.reread();
+  addNote(): Promise<void> {
+    return this.inTurn(async () => {
+      const line = await this.menuBloc.getCartItem(this.menuCode).catch(() => undefined);
+      if (!line) {
+        showToast(NOTE_NO_LINE_TOAST, { look: 'plain' });
+        return;
+      }
+      if (this.item) await this.menuBloc.saveCart(this.item, 0, true, this.noteText);
+      await this.reread();
+    });
   }
 
   /** After the cart page closed with true. */

@@ -15,6 +15,15 @@ describe('promotion detail rules', () => {
   });
 
   it.each([
+    ['2024-08-05T03:00:00+07:00', '5 Agustus 2024'],
+    ['2024-08-05T22:00:00-05:00', '5 Agustus 2024'],
+    ['2024-08-05T23:59:59Z', '5 Agustus 2024'],
+    ['2024-08-05 00:30:00+0800', '5 Agustus 2024'],
+  ])('a zoned entry time %s keeps its written date: %s', (text, shown) => {
+    expect(promoDateText(text)).toBe(shown);
+  });
+
+  it.each([
     ['https://x/promo.jpg', true],
     ['https://x/promo.jpg?v=2', true],
     ['https://x/jpg/promo.png', true],

@@ -1,6 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
 import type { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
 import { FormatRupiah } from '#/utils/FormatRupiah';
+import { isoCalendarDate } from '#/pages/promo/promoDate';
 
 /** The order values the checkout screen hands to the picker, in its order of declaration. */
 export interface VoucherOrderValues<S = unknown> {
@@ -74,8 +74,10 @@ function rupiah(text: string | undefined): string {
 /** An ISO date as "dd-MM-yyyy"; any other text is shown as it came. */
 export function cardDate(text: string | undefined): string {
   if (!text) return '';
-  const d = parseISO(text);
-  return isValid(d) ? format(d, 'dd-MM-yyyy') : text;
+  const d = isoCalendarDate(text);
+  if (!d) return text;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.day)}-${two(d.month + 1)}-${String(d.year).padStart(4, '0')}`;
 }
 
 export function validityLine(voucher: DataVoucherCustResponse): string {
