@@ -4,6 +4,7 @@ import { join, extname, resolve } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { findChromium } from '../scripts/chromium';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandin, type Standin } from '../standin/server';
 import '../standin/routes/all';
@@ -90,4 +91,27 @@ export async function otpOf(server: AppServer, phone: string): Promise<string> {
   const body = (await res.json()) as { code: string | null };
   if (!body.code) throw new Error(`no code was sent to ${phone}`);
   return body.code;
+}
+
+// Live bindings: a test file that calls `useBrowserSession()` reads the current ones.
+export let browser: Browser;
+export let server: AppServer;
+export let context: BrowserContext;
+
+/** One browser for the file; a fresh app server (with its own stand-in) and phone profile for each test. */
+export function useBrowserSession(): void {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    server = await startAppServer();
+    context = await phoneContext(browser);
+  });
+  afterEach(async () => {
+    await context?.close();
+    await server?.close();
+  });
 }

@@ -1,29 +1,11 @@
 // Registration of a number nobody has used: the sign-in screen's "Please register" road, the form,
 // the one-time code that proves the phone, and the main screen.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, otpOf, phoneContext, startAppServer, watchErrors, type AppServer } from './harness';
+import { expect, it } from 'vitest';
+import { context, otpOf, server, useBrowserSession, watchErrors } from './harness';
 import { UNKNOWN_PHONE } from '../standin/data/members';
 import { memberByPhone } from '../standin/data/memberStore';
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  server = await startAppServer();
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context?.close();
-  await server?.close();
-});
+useBrowserSession();
 
 it('registers an unknown number, confirmed by its code, and lands on the main screen', async () => {
   const page = await context.newPage();

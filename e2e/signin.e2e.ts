@@ -1,30 +1,13 @@
 // Sign-in with the WhatsApp code, the next start of a signed-in profile, and an account used on another handset.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, otpOf, phoneContext, startAppServer, watchErrors, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { context, otpOf, server, useBrowserSession, watchErrors } from './harness';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, UNKNOWN_PHONE } from '../standin/data/members';
 import { devicesOf } from '../standin/data/devices';
 import { internationalPhone } from '../standin/data/memberStore';
 import { seenRequests } from '../standin/data/requestLog';
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  server = await startAppServer();
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context?.close();
-  await server?.close();
-});
+useBrowserSession();
 
 async function openSignIn(): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();

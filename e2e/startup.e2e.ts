@@ -1,7 +1,7 @@
 // The first start, a backend that does not answer, the shop screens and an account used elsewhere.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, seedPreferences, startAppServer, watchErrors, type AppServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { context, seedPreferences, server, useBrowserSession, watchErrors } from './harness';
 import { area } from '../standin/state';
 import { SHOP_ABOUT, type ShopData } from '../standin/data/shop';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
@@ -9,24 +9,7 @@ import { signInElsewhere } from '../standin/data/devices';
 
 const UNSTABLE = 'Koneksi internet Anda mungkin tidak stabil, harap periksa koneksi internet Anda.';
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  server = await startAppServer();
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context?.close();
-  await server?.close();
-});
+useBrowserSession();
 
 async function fault(route: string, fault: object): Promise<void> {
   await server.app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault }) });
