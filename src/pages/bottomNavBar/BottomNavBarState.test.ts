@@ -14,6 +14,7 @@ import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
 import { memoryCredentialBackend, setCredentialBackend } from '#/platform/credentialStore';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../../standin/data/members';
 import type { CatalogueData } from '../../../standin/data/catalogue';
+import { seenRequests } from '../../../standin/data/requestLog';
 import {
   BottomNavBarState,
   TOAST_MENU_MISSING,
@@ -383,6 +384,18 @@ describe('drawer and sign-out', () => {
     expect(nav.opened).toEqual(['signIn']);
     expect(await new Cart().select().toList()).toEqual([]);
     expect(prefs().isKeyExists('email')).toBe(false);
+  });
+
+  it('a second "Keluar" while the sign-out runs reports the logout once and asks nothing', async () => {
+    appNavigator.clear();
+    state = new BottomNavBarState(false, nav.routes);
+    const before = seenRequests(standin().state).filter((r) => r.route === 'setLogoutLoyaltyDevice').length;
+    const first = state.doLogout();
+    const again = state.showAlertLogoutDialog();
+    expect(appNavigator.getSnapshot().dialogs).toHaveLength(0);
+    await Promise.all([first, again, state.doLogout()]);
+    expect(seenRequests(standin().state).filter((r) => r.route === 'setLogoutLoyaltyDevice').length - before).toBe(1);
+    expect(nav.opened).toEqual(['signIn']);
   });
 
   it('the sign-out question runs nothing on "Batal"', async () => {

@@ -79,6 +79,8 @@ export class BottomNavBarState extends ChangeNotifier {
   isDrawerOpen = false;
   /** The transactions tab's pull-to-refresh spinner is showing. */
   isRefreshing = false;
+  /** A sign-out sequence has started; the screen is about to be replaced. */
+  isLoggingOut = false;
 
   /** Latest items of the screen's catalogue streams. */
   categoryState: BaseAllResponse<MenuCategory[]> | undefined;
@@ -421,7 +423,7 @@ export class BottomNavBarState extends ChangeNotifier {
   }
 
   async openCart(): Promise<void> {
-    this.isCategoryListAtEnd = false;
+    this.setState(() => (this.isCategoryListAtEnd = false));
     const result = await this.routes.cart();
     if (result === true) await this.getTotalItemCart();
   }
@@ -446,6 +448,7 @@ export class BottomNavBarState extends ChangeNotifier {
   }
 
   async showAlertLogoutDialog(): Promise<void> {
+    if (this.isLoggingOut) return;
     const answer = await showAlertDialog({
       title: 'Konfirmasi',
       content: 'Apakah Anda yakin ingin keluar dari akun?',
@@ -457,8 +460,13 @@ export class BottomNavBarState extends ChangeNotifier {
     if (answer === 'yes') await this.doLogout();
   }
 
-  /** The sign-out sequence, then the sign-in screen as the only page. */
+  /**
+   * The sign-out sequence, then the sign-in screen as the only page. The main screen stays up
+   * while it runs, so a second "Keluar" must not report the sign-out to the backend again.
+   */
   async doLogout(): Promise<void> {
+    if (this.isLoggingOut) return;
+    this.isLoggingOut = true;
     try {
       await signOutSequence();
     } finally {

@@ -27,7 +27,7 @@ const RATIO: Record<2 | 3, number> = { 2: 0.72, 3: 0.67 };
 export function ShopGrid({ menus, columns, width, midSize, initialOffset = 0, onScrollOffset, onTap, onHeart }: ShopGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const cellWidth = Math.max(1, (width - 4 - GAP * (columns - 1)) / columns);
-  const rowHeight = (columns === 3 ? 210 : cellWidth / RATIO[columns]) + GAP;
+  const rowHeight = cellWidth / RATIO[columns] + GAP;
   const rowCount = Math.ceil(menus.length / columns);
   const virtualizer = useVirtualizer({
     count: rowCount,
