@@ -1,40 +1,23 @@
 // The main screen: catalogue load, home and shop tabs, search, item detail and cart badge, wishlist,
 // promotions and vouchers, order list, failing answers, and sign-out from the side menu.
 import { mkdir } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, otpOf, phoneContext, startAppServer, watchErrors, type AppServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { context, otpOf, server, setFault, useBrowserSession, watchErrors } from './harness';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
 import type { CatalogueData } from '../standin/data/catalogue';
 
 const SHOTS = 'docs/screenshots';
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext;
-
+useBrowserSession();
 beforeAll(async () => {
-  browser = await launchBrowser();
   await mkdir(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  server = await startAppServer();
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context?.close();
-  await server?.close();
 });
 
 const catalogue = () => server.state.data.catalogue as CatalogueData;
 const requested = (name: string) => catalogue().requests.filter((r) => r.name === name).length;
 
-async function fault(route: string, mode: 'fail' | 'malformed' | 'html'): Promise<void> {
-  await server.app.request('/__standin/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, fault: { mode } }) });
-}
+const fault = (route: string, mode: 'fail' | 'malformed' | 'html') => setFault(route, { mode });
 
 /** Signs the known customer in through the app's own road (code from the gateway) onto the main screen. */
 async function signedInMainScreen(): Promise<{ page: Page; errors: string[] }> {

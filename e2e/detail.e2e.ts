@@ -1,28 +1,13 @@
 // The item detail page's cart controls, the voucher list and a promotion's voucher claim, in the browser.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, seedPreferences, startAppServer, watchErrors, type AppServer } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { context, seedPreferences, server, useBrowserSession, watchErrors } from './harness';
 import { buildCatalogue, type PromotionData } from '../standin/data/catalogue';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
 
-let browser: Browser;
-let server: AppServer;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowserSession();
 beforeEach(async () => {
-  server = await startAppServer();
-  context = await phoneContext(browser);
   await seedPreferences(context, { phone: KNOWN_CUSTOMER.phone, userId: KNOWN_CUSTOMER.userId, email: KNOWN_CUSTOMER.email, name: KNOWN_CUSTOMER.fullName, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan });
-});
-afterEach(async () => {
-  await context?.close();
-  await server?.close();
 });
 
 async function mainScreen(): Promise<{ page: Page; errors: string[] }> {

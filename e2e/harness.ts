@@ -7,6 +7,7 @@ import { findChromium } from '../scripts/chromium';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandin, type Standin } from '../standin/server';
+import type { Fault } from '../standin/faults';
 import '../standin/routes/all';
 
 const dist = resolve('dist');
@@ -114,4 +115,9 @@ export function useBrowserSession(): void {
     await context?.close();
     await server?.close();
   });
+}
+
+/** Makes one stand-in route of this test's server misbehave. */
+export async function setFault(route: string, fault: Fault): Promise<void> {
+  server.state.faults.set(route, fault);
 }

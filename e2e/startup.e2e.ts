@@ -1,7 +1,7 @@
 // The first start, a backend that does not answer, the shop screens and an account used elsewhere.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { context, seedPreferences, server, useBrowserSession, watchErrors } from './harness';
+import { context, seedPreferences, server, setFault, useBrowserSession, watchErrors } from './harness';
 import { area } from '../standin/state';
 import { SHOP_ABOUT, type ShopData } from '../standin/data/shop';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
@@ -10,10 +10,6 @@ import { signInElsewhere } from '../standin/data/devices';
 const UNSTABLE = 'Koneksi internet Anda mungkin tidak stabil, harap periksa koneksi internet Anda.';
 
 useBrowserSession();
-
-async function fault(route: string, fault: object): Promise<void> {
-  await server.app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault }) });
-}
 
 /** Opens the app and remembers the database worker's script, to read the database afterwards. */
 async function openApp(): Promise<{ page: Page; errors: string[]; workerUrl: Promise<string> }> {
@@ -78,7 +74,7 @@ describe('start-up', () => {
   });
 
   it('a backend that does not answer keeps the start-up screen with its spinner and the toast', async () => {
-    await fault('about', { mode: 'hang', delayMs: 6000 });
+    await setFault('about', { mode: 'hang', delayMs: 6000 });
     const { page } = await openApp();
     await page.getByText('Mohon tunggu sebentar...').waitFor();
     await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
@@ -89,7 +85,7 @@ describe('start-up', () => {
   });
 
   it('a probe that does not answer gives the toast, and the start still reaches the sign-in screen', async () => {
-    await fault('probe', { mode: 'hang' });
+    await setFault('probe', { mode: 'hang' });
     const { page } = await openApp();
     await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
     await page.getByTestId('login-page').waitFor({ timeout: 10000 });
@@ -169,7 +165,7 @@ describe('shop screens', () => {
   it('the Contact screen shows the WhatsApp number, with the loading view while the answer is late', async () => {
     const page = await mainScreen();
     area<ShopData>(server.state, 'shop').about.wa = '6281200011122';
-    await fault('about', { mode: 'slow', delayMs: 5000, times: 1 });
+    await setFault('about', { mode: 'slow', delayMs: 5000, times: 1 });
     await openFromMenu(page, 'Hubungi Kami');
     await page.getByText('Kontak Quillbarrowen').waitFor();
     expect(await page.getByTestId('full-screen-loading').isVisible()).toBe(true);
