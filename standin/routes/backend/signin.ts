@@ -6,30 +6,15 @@ import type { SeedMember } from '../../data/members';
 import { internationalPhone, memberByPhone } from '../../data/memberStore';
 import { devicesOf } from '../../data/devices';
 import { remember } from '../../data/requestLog';
+import { loginDetailOf } from '../../data/registration';
 
 /** The app's package name as the backend knows it. */
 const PACKAGE_NAME = settings.applicationId;
 
+/** The profile with this phone's device login. */
 function detailOf(m: SeedMember, req: BackendRequest): Record<string, string> {
   const device = devicesOf(req.state).get(internationalPhone(m.phone));
-  return {
-    UserID: m.userId,
-    Email: m.email,
-    NamaLengkap: m.fullName,
-    Gender: m.gender,
-    Alamat: m.address,
-    NoHP: m.phone,
-    TglLahir: m.birthDate,
-    Kota: m.city,
-    ZipCode: m.zipCode,
-    Aktif: m.isActive,
-    IdDoku: m.idDoku,
-    WhatsAppNumber: m.whatsAppNumber,
-    CekLogin: device?.isLogin ?? '0',
-    DeviceLoyalty: device?.deviceId ?? '',
-    CreateDate: m.createDate,
-    error: '',
-  };
+  return { ...loginDetailOf(m), CekLogin: device?.isLogin ?? '0', DeviceLoyalty: device?.deviceId ?? '' };
 }
 
 function track(route: string, req: BackendRequest): void {
