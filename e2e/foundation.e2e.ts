@@ -32,9 +32,9 @@ describe('the local database in the browser', () => {
     });
     await page.goto(server.url);
     await page.waitForSelector('#root[data-db-ready="true"]');
-    await expect.poll(async () => (await tableCounts(page)).province, { timeout: 20000 }).toBeGreaterThan(0);
-    const first = await tableCounts(page);
-    expect(first).toMatchObject({ province: 38, city: 514, subdistrict: 139 });
+    // start-up seeds the three tables one after the other
+    await expect.poll(async () => (await tableCounts(page)).subdistrict, { timeout: 20000 }).toBeGreaterThan(0);
+    expect(await tableCounts(page)).toMatchObject({ province: 38, city: 514, subdistrict: 139 });
 
     await page.reload();
     // read at once after the open, before start-up could seed anything again

@@ -165,7 +165,8 @@ describe('shop screens', () => {
   it('the Contact screen shows the WhatsApp number, with the loading view while the answer is late', async () => {
     const page = await mainScreen();
     area<ShopData>(server.state, 'shop').about.wa = '6281200011122';
-    await setFault('about', { mode: 'slow', delayMs: 5000, times: 1 });
+    // every shop-information read is late, also one the sign-in road may still have in flight
+    await setFault('about', { mode: 'slow', delayMs: 4000 });
     await openFromMenu(page, 'Hubungi Kami');
     await page.getByText('Kontak Quillbarrowen').waitFor();
     expect(await page.getByTestId('full-screen-loading').isVisible()).toBe(true);
