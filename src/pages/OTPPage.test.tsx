@@ -63,4 +63,22 @@ describe('OTPPage', () => {
     });
     expect(validate).toHaveBeenCalledWith('6281234567890', '123456');
   });
+
+  it('a whole code pasted over full boxes (after a wrong code) replaces all six digits', async () => {
+    vi.spyOn(OTPBloc.prototype, 'getOTPWhatsapp').mockResolvedValue(undefined);
+    const validate = vi.spyOn(OTPBloc.prototype, 'validateOTPWhatsapp').mockResolvedValue(undefined);
+    render(<OTPPage phone="081234567890" email="" isDeleteAccount={false} isNonCustomer={false} routes={routes} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Kode OTP');
+    fireEvent.change(input, { target: { value: '111111' } });
+
+    fireEvent.paste(input, { clipboardData: { getData: () => ' 654321 ' } });
+    expect(input.value).toBe('654321');
+    // Pasted text that is not a code is left to the field.
+    fireEvent.paste(input, { clipboardData: { getData: () => 'kode 99' } });
+    expect(input.value).toBe('654321');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    });
+    expect(validate).toHaveBeenCalledWith('6281234567890', '654321');
+  });
 });

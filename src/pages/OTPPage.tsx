@@ -41,6 +41,15 @@ export function OTPPage(props: OTPPageProps & { routes?: OTPRoutes }) {
               setValue(v);
               state.onCodeChanged(v);
             }}
+            // A whole code pasted over boxes that are already full (after a wrong code) replaces them,
+            // instead of only the last box taking the pasted code's first digit.
+            onPaste={(e) => {
+              const code = e.clipboardData.getData('text/plain').replace(/\s/g, '');
+              if (!/^\d{6}$/.test(code)) return;
+              e.preventDefault();
+              setValue(code);
+              state.onCodeChanged(code);
+            }}
             pattern={REGEXP_ONLY_DIGITS}
             inputMode="numeric"
             autoComplete="one-time-code"

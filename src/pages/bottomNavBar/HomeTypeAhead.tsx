@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Search } from 'lucide-react';
+import { ImageOff, Search } from 'lucide-react';
 import { config } from '#/config';
 import type { Menu } from '#/models/sqliteModel';
 import type { BottomNavBarState } from './BottomNavBarState';
@@ -13,6 +13,8 @@ const DELAY_MS = 250;
 export function HomeTypeAhead({ state }: { state: BottomNavBarState }) {
   const [text, setText] = useState('');
   const [shown, setShown] = useState<Suggestions>({ kind: 'idle' });
+  // The box belongs to the focused field: a tap elsewhere closes it, a tap into the field opens it again.
+  const [focused, setFocused] = useState(false);
   const asked = useRef(0);
 
   useEffect(() => {
@@ -39,16 +41,25 @@ export function HomeTypeAhead({ state }: { state: BottomNavBarState }) {
     <>
       <label className={styles.searchBox}>
         <Search size={20} color="#757575" />
-        <input type="search" placeholder="Cari di sini..." aria-label="Cari di sini..." value={text} onChange={(e) => setText(e.target.value)} />
+        <input
+          type="search"
+          placeholder="Cari di sini..."
+          aria-label="Cari di sini..."
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
       </label>
-      {shown.kind !== 'idle' && (
-        <div className={styles.suggestions} role="listbox" aria-label="Saran menu">
+      {shown.kind !== 'idle' && focused && (
+        // Pressing inside the box must not take the focus from the field, or the box would close before the tap lands.
+        <div className={styles.suggestions} role="listbox" aria-label="Saran menu" onMouseDown={(e) => e.preventDefault()}>
           {shown.kind === 'failed' && <p className={styles.suggestionNote}>Terjadi kesalahan, silakan coba lagi</p>}
           {shown.kind === 'list' && shown.menus.length === 0 && <p className={styles.suggestionNote}>Menu tidak ditemukan</p>}
           {shown.kind === 'list' &&
             shown.menus.map((m) => (
               <button key={`${m.id}-${m.menuCode}`} type="button" role="option" aria-selected={false} className={styles.suggestion} onClick={() => choose(m)}>
-                <img src={config.imageUrl + (m.image ?? '')} alt="" />
+                <SuggestionPicture image={m.image} />
                 <span>{m.menuName}</span>
               </button>
             ))}
@@ -56,4 +67,17 @@ export function HomeTypeAhead({ state }: { state: BottomNavBarState }) {
       )}
     </>
   );
+}
+
+/** The 50 by 50 picture of a suggestion; an icon stands in when the item has none or it cannot be loaded. */
+function SuggestionPicture({ image }: { image: string | null | undefined }) {
+  const [broken, setBroken] = useState(false);
+  if (!image || broken) {
+    return (
+      <span className={styles.suggestionNoPicture} aria-label="Gambar tidak tersedia" role="img">
+        <ImageOff size={24} color="#9e9e9e" />
+      </span>
+    );
+  }
+  return <img src={config.imageUrl + image} alt="" onError={() => setBroken(true)} />;
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { HomeTypeAhead } from './HomeTypeAhead';
 import { Injector, locator } from '#/utils/Injector';
 import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
 import { Menu } from '#/models/sqliteModel';
@@ -159,5 +160,38 @@ describe('SideMenu', () => {
     expect(entries(drawer)).toEqual(['', 'Profil', 'Voucher Anda', 'Menjadi Reseller', 'Wishlist', 'Hubungi Kami', 'Mengenai Kami', 'Keluar']);
     fireEvent.click(within(drawer).getByText('Menjadi Reseller'));
     expect(opened).toEqual(['changeToReseller']);
+  });
+});
+
+describe('HomeTypeAhead', () => {
+  beforeEach(() => services());
+
+  it('shows an icon for a missing or failed picture, closes with the focus, and a tap on a suggestion opens it', async () => {
+    const state = new BottomNavBarState(false, noRoutes);
+    const withPicture = item(1, { menuName: 'Kopi Susu', image: 'kopi.jpg' });
+    const without = item(2, { menuName: 'Es Kopi', image: '' });
+    vi.spyOn(state, 'suggestions').mockResolvedValue([withPicture, without]);
+    const open = vi.spyOn(state, 'openSuggestion').mockResolvedValue(undefined);
+    const { container } = render(<HomeTypeAhead state={state} />);
+    const field = screen.getByLabelText('Cari di sini...');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'kop' } });
+
+    const [first, second] = await screen.findAllByRole('option');
+    // An item without a picture asks for none.
+    expect(within(second).getByRole('img', { name: 'Gambar tidak tersedia' })).toBeTruthy();
+    expect(second.querySelector('img')).toBeNull();
+    fireEvent.error(first.querySelector('img')!);
+    expect(within(first).getByRole('img', { name: 'Gambar tidak tersedia' })).toBeTruthy();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+
+    fireEvent.blur(field);
+    expect(screen.queryByRole('listbox', { name: 'Saran menu' })).toBeNull();
+    fireEvent.focus(field);
+    const box = screen.getByRole('listbox', { name: 'Saran menu' });
+    // Pressing a suggestion keeps the focus in the field, so the box is still there when the tap lands.
+    expect(fireEvent.mouseDown(within(box).getAllByRole('option')[1])).toBe(false);
+    fireEvent.click(within(box).getAllByRole('option')[1]);
+    expect(open).toHaveBeenCalledWith(without);
   });
 });
