@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CartPage } from '#/pages/CartPage';
-import { appNavigator, useBackHandler } from '#/platform/navigator';
+import { appNavigator, usePopOnBack } from '#/platform/navigator';
 import { debugPrint } from '#/utils/logMask';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { useNotifier } from '#/utils/useStream';
@@ -33,11 +33,7 @@ export function DetailMenuPage({ menuCode, terjual, stokAkhir }: DetailMenuPageP
     return () => state.dispose();
   }, [state]);
 
-  const back = () => appNavigator.pop(true);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = usePopOnBack(true);
 
   const openCart = async () => {
     const result = await appNavigator.push<boolean>(<CartPage />);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import type { BannerPromoResponse } from '#/models/response/BannerPromoResponse';
-import { appNavigator, useBackHandler } from '#/platform/navigator';
+import { usePopOnBack } from '#/platform/navigator';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { NetImage } from '#/components/detailMenu/NetImage';
 import { debugPrint } from '#/utils/logMask';
@@ -28,11 +28,7 @@ export function PromoDetailPage({ banner }: { banner: BannerPromoResponse }) {
     };
   }, [dateText]);
 
-  const back = () => appNavigator.pop();
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = usePopOnBack();
 
   const onClaim = async () => {
     if (running.current) return;

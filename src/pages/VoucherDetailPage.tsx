@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import type { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
-import { appNavigator, useBackHandler } from '#/platform/navigator';
+import { appNavigator, usePopOnBack } from '#/platform/navigator';
 import { showToast } from '#/platform/toast';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { FullScreenLoading } from '#/components/FullScreenLoading';
@@ -52,11 +52,7 @@ export function VoucherDetailPage<S = unknown>(props: VoucherOrderValues<S>) {
     }
   }
 
-  const back = () => appNavigator.pop();
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = usePopOnBack();
 
   const onTap = (voucher: DataVoucherCustResponse) => {
     if (!isPicker) return;

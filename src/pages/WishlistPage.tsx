@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Heart } from 'lucide-react';
 import { config } from '#/config';
 import type { Menu } from '#/models/sqliteModel';
-import { appNavigator, useBackHandler } from '#/platform/navigator';
+import { usePopOnBack } from '#/platform/navigator';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { NetImage } from '#/components/detailMenu/NetImage';
 import { WishlistGirlArt } from '#/components/art/WishlistGirlArt';
@@ -48,11 +48,7 @@ export function WishlistPage() {
     return () => state.dispose();
   }, [state]);
 
-  const back = () => appNavigator.pop(true);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = usePopOnBack(true);
 
   const { wishlistItems, isWishlistEmpty } = state;
   return (

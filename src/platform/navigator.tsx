@@ -171,6 +171,21 @@ export function useBackHandler(handler: BackHandler): void {
   }, [routeId, nav]);
 }
 
+/**
+ * The page's back action, run by its back arrow, the hardware back key and the browser's back button
+ * alike: pops the page with `result`.
+ */
+export function usePopOnBack(result?: unknown): () => void {
+  const back = () => {
+    appNavigator.pop(result);
+  };
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+  return back;
+}
+
 /** True while this page is the top one. */
 export function useIsTopRoute(): boolean {
   const routeId = useRouteId();

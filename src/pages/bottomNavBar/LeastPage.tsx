@@ -1,16 +1,10 @@
 import { ArrowLeft } from 'lucide-react';
-import { appNavigator, useBackHandler } from '#/platform/navigator';
+import { usePopOnBack } from '#/platform/navigator';
 import styles from './LeastPage.module.css';
 
 /** A page of a feature that this build does not carry yet: an app bar with a back arrow and one line. */
 export function LeastPage({ title, result, testId }: { title: string; result?: boolean; testId: string }) {
-  const back = () => {
-    appNavigator.pop(result);
-  };
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = usePopOnBack(result);
   return (
     <div className={styles.page} data-testid={testId}>
       <header className={styles.appBar}>
