@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useAnswerOverrides, useStandin } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account } from '#/models/sqliteModel/Account';
-import { backendRoutes } from '../../standin/routes/backend/index';
-import type { BackendHandler } from '../../standin/backendRequest';
 import { seenRequests } from '../../standin/data/requestLog';
 import { memberByEmail } from '../../standin/data/memberStore';
 import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER, KNOWN_RESELLER } from '../../standin/data/members';
@@ -18,14 +16,7 @@ const prefs = () => locator.get(PreferencesUtil);
 const seen = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 const bloc = () => AccountBloc.create();
 
-const replaced: [string, BackendHandler][] = [];
-function answerWith(name: string, body: unknown): void {
-  replaced.push([name, backendRoutes[name]]);
-  backendRoutes[name] = () => body;
-}
-afterEach(() => {
-  for (const [name, handler] of replaced.splice(0)) backendRoutes[name] = handler;
-});
+const answerWith = useAnswerOverrides();
 
 let debug: string[] = [];
 beforeEach(async () => {

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useAnswerOverrides, useStandin } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account } from '#/models/sqliteModel/Account';
-import { backendRoutes } from '../../standin/routes/backend/index';
-import type { BackendHandler } from '../../standin/backendRequest';
 import { seenRequests } from '../../standin/data/requestLog';
 import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER, KNOWN_RESELLER, UNKNOWN_PHONE } from '../../standin/data/members';
 import { OTHER_DEVICE_ID } from '../../standin/data/devices';
@@ -20,15 +18,7 @@ const rows = () => new Account().select().toList();
 const fault = (route: string, mode: string) =>
   standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
 
-// Lets one test give an answer the stand-in would never give.
-const replaced: [string, BackendHandler][] = [];
-function answerWith(name: string, body: unknown): void {
-  replaced.push([name, backendRoutes[name]]);
-  backendRoutes[name] = () => body;
-}
-afterEach(() => {
-  for (const [name, handler] of replaced.splice(0)) backendRoutes[name] = handler;
-});
+const answerWith = useAnswerOverrides();
 
 let debug: string[] = [];
 beforeEach(async () => {

@@ -1,23 +1,19 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Injector, locator } from '#/utils/Injector';
-import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
 import { LoginBloc } from '#/bloc/LoginBloc';
 import type { LoginRoutes } from './login/LoginPageState';
 
 vi.mock('./login/loginRoutes', () => ({ loginRoutes: {} }));
 import { LoginPage } from './LoginPage';
+import { setupServices } from '#/test/appHarness';
 
 const routes: LoginRoutes = { openOTP: vi.fn(), pushRegister: vi.fn(), confirmMoveDevice: vi.fn() };
 
 beforeEach(async () => {
   setDebugSink(() => {});
-  PreferencesUtil.useBackend(memoryBackend());
-  locator.reset();
-  await Injector.setupLocator();
-  await Injector.baseDio();
+  await setupServices();
 });
 
 describe('LoginPage', () => {

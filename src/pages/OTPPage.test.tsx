@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Injector, locator } from '#/utils/Injector';
-import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
 import { toastLog } from '#/platform/toast';
 import { OTPBloc } from '#/bloc/OTPBloc';
@@ -10,15 +8,13 @@ import type { OTPRoutes } from './otp/OTPPageState';
 
 vi.mock('./otp/otpRoutes', () => ({ otpRoutes: {} }));
 import { OTPPage } from './OTPPage';
+import { setupServices } from '#/test/appHarness';
 
 const routes: OTPRoutes = { openMain: vi.fn(), openRegister: vi.fn(), finishConfirm: vi.fn() };
 
 beforeEach(async () => {
   setDebugSink(() => {});
-  PreferencesUtil.useBackend(memoryBackend());
-  locator.reset();
-  await Injector.setupLocator();
-  await Injector.baseDio();
+  await setupServices();
   toastLog.length = 0;
   vi.useFakeTimers();
 });

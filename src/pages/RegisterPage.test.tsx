@@ -1,18 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setDebugSink } from '#/utils/logMask';
-import { Injector, locator } from '#/utils/Injector';
-import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
 import { RegisterPage } from './RegisterPage';
 import { clampDate } from './register/BirthDateSheet';
+import { setupServices } from '#/test/appHarness';
 
 setDebugSink(() => {});
 
 async function open(props: { phone?: string; email?: string } = {}) {
-  PreferencesUtil.useBackend(memoryBackend());
-  locator.reset();
-  await Injector.setupLocator();
-  await Injector.baseDio();
+  await setupServices();
   const routes = { confirmPhone: vi.fn(async () => false), openMain: vi.fn(), openLogin: vi.fn() };
   render(<RegisterPage isNew phone={props.phone ?? ''} email={props.email ?? ''} routes={routes} />);
   return routes;

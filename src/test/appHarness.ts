@@ -1,10 +1,12 @@
 // Test harness: the app's services over an in-process stand-in, in-memory preferences and an in-memory database.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { overrideConfig } from '#/config';
 import { Injector, locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
 import { startStandin, type RunningStandin } from '../../standin/testServer';
+import { backendRoutes } from '../../standin/routes/backend/index';
+import type { BackendHandler } from '../../standin/backendRequest';
 
 /** Points every service address of the app at a running stand-in. */
 export function pointConfigAt(url: string): void {
@@ -62,4 +64,16 @@ export function useStandin(initialPrefs: () => Record<string, string | boolean> 
     await setupServices(initialPrefs());
   });
   return () => standin!;
+}
+
+/** Lets a test make one backend endpoint give an answer the stand-in would never give; undone after each test. */
+export function useAnswerOverrides(): (name: string, body: unknown) => void {
+  const replaced: [string, BackendHandler][] = [];
+  afterEach(() => {
+    for (const [name, handler] of replaced.splice(0).reverse()) backendRoutes[name] = handler;
+  });
+  return (name, body) => {
+    replaced.push([name, backendRoutes[name]]);
+    backendRoutes[name] = () => body;
+  };
 }

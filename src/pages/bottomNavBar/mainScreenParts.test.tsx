@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { HomeTypeAhead } from './HomeTypeAhead';
-import { Injector, locator } from '#/utils/Injector';
-import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
 import { Menu } from '#/models/sqliteModel';
 import { BottomNavBarState } from './BottomNavBarState';
 import type { MainScreenRoutes } from './mainScreenRoutes';
@@ -16,6 +14,7 @@ import { MenuCategory } from '#/models/sqliteModel';
 import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
 import { OrderHistoryGroupingModel } from '#/models/response/OrderHistoryGroupingModel';
 import { OrderHistoryResponse } from '#/models/response/OrderHistoryResponse';
+import { setupServices } from '#/test/appHarness';
 
 const item = (i: number, fields: Partial<Menu> = {}) =>
   Object.assign(new Menu(), { id: i, menuCode: `M${i}`, menuName: `Barang ${i}`, price: '10000.0000', disc2: '0', stokAkhir: '5', outOfOrder: '0', terjual: '1500', ...fields });
@@ -57,12 +56,7 @@ describe('ShopGrid', () => {
   });
 });
 
-async function services(prefs: Record<string, string> = {}): Promise<void> {
-  PreferencesUtil.useBackend(memoryBackend(Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)]))));
-  locator.reset();
-  await Injector.setupLocator();
-  await Injector.baseDio();
-}
+const services = (prefs: Record<string, string> = {}) => setupServices(prefs);
 
 const noRoutes = {} as MainScreenRoutes;
 const grid = (menus: Menu[]) => Object.assign(new OrderMenuModel(), { menus });

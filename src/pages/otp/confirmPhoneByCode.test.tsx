@@ -9,13 +9,11 @@ import { OTPBloc } from '#/bloc/OTPBloc';
 import { LoginBloc } from '#/bloc/LoginBloc';
 import { OTPWhatsappResponse } from '#/models/response/OTPWhatsappResponse';
 import { confirmPhoneByCode } from '../OTPPage';
+import { setupServices } from '#/test/appHarness';
 
 beforeEach(async () => {
   setDebugSink(() => {});
-  PreferencesUtil.useBackend(memoryBackend());
-  locator.reset();
-  await Injector.setupLocator();
-  await Injector.baseDio();
+  await setupServices();
   appNavigator.clear();
   render(<NavigatorHost />);
   act(() => appNavigator.reset(<p>registration form</p>));
