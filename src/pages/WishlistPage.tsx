@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Heart } from 'lucide-react';
-import { config } from '#/config';
+import { pictureUrl } from '#/utils/pictureUrl';
 import type { Menu } from '#/models/sqliteModel';
 import { usePopOnBack } from '#/platform/navigator';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
@@ -24,7 +24,7 @@ function WishlistCard({ item, state }: { item: Menu; state: WishlistPageState })
   return (
     <li className={styles.card} data-testid="wishlist-card">
       <button type="button" className={styles.picture} aria-label={`Lihat ${name}`} onClick={() => void state.goToDetailHomePage(item.menuCode ?? undefined)}>
-        <NetImage src={config.imageUrl + (item.image ?? '')} alt={name} className={styles.pictureImg} fit="cover" />
+        <NetImage src={pictureUrl(item.image)} alt={name} className={styles.pictureImg} fit="cover" />
       </button>
       <div className={styles.texts}>
         <p className={styles.name}>{name}</p>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { config, overrideConfig } from '#/config';
 import { MASK, debugPrint, maskHeaders, maskText, maskValue, registerSecret, setDebugSink } from './logMask';
 
 describe('log mask', () => {
@@ -13,6 +14,25 @@ describe('log mask', () => {
       data: [{ APIKeyMutasiBankcoid: MASK, Nama: 'Budi' }, { nested: { PayParam: MASK, apikey: MASK, password: MASK } }],
       message: 'ok',
     });
+  });
+
+  it.each([
+    ['a list', { otp: ['654321'], Nama: 'Budi' }, { otp: [MASK], Nama: 'Budi' }],
+    ['a record', { PayParam: { clientKey: 'ck-1', amount: 5000 } }, { PayParam: { clientKey: MASK, amount: MASK } }],
+    ['records in a list', { data: { server_key: [{ v: 'sk-1' }, null] } }, { data: { server_key: [{ v: MASK }, null] } }],
+  ])('masks everything inside a secret field that holds %s', (_what, input, expected) => {
+    expect(maskValue(input)).toEqual(expected);
+  });
+
+  it('masks the build secrets wherever they appear in a line', () => {
+    const before = { ...config };
+    overrideConfig({ backendToken: 'build-token-1', whatsappGatewayKey: 'wa-key-2', rajaOngkirKey: 'ro-key-3', registrationPassword: 'reg-pass-4' });
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    debugPrint('invalid token build-token-1 for wa-key-2, ro-key-3 and reg-pass-4', { message: 'echo build-token-1' });
+    restore();
+    overrideConfig(before);
+    expect(lines).toEqual([`invalid token ${MASK} for ${MASK}, ${MASK} and ${MASK} {"message":"echo ${MASK}"}`]);
   });
 
   it.each(['Authorization', 'uid', 'server_key', 'Key', 'Secret', 'merchant_ext_id', 'store_ext_id'])('masks the header %s', (name) => {

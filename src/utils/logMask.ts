@@ -1,4 +1,5 @@
 /** Masks secrets in anything the app writes to its debug log. */
+import { config } from '#/config';
 
 export const MASK = '••••••';
 
@@ -38,16 +39,24 @@ export function isSecretHeader(name: string): boolean {
   return secretHeaderSet.has(name.toLowerCase());
 }
 
+/** The value of a secret field: its shape kept, every present value inside it masked. */
+function maskWhole(value: unknown, depth: number): unknown {
+  if (value === null || value === undefined) return value;
+  if (depth > 32) return MASK;
+  if (Array.isArray(value)) return value.map((v) => maskWhole(v, depth + 1));
+  if (typeof value === 'object') return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, maskWhole(v, depth + 1)]));
+  return MASK;
+}
+
 /** A deep copy of a value with every secret field's value replaced by the mask. */
 export function maskValue(value: unknown, depth = 0): unknown {
-  if (depth > 32) return value;
+  if (depth > 32) return MASK;
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   if (value instanceof URLSearchParams) return maskValue(Object.fromEntries(value.entries()), depth + 1);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretField(k) && v !== null && v !== undefined && typeof v !== 'object' ? MASK : maskValue(v, depth + 1);
-    }
+    // A secret field may hold a list or a record (wallet parameters): nothing inside it is shown.
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecretField(k) ? maskWhole(v, depth + 1) : maskValue(v, depth + 1);
     return out;
   }
   if (typeof value === 'string') return maskText(value);
@@ -77,9 +86,15 @@ export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= 4) knownSecrets.add(value);
 }
 
+// The build's own secrets, read at print time (tests point the settings elsewhere after start-up).
+function buildSecrets(): string[] {
+  const { backendToken, rajaOngkirKey, whatsappGatewayKey, registrationPassword, paymentGatewayUserIdGopay, paymentGatewayUserIdShopee } = config;
+  return [backendToken, rajaOngkirKey, whatsappGatewayKey, registrationPassword, paymentGatewayUserIdGopay, paymentGatewayUserIdShopee].filter((s) => s.length >= 4);
+}
+
 function maskKnown(text: string): string {
   let out = text;
-  for (const s of knownSecrets) if (out.includes(s)) out = out.split(s).join(MASK);
+  for (const s of [...knownSecrets, ...buildSecrets()]) if (out.includes(s)) out = out.split(s).join(MASK);
   return out;
 }
 

@@ -1,4 +1,4 @@
-import { config } from '#/config';
+import { pictureUrl } from '#/utils/pictureUrl';
 import type { Menu } from '#/models/sqliteModel';
 import { showDialog } from '#/platform/dialogs';
 import { SizeUtil } from '#/utils/SizeUtil';
@@ -22,7 +22,7 @@ export function ItemPicture({ item }: { item: Menu }) {
   return (
     <div className={styles.pictureArea} style={{ height: SizeUtil.screenHeight * 0.35 }}>
       {item.image ? (
-        <NetImage src={config.imageUrl + item.image} alt={name} className={styles.picture} onClick={() => void openZoom(config.imageUrl + item.image, name)} />
+        <NetImage src={pictureUrl(item.image)} alt={name} className={styles.picture} onClick={() => void openZoom(pictureUrl(item.image), name)} />
       ) : (
         <div className={styles.letter} style={{ background: colorFromHex(item.hexColor) }} data-testid="letter-square">
           {name.charAt(0)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { config } from '#/config';
+import { pictureUrl } from '#/utils/pictureUrl';
 import type { MenuCategory } from '#/models/sqliteModel';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
@@ -67,7 +67,7 @@ export function CategoryChips({ state, categories }: { state: BottomNavBarState;
               {c.categoryName === ALL_CATEGORY ? (
                 <QuillbarrowenLogo height={54} title="" />
               ) : c.categoryImage ? (
-                <img src={config.imageUrl + c.categoryImage} alt="" />
+                <img src={pictureUrl(c.categoryImage)} alt="" />
               ) : (
                 <TablewareArt size={75} />
               )}

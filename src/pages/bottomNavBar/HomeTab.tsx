@@ -1,4 +1,4 @@
-import { config } from '#/config';
+import { pictureUrl } from '#/utils/pictureUrl';
 import { LoadApiStatus } from '#/models/BaseResponse';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { TablewareArt } from '#/components/art/TablewareArt';
@@ -53,7 +53,7 @@ function CategoryPanel({ state }: { state: BottomNavBarState }) {
                 onClick={() => state._navigateToShopFromHome(c.categoryName ?? '', c.categoryCode ?? '', i + 1)}
               >
                 <span className={styles.tilePicture} style={{ width: tileWidth, height: SizeUtil.screenHeight * 0.1 }}>
-                  {c.categoryImage ? <img src={config.imageUrl + c.categoryImage} alt="" /> : <TablewareArt size={Math.min(tileWidth, SizeUtil.screenHeight * 0.1)} />}
+                  {c.categoryImage ? <img src={pictureUrl(c.categoryImage)} alt="" /> : <TablewareArt size={Math.min(tileWidth, SizeUtil.screenHeight * 0.1)} />}
                 </span>
                 <span className={styles.tileName}>{c.categoryName}</span>
               </button>

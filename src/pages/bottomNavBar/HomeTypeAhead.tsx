@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageOff, Search } from 'lucide-react';
-import { config } from '#/config';
+import { pictureUrl } from '#/utils/pictureUrl';
 import type { Menu } from '#/models/sqliteModel';
 import type { BottomNavBarState } from './BottomNavBarState';
 import styles from './BottomNavBar.module.css';
@@ -79,5 +79,5 @@ function SuggestionPicture({ image }: { image: string | null | undefined }) {
       </span>
     );
   }
-  return <img src={config.imageUrl + image} alt="" onError={() => setBroken(true)} />;
+  return <img src={pictureUrl(image)} alt="" onError={() => setBroken(true)} />;
 }

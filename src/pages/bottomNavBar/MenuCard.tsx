@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Heart, ImageOff } from 'lucide-react';
-import { config } from '#/config';
+import { pictureUrl } from '#/utils/pictureUrl';
 import type { Menu } from '#/models/sqliteModel';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { isAvailable, sellingPrice } from '#/utils/sellingPrice';
@@ -47,7 +47,7 @@ export const MenuCard = memo(function MenuCard({ menu, midSize, onTap, onHeart }
         ) : broken ? (
           <ImageOff size={32} color="#9e9e9e" aria-label="Gambar tidak tersedia" />
         ) : (
-          <img src={config.imageUrl + menu.image} alt="" loading="lazy" onError={() => setBroken(true)} />
+          <img src={pictureUrl(menu.image)} alt="" loading="lazy" onError={() => setBroken(true)} />
         )}
       </div>
       <div className={styles.cardBody}>
