@@ -78,6 +78,11 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** The errors of the app itself, without the browser's own line for an answer with an error status. */
+export function appErrors(errors: string[]): string[] {
+  return errors.filter((e) => !e.startsWith('Failed to load resource'));
+}
+
 /** Seeds preferences (as the app stores them) before the app starts. */
 export async function seedPreferences(context: BrowserContext, prefs: Record<string, string | boolean>): Promise<void> {
   await context.addInitScript((entries) => {

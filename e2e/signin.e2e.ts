@@ -1,7 +1,7 @@
 // Sign-in with the WhatsApp code, the next start of a signed-in profile, and an account used on another handset.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { context, otpOf, server, useBrowserSession, watchErrors } from './harness';
+import { appErrors, context, otpOf, server, setFault, useBrowserSession, watchErrors } from './harness';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, UNKNOWN_PHONE } from '../standin/data/members';
 import { devicesOf } from '../standin/data/devices';
 import { internationalPhone } from '../standin/data/memberStore';
@@ -68,6 +68,17 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: 'Kirim' }).click();
     await page.getByText('Verifikasi gagal, cek kembali kode OTP yang Anda terima.').waitFor();
     expect(await page.getByTestId('otp-page').isVisible()).toBe(true);
+  });
+
+  it.each(['malformed', 'html'] as const)('a %s sign-in answer shows its message and keeps the sign-in screen usable', async (mode) => {
+    await setFault('loginOTP2', { mode });
+    const { page, errors } = await openSignIn();
+    await typePhoneAndSignIn(page, KNOWN_CUSTOMER.phone);
+    await page.getByRole('status').filter({ hasText: 'Terjadi Masalah! Coba Lagi' }).waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('login-page').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Masuk' }).isEnabled()).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it('a number the backend does not know goes to the registration form above the sign-in screen', async () => {

@@ -1,7 +1,7 @@
 // The first start, a backend that does not answer, the shop screens and an account used elsewhere.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { context, seedPreferences, server, setFault, useBrowserSession, watchErrors } from './harness';
+import { appErrors, context, seedPreferences, server, setFault, useBrowserSession, watchErrors } from './harness';
 import { area } from '../standin/state';
 import { SHOP_ABOUT, type ShopData } from '../standin/data/shop';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
@@ -82,6 +82,21 @@ describe('start-up', () => {
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('login-page').count()).toBe(0);
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['an HTML error page', () => setFault('about', { mode: 'html' })],
+    ['a number where text is expected', async () => {
+      (area<ShopData>(server.state, 'shop').about as unknown as Record<string, unknown>).LoyaltyVersionCode = 8;
+    }],
+  ])('a shop answer with %s keeps the start-up screen with the toast', async (_what, spoil) => {
+    await spoil();
+    const { page, errors } = await openApp();
+    await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('splash').isVisible()).toBe(true);
+    expect(await page.getByTestId('login-page').count()).toBe(0);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it('a probe that does not answer gives the toast, and the start still reaches the sign-in screen', async () => {
