@@ -126,3 +126,44 @@ export function useBrowserSession(): void {
 export async function setFault(route: string, fault: Fault): Promise<void> {
   server.state.faults.set(route, fault);
 }
+
+/** Opens the app and remembers the database worker's script, to read the database afterwards. */
+export async function openApp(): Promise<{ page: Page; errors: string[]; workerUrl: Promise<string> }> {
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const workerUrl = new Promise<string>((resolve) => page.on('worker', (w) => resolve(w.url())));
+  await page.goto(server.url);
+  return { page, errors, workerUrl };
+}
+
+/**
+ * Runs queries on the app's database from a plain page of the same origin, through the app's own
+ * worker; the app's page must be closed first, since one page at a time holds the database.
+ */
+export async function queryDatabase(workerUrl: string, statements: string[]): Promise<unknown[]> {
+  const page = await context.newPage();
+  await page.goto(`${server.url}/probe`);
+  const results = await page.evaluate(
+    async ({ url, sqls }) => {
+      const worker = new Worker(url, { type: 'module' });
+      const ask = (id: number, sql: string) =>
+        new Promise<unknown>((resolve, reject) => {
+          const listener = (e: MessageEvent<{ id: number; ok: boolean; result?: unknown; error?: { message: string } }>) => {
+            if (e.data.id !== id) return;
+            worker.removeEventListener('message', listener);
+            if (e.data.ok) resolve(e.data.result);
+            else reject(new Error(e.data.error?.message));
+          };
+          worker.addEventListener('message', listener);
+          worker.postMessage({ id, op: 'query', args: [sql, []] });
+        });
+      const out: unknown[] = [];
+      for (const [i, sql] of sqls.entries()) out.push(await ask(i + 1, sql));
+      worker.terminate();
+      return out;
+    },
+    { url: workerUrl, sqls: statements },
+  );
+  await page.close();
+  return results;
+}

@@ -1,7 +1,7 @@
 // The first start, a backend that does not answer, the shop screens and an account used elsewhere.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, seedPreferences, server, setFault, useBrowserSession, watchErrors } from './harness';
+import { appErrors, context, openApp, queryDatabase, seedPreferences, server, setFault, useBrowserSession } from './harness';
 import { area } from '../standin/state';
 import { SHOP_ABOUT, type ShopData } from '../standin/data/shop';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
@@ -11,46 +11,6 @@ const UNSTABLE = 'Koneksi internet Anda mungkin tidak stabil, harap periksa kone
 
 useBrowserSession();
 
-/** Opens the app and remembers the database worker's script, to read the database afterwards. */
-async function openApp(): Promise<{ page: Page; errors: string[]; workerUrl: Promise<string> }> {
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  const workerUrl = new Promise<string>((resolve) => page.on('worker', (w) => resolve(w.url())));
-  await page.goto(server.url);
-  return { page, errors, workerUrl };
-}
-
-/**
- * Runs queries on the app's database from a plain page of the same origin, through the app's own
- * worker; the app's page must be closed first, since one page at a time holds the database.
- */
-async function queryDatabase(workerUrl: string, statements: string[]): Promise<unknown[]> {
-  const page = await context.newPage();
-  await page.goto(`${server.url}/probe`);
-  const results = await page.evaluate(
-    async ({ url, sqls }) => {
-      const worker = new Worker(url, { type: 'module' });
-      const ask = (id: number, sql: string) =>
-        new Promise<unknown>((resolve, reject) => {
-          const listener = (e: MessageEvent<{ id: number; ok: boolean; result?: unknown; error?: { message: string } }>) => {
-            if (e.data.id !== id) return;
-            worker.removeEventListener('message', listener);
-            if (e.data.ok) resolve(e.data.result);
-            else reject(new Error(e.data.error?.message));
-          };
-          worker.addEventListener('message', listener);
-          worker.postMessage({ id, op: 'query', args: [sql, []] });
-        });
-      const out: unknown[] = [];
-      for (const [i, sql] of sqls.entries()) out.push(await ask(i + 1, sql));
-      worker.terminate();
-      return out;
-    },
-    { url: workerUrl, sqls: statements },
-  );
-  await page.close();
-  return results;
-}
 
 describe('start-up', () => {
   it('a first start seeds the three location tables, shows the start-up screen and lands on the sign-in screen', async () => {

@@ -47,8 +47,6 @@ export interface AppConfig {
   appVersionCode: number;
   /** Request/response logging; off in production builds unless turned on. */
   httpLog: boolean;
-  /** Read-only table counts on `window.__qbDb` for the browser tests of the stand-in build. */
-  e2eHooks: boolean;
 }
 
 const isProd = env.PROD === true || env.MODE === 'production';
@@ -80,7 +78,6 @@ export const config: AppConfig = {
   partnerUrl: text('VITE_PARTNER_URL'),
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,
   httpLog: flag('VITE_HTTP_LOG', !isProd),
-  e2eHooks: flag('VITE_E2E_HOOKS', false),
 };
 
 /** Full address of a backend endpoint under /v1/apinew/. */

@@ -10,17 +10,7 @@ import { debugPrint } from '#/utils/logMask';
 import { LoyaltyDBModel } from '#/models/sqliteModel/LoyaltyDBModel';
 import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
 import { lockPortrait } from '#/platform/appLifecycle';
-import { config } from '#/config';
-import { countRows } from '#/models/sqliteModel/bulk';
 import { MyApp } from './MyApp';
-
-/** Browser tests of the stand-in build read how many rows each table holds (nothing else). */
-async function exposeTableCounts(): Promise<void> {
-  const tables = ['account', 'cart', 'menu', 'menuCategory', 'modifier', 'province', 'city', 'subdistrict'] as const;
-  (window as unknown as { __qbDb: unknown }).__qbDb = {
-    counts: async () => Object.fromEntries(await Promise.all(tables.map(async (t) => [t, await countRows(t)] as const))),
-  };
-}
 
 /** Start-up order: preferences, shared client, HTTP settings, database; only then the root. */
 export async function main(): Promise<void> {
@@ -39,7 +29,6 @@ export async function main(): Promise<void> {
     debugPrint('Gagal membuat tabel sqlite!');
     return;
   }
-  if (config.e2eHooks) void exposeTableCounts();
   const root = document.getElementById('root')!;
   root.dataset.dbReady = 'true';
   createRoot(root).render(
