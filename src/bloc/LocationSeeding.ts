@@ -9,6 +9,7 @@ import { HttpClient } from '#/utils/HttpClient';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
+import { SUBDISTRICT_KEYS, type ResultsFields } from '#/models/rajaongkir/GetSubDistrict';
 
 export class ProvinceModel {
   provinceId?: string;
@@ -29,7 +30,7 @@ export class CityModel {
   }
 }
 
-export class SubdistrictModel {
+export class SubdistrictModel implements ResultsFields {
   subdistrictId?: string;
   provinceId?: string;
   province?: string;
@@ -39,18 +40,7 @@ export class SubdistrictModel {
   subdistrictName?: string;
 
   static fromJson(json: JsonObject): SubdistrictModel {
-    return Object.assign(
-      new SubdistrictModel(),
-      readTexts(json, {
-        subdistrictId: 'subdistrict_id',
-        provinceId: 'province_id',
-        province: 'province',
-        cityId: 'city_id',
-        city: 'city',
-        type: 'type',
-        subdistrictName: 'subdistrict_name',
-      }),
-    );
+    return Object.assign(new SubdistrictModel(), readTexts(json, SUBDISTRICT_KEYS));
   }
 }
 

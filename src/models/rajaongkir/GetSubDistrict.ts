@@ -1,6 +1,6 @@
 // The shipping service's district list of one city. The shipping-cost answer has its own classes
 // of the same names; these are a separate set, kept in this file only.
-import { asObject, int, listOf, objOf, str, type JsonObject } from '../json';
+import { asObject, int, listOf, objOf, readTexts, str, writeTexts, type JsonObject } from '../json';
 
 export class Query {
   constructor(public city?: string) {}
@@ -29,15 +29,18 @@ export class Status {
   }
 }
 
-export interface ResultsFields {
-  subdistrictId?: string;
-  provinceId?: string;
-  province?: string;
-  cityId?: string;
-  city?: string;
-  type?: string;
-  subdistrictName?: string;
-}
+/** The keys of one district record, shared by the shipping service's answer and the local asset file. */
+export const SUBDISTRICT_KEYS = {
+  subdistrictId: 'subdistrict_id',
+  provinceId: 'province_id',
+  province: 'province',
+  cityId: 'city_id',
+  city: 'city',
+  type: 'type',
+  subdistrictName: 'subdistrict_name',
+} as const;
+
+export type ResultsFields = { [K in keyof typeof SUBDISTRICT_KEYS]?: string };
 
 /** One district; also built from the local table's rows. */
 export class Results implements ResultsFields {
@@ -51,37 +54,15 @@ export class Results implements ResultsFields {
   subdistrictName?: string;
 
   constructor(fields: ResultsFields = {}) {
-    this.subdistrictId = fields.subdistrictId;
-    this.provinceId = fields.provinceId;
-    this.province = fields.province;
-    this.cityId = fields.cityId;
-    this.city = fields.city;
-    this.type = fields.type;
-    this.subdistrictName = fields.subdistrictName;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): Results {
-    return new Results({
-      subdistrictId: str(json, 'subdistrict_id'),
-      provinceId: str(json, 'province_id'),
-      province: str(json, 'province'),
-      cityId: str(json, 'city_id'),
-      city: str(json, 'city'),
-      type: str(json, 'type'),
-      subdistrictName: str(json, 'subdistrict_name'),
-    });
+    return new Results(readTexts(json, SUBDISTRICT_KEYS));
   }
 
   toJson(): Record<string, string | null> {
-    return {
-      subdistrict_id: this.subdistrictId ?? null,
-      province_id: this.provinceId ?? null,
-      province: this.province ?? null,
-      city_id: this.cityId ?? null,
-      city: this.city ?? null,
-      type: this.type ?? null,
-      subdistrict_name: this.subdistrictName ?? null,
-    };
+    return writeTexts(this as Required<ResultsFields>, SUBDISTRICT_KEYS);
   }
 }
 
