@@ -169,6 +169,28 @@ function openWebPage(url: string): void {
   if (url) fireAndLog(() => launchUrl(url));
 }
 
+/**
+ * The frame both shop screens share: the app bar, then the loading view until the shop information
+ * has arrived, then the logo and the screen's own rows.
+ */
+export function ShopScreen({ title, about, children }: { title: string; about: AboutResponse | undefined; children: (about: AboutResponse) => ReactNode }) {
+  return (
+    <div className={styles.page}>
+      <ShopAppBar title={title} />
+      {!about ? (
+        <FullScreenLoading />
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.centre}>
+            <QuillbarrowenLogo height={SizeUtil.defaultSize * 15} />
+          </div>
+          {children(about)}
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** The shop-information screen "Mengenai Quillbarrowen". */
 export function AboutPage() {
   SizeUtil.init();
@@ -195,15 +217,9 @@ export function AboutPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <ShopAppBar title="Mengenai Quillbarrowen" />
-      {!about ? (
-        <FullScreenLoading />
-      ) : (
-        <div className={styles.body}>
-          <div className={styles.centre}>
-            <QuillbarrowenLogo height={SizeUtil.defaultSize * 15} />
-          </div>
+    <ShopScreen title="Mengenai Quillbarrowen" about={about}>
+      {(about) => (
+        <>
           <p className={styles.version}>Versi {Constants.versionName}</p>
           <p className={styles.powered}>Diberdaya oleh </p>
           <div className={styles.partners}>
@@ -219,8 +235,8 @@ export function AboutPage() {
           <ShopInfoRow icon={<Phone size={22} />} label="Nomor WhatsApp" value={about.wa} onTap={chat} />
           <h2 className={styles.heading}>Jam Operasional</h2>
           <HoursTable hours={hours} />
-        </div>
+        </>
       )}
-    </div>
+    </ShopScreen>
   );
 }
