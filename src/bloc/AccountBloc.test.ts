@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useAnswerOverrides, useStandin } from '#/test/appHarness';
+import { useAnswerOverrides, useDebugLines, useStandin } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { setDebugSink } from '#/utils/logMask';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account } from '#/models/sqliteModel/Account';
 import { seenRequests } from '../../standin/data/requestLog';
@@ -18,10 +17,8 @@ const bloc = () => AccountBloc.create();
 
 const answerWith = useAnswerOverrides();
 
-let debug: string[] = [];
+const debugLines = useDebugLines();
 beforeEach(async () => {
-  debug = [];
-  setDebugSink((l) => debug.push(l));
   await openTestDatabase();
 });
 
@@ -52,7 +49,7 @@ describe('member information', () => {
   ])('gives none for %s', async (_what, body) => {
     answerWith('getMemberinformation', body);
     expect(await bloc().getLoyaltyCard()).toBeUndefined();
-    expect(debug.some((l) => l.startsWith('error Exception occured: '))).toBe(true);
+    expect(debugLines().some((l) => l.startsWith('error Exception occured: '))).toBe(true);
   });
 });
 
@@ -83,7 +80,7 @@ describe('customer codes', () => {
     }
     answerWith('getKodePelanggan', { status: 'error', message: 'nope' });
     expect(await bloc().getCustomerCode()).toBeUndefined();
-    expect(debug.filter((l) => l.startsWith('exception getCustomerCode '))).toHaveLength(2);
+    expect(debugLines().filter((l) => l.startsWith('exception getCustomerCode '))).toHaveLength(2);
   });
 });
 
@@ -119,6 +116,6 @@ describe('local account row', () => {
     expect((await b.getAccountData())?.userId).toBe('u');
     expect(await b.clearAccountData()).toBe(true);
     expect(await new Account().select().toList()).toEqual([]);
-    expect(debug.filter((l) => !l.startsWith('LoyaltyDB:'))).toEqual([]);
+    expect(debugLines().filter((l) => !l.startsWith('LoyaltyDB:'))).toEqual([]);
   });
 });

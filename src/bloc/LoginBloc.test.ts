@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useAnswerOverrides, useStandin } from '#/test/appHarness';
+import { useAnswerOverrides, useDebugLines, useStandin } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { setDebugSink } from '#/utils/logMask';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account } from '#/models/sqliteModel/Account';
 import { seenRequests } from '../../standin/data/requestLog';
@@ -20,10 +19,8 @@ const fault = (route: string, mode: string) =>
 
 const answerWith = useAnswerOverrides();
 
-let debug: string[] = [];
+const debugLines = useDebugLines();
 beforeEach(async () => {
-  debug = [];
-  setDebugSink((l) => debug.push(l));
   await openTestDatabase();
 });
 
@@ -81,7 +78,7 @@ describe('LoginBloc.doLogin', () => {
     answerWith('loginOTP2', body);
     expect(await new LoginBloc().doLogin(KNOWN_CUSTOMER.phone)).toBeUndefined();
     expect(await rows()).toEqual([]);
-    expect(debug.some((l) => l.startsWith('exceptin login '))).toBe(true);
+    expect(debugLines().some((l) => l.startsWith('exceptin login '))).toBe(true);
   });
 
   it.each(['fail', 'html', 'malformed'])('gives none when the backend answers %s', async (mode) => {

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNavigator, NavigatorHost } from '#/platform/navigator';
 import { DetailMenuPage } from './DetailMenuPage';
-import { freshDatabase, openLines, quietLog, seedCartLine, seedMenu } from './detailMenu/testFixture';
+import { openLines, seedCartLine, seedMenu, usePageFixture } from './detailMenu/testFixture';
 
-let restoreLog: () => void;
-beforeEach(async () => {
-  restoreLog = quietLog();
-  await freshDatabase();
-});
-afterEach(() => {
-  act(() => appNavigator.clear());
-  restoreLog();
-});
+usePageFixture();
 
 /** The page pushed over a root page, as the app opens it; gives the pending result. */
 function openPage(props: { menuCode: string; terjual?: string }) {

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { freshDatabase, quietLog, seedMenu } from '#/components/detailMenu/testFixture';
+import { seedMenu, usePageFixture } from '#/components/detailMenu/testFixture';
 import { appNavigator, NavigatorHost } from '#/platform/navigator';
 import { WishlistPage } from './WishlistPage';
 
-let restoreLog: () => void;
-beforeEach(async () => {
-  restoreLog = quietLog();
-  await freshDatabase();
-});
-afterEach(() => {
-  act(() => appNavigator.clear());
-  restoreLog();
-});
+usePageFixture();
 
 function open() {
   render(<NavigatorHost />);

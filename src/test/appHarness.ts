@@ -1,6 +1,7 @@
 // Test harness: the app's services over an in-process stand-in, in-memory preferences and an in-memory database.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { overrideConfig } from '#/config';
+import { setDebugSink } from '#/utils/logMask';
 import { Injector, locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
@@ -76,4 +77,16 @@ export function useAnswerOverrides(): (name: string, body: unknown) => void {
     replaced.push([name, backendRoutes[name]]);
     backendRoutes[name] = () => body;
   };
+}
+
+/** The debug lines printed during the current test. */
+export function useDebugLines(): () => string[] {
+  let lines: string[] = [];
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    lines = [];
+    restore = setDebugSink((l) => lines.push(l));
+  });
+  afterEach(() => restore());
+  return () => lines;
 }

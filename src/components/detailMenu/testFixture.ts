@@ -1,26 +1,34 @@
 // Test fixture: a fresh in-memory database with the app's services, and menu/cart rows to seed it.
-import { Cart, LoyaltyDBModel, Menu } from '#/models/sqliteModel';
-import { resetSchemaStateForTests } from '#/models/sqliteModel/LoyaltyDBModel';
-import { setDriver } from '#/platform/sqlite';
-import { createMemoryDriver } from '#/platform/sqlite/memoryDriver';
-import { Injector, locator } from '#/utils/Injector';
-import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { Cart, Menu } from '#/models/sqliteModel';
+import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
+import { appNavigator } from '#/platform/navigator';
+import { setupServices } from '#/test/appHarness';
 import { setDebugSink } from '#/utils/logMask';
 
 /** A new empty in-memory database. */
 export async function openDatabase(): Promise<void> {
-  resetSchemaStateForTests();
-  setDriver(await createMemoryDriver());
-  if (!(await new LoyaltyDBModel().initialize())) throw new Error('database did not open');
+  await openTestDatabase();
 }
 
 /** A new empty database and fresh preferences and client in the registry (no stand-in needed). */
 export async function freshDatabase(): Promise<void> {
   await openDatabase();
-  PreferencesUtil.useBackend(memoryBackend());
-  locator.reset();
-  await Injector.setupLocator();
-  await Injector.baseDio();
+  await setupServices();
+}
+
+/** Page tests: a fresh database and services and a quiet log before each test; an empty stack after. */
+export function usePageFixture(): void {
+  let restoreLog: () => void = () => {};
+  beforeEach(async () => {
+    restoreLog = quietLog();
+    await freshDatabase();
+  });
+  afterEach(() => {
+    act(() => appNavigator.clear());
+    restoreLog();
+  });
 }
 
 export async function seedMenu(values: Partial<Omit<Menu, 'id'>> & { menuCode: string }): Promise<Menu> {
