@@ -179,10 +179,10 @@ describe('main screen', () => {
     await cards(page).first().waitFor();
     const before = await cards(page).first().getAttribute('aria-label');
 
-    await fault('getbarang2', 'malformed');
-    await fault('getkategori', 'html');
-    await fault('promo', 'fail');
-    await fault('getlistorder', 'malformed');
+    await fault('/backend/v1/apinew/getbarang2', 'malformed');
+    await fault('/backend/v1/apinew/getkategori', 'html');
+    await fault('/promo/api/promo', 'fail');
+    await fault('/backend/v1/apinew/getlistorder', 'malformed');
     await page.reload();
     await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
     await page.getByText('Promo tidak tersedia').waitFor();

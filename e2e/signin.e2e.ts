@@ -71,7 +71,7 @@ describe('sign-in', () => {
   });
 
   it.each(['malformed', 'html'] as const)('a %s sign-in answer shows its message and keeps the sign-in screen usable', async (mode) => {
-    await setFault('loginOTP2', { mode });
+    await setFault('/backend/v1/apinew/loginOTP2', { mode });
     const { page, errors } = await openSignIn();
     await typePhoneAndSignIn(page, KNOWN_CUSTOMER.phone);
     await page.getByRole('status').filter({ hasText: 'Terjadi Masalah! Coba Lagi' }).waitFor({ timeout: 15000 });

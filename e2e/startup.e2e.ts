@@ -34,7 +34,7 @@ describe('start-up', () => {
   });
 
   it('a backend that does not answer keeps the start-up screen with its spinner and the toast', async () => {
-    await setFault('about', { mode: 'hang', delayMs: 6000 });
+    await setFault('/backend/v1/apinew/about', { mode: 'hang', delayMs: 6000 });
     const { page } = await openApp();
     await page.getByText('Mohon tunggu sebentar...').waitFor();
     await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
@@ -45,7 +45,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['an HTML error page', () => setFault('about', { mode: 'html' })],
+    ['an HTML error page', () => setFault('/backend/v1/apinew/about', { mode: 'html' })],
     ['a number where text is expected', async () => {
       (area<ShopData>(server.state, 'shop').about as unknown as Record<string, unknown>).LoyaltyVersionCode = 8;
     }],
@@ -60,7 +60,7 @@ describe('start-up', () => {
   });
 
   it('a probe that does not answer gives the toast, and the start still reaches the sign-in screen', async () => {
-    await setFault('probe', { mode: 'hang' });
+    await setFault('/probe', { mode: 'hang' });
     const { page } = await openApp();
     await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
     await page.getByTestId('login-page').waitFor({ timeout: 10000 });
@@ -141,7 +141,7 @@ describe('shop screens', () => {
     const page = await mainScreen();
     area<ShopData>(server.state, 'shop').about.wa = '6281200011122';
     // every shop-information read is late, also one the sign-in road may still have in flight
-    await setFault('about', { mode: 'slow', delayMs: 4000 });
+    await setFault('/backend/v1/apinew/about', { mode: 'slow', delayMs: 4000 });
     await openFromMenu(page, 'Hubungi Kami');
     await page.getByText('Kontak Quillbarrowen').waitFor();
     expect(await page.getByTestId('full-screen-loading').isVisible()).toBe(true);

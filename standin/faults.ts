@@ -9,11 +9,21 @@ export interface Fault {
   times?: number;
 }
 
-/** Faults by route name (the last path segment, e.g. "getkategori", or "*" for every route). */
+/** The whole path of a backend endpoint, as the fault switches name it. */
+export const backendPath = (name: string): string => `/backend/v1/apinew/${name}`;
+
+/**
+ * Faults by a route's whole path ("/backend/v1/apinew/getkategori", "/wa/v2/otp/send"), by a prefix
+ * ending in "/*" ("/images/*"), or "*" for every route. A route the stand-in does not serve is
+ * refused, so a typo cannot turn a fault off silently.
+ */
 export class FaultSwitches {
   private faults = new Map<string, Fault>();
+  /** Set by the server once its routes are known. */
+  knownRoute: (route: string) => boolean = () => true;
 
   set(route: string, fault: Fault): void {
+    if (route !== '*' && !this.knownRoute(route)) throw new Error(`the stand-in has no route ${route}`);
     this.faults.set(route, { ...fault });
   }
 
@@ -22,14 +32,24 @@ export class FaultSwitches {
     else this.faults.clear();
   }
 
-  take(route: string): Fault | undefined {
-    const f = this.faults.get(route) ?? this.faults.get('*');
-    if (!f) return undefined;
+  /** The fault for a request's path, if any; counts it against `times`. */
+  take(path: string): Fault | undefined {
+    const key = this.keyFor(path);
+    if (key === undefined) return undefined;
+    const f = this.faults.get(key)!;
     if (f.times !== undefined) {
       f.times -= 1;
-      if (f.times <= 0) this.faults.delete(this.faults.has(route) ? route : '*');
+      if (f.times <= 0) this.faults.delete(key);
     }
     return f;
+  }
+
+  private keyFor(path: string): string | undefined {
+    if (this.faults.has(path)) return path;
+    for (const key of this.faults.keys()) {
+      if (key.endsWith('/*') && path.startsWith(key.slice(0, -1))) return key;
+    }
+    return this.faults.has('*') ? '*' : undefined;
   }
 
   list(): Record<string, Fault> {
@@ -39,16 +59,11 @@ export class FaultSwitches {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export function routeName(path: string): string {
-  const parts = path.split('?')[0].split('/').filter(Boolean);
-  return parts.at(-1) ?? '';
-}
-
 /** Applies a route's fault before (slow) or instead of (fail, malformed, html, hang) its answer. */
 export function faultMiddleware(faults: FaultSwitches): MiddlewareHandler {
   return async (c: Context, next) => {
     if (c.req.path.startsWith('/__standin')) return next();
-    const fault = faults.take(routeName(c.req.path));
+    const fault = faults.take(c.req.path);
     if (!fault) return next();
     switch (fault.mode) {
       case 'slow':

@@ -10,6 +10,18 @@ export interface Standin {
   state: StandinState;
 }
 
+const backendPrefix = '/backend/v1/apinew/';
+
+/** A whole path the stand-in serves, or a "/*" prefix of a route with a path parameter. */
+function knownRoute(app: Hono, route: string): boolean {
+  if (route.startsWith(backendPrefix)) return route.slice(backendPrefix.length) in backendRoutes;
+  return app.routes.some(({ path }) => {
+    if (path.startsWith('/__standin') || path === '*' || path === '/*') return false;
+    const param = path.indexOf('/:');
+    return param < 0 ? path === route : route === `${path.slice(0, param)}/*`;
+  });
+}
+
 /** Builds the stand-in of every external service on one app (one port). */
 export function createStandin(options: { log?: (line: string) => void } = {}): Standin {
   const state = createState(options.log);
@@ -18,8 +30,12 @@ export function createStandin(options: { log?: (line: string) => void } = {}): S
   // Test controls: fault switches, one-time codes, messages, reset.
   app.post('/__standin/faults', async (c) => {
     const body = (await c.req.json()) as { route: string; fault?: Fault | null };
-    if (body.fault) state.faults.set(body.route, body.fault);
-    else state.faults.clear(body.route);
+    try {
+      if (body.fault) state.faults.set(body.route, body.fault);
+      else state.faults.clear(body.route);
+    } catch (e) {
+      return c.json({ ok: false, error: (e as Error).message }, 400);
+    }
     return c.json({ ok: true, faults: state.faults.list() });
   });
   app.delete('/__standin/faults', (c) => {
@@ -63,5 +79,6 @@ export function createStandin(options: { log?: (line: string) => void } = {}): S
   });
 
   registerServices(app, state, dispatch);
+  state.faults.knownRoute = (route) => knownRoute(app, route);
   return { app, state };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { LoadApiStatus } from '#/models/BaseResponse';
 import { InsertDeliveryAddressRequest } from '#/models/request/InsertDeliveryAddressRequest';
 import { DeliveryAddressBloc } from './DeliveryAddressBloc';
@@ -11,8 +11,8 @@ import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER } from '../../standin/data/members';
 
 const standin = useStandin(() => ({ email: KNOWN_CUSTOMER.email }));
 const lastRaw = (route: string) => seenRequests(standin().state).filter((r) => r.route === route).at(-1)?.raw;
-const fault = (route: string, mode: string) =>
-  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const fault = (route: string, mode: FaultMode) =>
+  standinFault(standin(), route, { mode });
 
 function watch(bloc: DeliveryAddressBloc): string[] {
   const states: string[] = [];
@@ -60,8 +60,8 @@ describe('DeliveryAddressBloc.getAddress', () => {
   });
 
   it.each([
-    ['the answer is an object, not an array', () => fault('get_alamat_pelanggan', 'malformed')],
-    ['the request fails', () => fault('get_alamat_pelanggan', 'fail')],
+    ['the answer is an object, not an array', () => fault('/backend/v1/apinew/get_alamat_pelanggan', 'malformed')],
+    ['the request fails', () => fault('/backend/v1/apinew/get_alamat_pelanggan', 'fail')],
     ['an address has a numeric "Latitude"', async () => void ((addressesOf(standin().state, KNOWN_CUSTOMER.email)[0] as unknown as Record<string, unknown>).Latitude = -7.2)],
   ])('publishes ERROR and fails when %s', async (_case, arrange) => {
     await arrange();
@@ -99,12 +99,12 @@ describe('DeliveryAddressBloc changes', () => {
     const answer = await bloc.deleteAddress(kode);
     expect(answer).toMatchObject({ status: 'success', kode });
     expect(lastRaw('delete_alamat_pelanggan')).toBe(`token=standin-backend-token&kode=${kode}&cabang=QB%2F01&email=${encodeURIComponent(KNOWN_CUSTOMER.email)}`);
-    await fault('delete_alamat_pelanggan', 'html');
+    await fault('/backend/v1/apinew/delete_alamat_pelanggan', 'html');
     expect(await bloc.deleteAddress(kode)).toBeUndefined();
   });
 
   it.each(['insertAddress', 'editAddress'] as const)('%s gives none on a reply with the wrong types', async (op) => {
-    await fault(op === 'insertAddress' ? 'alamat_pelanggan2' : 'edit_alamat_pelanggan', 'malformed');
+    await fault(op === 'insertAddress' ? '/backend/v1/apinew/alamat_pelanggan2' : '/backend/v1/apinew/edit_alamat_pelanggan', 'malformed');
     expect(await new DeliveryAddressBloc()[op](address())).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useAnswerOverrides, useDebugLines, useStandin } from '#/test/appHarness';
+import { useAnswerOverrides, useDebugLines, useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
@@ -14,8 +14,8 @@ const standin = useStandin();
 const prefs = () => locator.get(PreferencesUtil);
 const seen = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 const rows = () => new Account().select().toList();
-const fault = (route: string, mode: string) =>
-  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const fault = (route: string, mode: FaultMode) =>
+  standinFault(standin(), route, { mode });
 
 const answerWith = useAnswerOverrides();
 
@@ -82,7 +82,7 @@ describe('LoginBloc.doLogin', () => {
   });
 
   it.each(['fail', 'html', 'malformed'])('gives none when the backend answers %s', async (mode) => {
-    await fault('loginOTP2', mode);
+    await fault('/backend/v1/apinew/loginOTP2', mode);
     expect(await new LoginBloc().doLogin(KNOWN_CUSTOMER.phone)).toBeUndefined();
   });
 
@@ -111,7 +111,7 @@ describe('device login', () => {
   });
 
   it.each(['fail', 'malformed', 'html'])('check gives none when the backend answers %s', async (mode) => {
-    await fault('checkLoyaltyDevice', mode);
+    await fault('/backend/v1/apinew/checkLoyaltyDevice', mode);
     expect(await LoginBloc.bloc.checkLoyaltyDevice(KNOWN_CUSTOMER.phone)).toBeUndefined();
   });
 

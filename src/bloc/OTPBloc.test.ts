@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { config, overrideConfig } from '#/config';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -140,7 +140,7 @@ describe('account update after a verified code', () => {
   it('keeps "jenisusaha" and "qtyTrans" when the member information fails', async () => {
     await storeRow(KNOWN_CUSTOMER);
     await prefs().putString('jenisusaha', 'Retail');
-    await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'getMemberinformation', fault: { mode: 'fail' } }) });
+    await standinFault(standin(), '/backend/v1/apinew/getMemberinformation', { mode: 'fail' });
     const { member } = await new OTPRepository().doEditAccount();
     await member;
     expect(prefs().getString('jenisusaha')).toBe('Retail');

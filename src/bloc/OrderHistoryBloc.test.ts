@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom, ReplaySubject, toArray, take } from 'rxjs';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { LoadApiStatus, type BaseAllResponse } from '#/models/BaseResponse';
 import type { OrderHistoryGroupingModel } from '#/models/response/OrderHistoryGroupingModel';
 import { OrderHistoryRepository } from '#/repositories/OrderHistoryRepository';
@@ -84,7 +84,7 @@ describe('OrderHistoryBloc.getHistory', () => {
   });
 
   it.each(['fail', 'html', 'malformed'] as const)('publishes ERROR when the backend answers %s', async (mode) => {
-    await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'getlistorder', fault: { mode } }), headers: { 'content-type': 'application/json' } });
+    await standinFault(standin(), '/backend/v1/apinew/getlistorder', { mode });
     const bloc = freshBloc();
     await expect(bloc.getHistory(KNOWN_CUSTOMER.email)).rejects.toThrow();
     expect((await firstValueFrom(bloc.subject)).status).toBe(LoadApiStatus.ERROR);

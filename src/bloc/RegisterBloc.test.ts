@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { overrideConfig } from '#/config';
 import { setDebugSink } from '#/utils/logMask';
 import { locator } from '#/utils/Injector';
@@ -19,8 +19,8 @@ import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER, UNKNOWN_PHONE } from '../../standin
 const standin = useStandin();
 const prefs = () => locator.get(PreferencesUtil);
 const seen = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
-const fault = (route: string, mode: string) =>
-  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const fault = (route: string, mode: FaultMode) =>
+  standinFault(standin(), route, { mode });
 
 beforeEach(async () => {
   setDebugSink(() => {});
@@ -102,7 +102,7 @@ describe('RegisterBloc.doRegister', () => {
     ['the answer is an HTML page', 'html'],
     ['the answer has the wrong types', 'malformed'],
   ])('gives none when %s', async (_case, mode) => {
-    await fault('register2', mode);
+    await fault('/backend/v1/apinew/register2', mode);
     expect(await new RegisterBloc().doRegister(newPerson())).toBeUndefined();
     expect(await accounts()).toHaveLength(0);
   });
@@ -132,7 +132,7 @@ describe('RegisterBloc.getSubDistrict', () => {
 
   it.each([
     ['a refused key', async () => overrideConfig({ rajaOngkirKey: 'wrong' })],
-    ['a failing service', async () => void (await fault('subdistrict', 'html'))],
+    ['a failing service', async () => void (await fault('/rajaongkir/api/subdistrict', 'html'))],
   ])('raises "Exception occured: " on %s', async (_case, arrange) => {
     await arrange();
     try {

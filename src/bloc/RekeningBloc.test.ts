@@ -1,6 +1,7 @@
+import type { Fault } from '../../standin/faults';
 // @vitest-environment node
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { setDebugSink } from '#/utils/logMask';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -13,8 +14,8 @@ import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../standin/data/members';
 const standin = useStandin(() => ({ kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
 const setCustomer = (code: string | undefined) => void locator.get(PreferencesUtil).putString('kodepelanggan', code);
 const lastRaw = (route: string) => seenRequests(standin().state).filter((r) => r.route === route).at(-1)?.raw;
-const fault = (route: string, fault: object) =>
-  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault }) });
+const fault = (route: string, fault: Fault) =>
+  standinFault(standin(), route, fault);
 
 /** Makes one backend route answer this body, with this content type, for the rest of the test. */
 function answerWith(route: string, body: string, type: string): void {
@@ -56,14 +57,14 @@ describe('RekeningBloc', () => {
   });
 
   it('gives none after one printed line when the request fails', async () => {
-    await fault('SetAccountNo', { mode: 'fail', status: 503 });
+    await fault('/backend/v1/apinew/SetAccountNo', { mode: 'fail', status: 503 });
     const lines = debugLines();
     expect(await new RekeningBloc().setAccountNo('1', 'B', 'N')).toBeUndefined();
     expect(lines.filter((l) => l.startsWith('Exception occured: '))).toHaveLength(1);
   });
 
   it('fails the call when the reply has the wrong types', async () => {
-    await fault('GetAccountNo', { mode: 'malformed' });
+    await fault('/backend/v1/apinew/GetAccountNo', { mode: 'malformed' });
     await expect(new RekeningBloc().getAccountNo()).rejects.toThrow();
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
@@ -14,8 +14,8 @@ import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../standin/data/members';
 
 const standin = useStandin(() => ({ kodepelanggan: KNOWN_RESELLER.kodePelanggan }));
 const lastRaw = (route: string) => seenRequests(standin().state).filter((r) => r.route === route).at(-1)?.raw;
-const fault = (route: string, mode: string) =>
-  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const fault = (route: string, mode: FaultMode) =>
+  standinFault(standin(), route, { mode });
 const setCustomer = (code: string | undefined) => void locator.get(PreferencesUtil).putString('kodepelanggan', code);
 
 /** Makes one backend route answer this body, with this content type, for the rest of the test. */
@@ -64,9 +64,9 @@ describe('referral-code data layer', () => {
   });
 
   it.each([
-    ['cekKodeReferralCust', () => cekKodeReferralBloc.cekKodeRefPelanggan('BAGUS42')],
-    ['setKodeReferralCust', () => setKodeRefferalCustBloc.setKodeRefCust()],
-    ['setSegmentCust', () => setSegmentBloc.setSegmentCode('CUST-0001')],
+    ['/backend/v1/apinew/cekKodeReferralCust', () => cekKodeReferralBloc.cekKodeRefPelanggan('BAGUS42')],
+    ['/backend/v1/apinew/setKodeReferralCust', () => setKodeRefferalCustBloc.setKodeRefCust()],
+    ['/backend/v1/apinew/setSegmentCust', () => setSegmentBloc.setSegmentCode('CUST-0001')],
   ])('%s gives none and one debug line on a reply with the wrong types', async (route, call) => {
     const lines: string[] = [];
     setDebugSink((l) => lines.push(l));
@@ -76,17 +76,17 @@ describe('referral-code data layer', () => {
   });
 
   it.each([
-    ['getListDownline', () => new CekKodeReferralBloc().getListDownline()],
-    ['cekKodeReferralCust', () => cekKodeReferralBloc.cekKodeRefPelanggan('BAGUS42')],
-    ['setKodeReferralCust', () => setKodeRefferalCustBloc.setKodeRefCust()],
-    ['setSegmentCust', () => setSegmentBloc.setSegmentCode('CUST-0001')],
+    ['/backend/v1/apinew/getListDownline', () => new CekKodeReferralBloc().getListDownline()],
+    ['/backend/v1/apinew/cekKodeReferralCust', () => cekKodeReferralBloc.cekKodeRefPelanggan('BAGUS42')],
+    ['/backend/v1/apinew/setKodeReferralCust', () => setKodeRefferalCustBloc.setKodeRefCust()],
+    ['/backend/v1/apinew/setSegmentCust', () => setSegmentBloc.setSegmentCode('CUST-0001')],
   ])('%s gives none on a server error', async (route, call) => {
     await fault(route, 'fail');
     expect(await call()).toBeUndefined();
   });
 
   it('fails the downline caller when the reply has the wrong shape', async () => {
-    await fault('getListDownline', 'malformed');
+    await fault('/backend/v1/apinew/getListDownline', 'malformed');
     await expect(new CekKodeReferralBloc().getListDownline()).rejects.toThrow();
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { area } from '../../standin/state';
 import { SHOP_ABOUT, type ShopData } from '../../standin/data/shop';
 import { CredentialStore, memoryCredentialBackend, setCredentialBackend } from '#/platform/credentialStore';
@@ -34,7 +34,7 @@ describe('refreshShopSettings', () => {
   });
 
   it('gives false and changes nothing when the shop information fails', async () => {
-    await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'about', fault: { mode: 'fail' } }) });
+    await standinFault(standin(), '/backend/v1/apinew/about', { mode: 'fail' });
     expect(await refreshShopSettings()).toBe(false);
     expect(prefs().getString('ppnRetail')).toBe('5');
     expect(await CredentialStore.get('apikey')).toBeUndefined();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
@@ -57,7 +57,7 @@ describe('signOutSequence', () => {
   });
 
   it('still clears the local state when the backend cannot be reached', async () => {
-    await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'setLogoutLoyaltyDevice', fault: { mode: 'fail' } }) });
+    await standinFault(standin(), '/backend/v1/apinew/setLogoutLoyaltyDevice', { mode: 'fail' });
     await signOutSequence();
     expect(await new Account().select().toList()).toEqual([]);
     expect(prefs().isKeyExists('phone')).toBe(false);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { area } from '../../standin/state';
 import { SHOP_ABOUT, type ShopData } from '../../standin/data/shop';
 import { AboutBloc } from '#/bloc/AboutBloc';
@@ -8,8 +8,8 @@ import { setDebugSink } from '#/utils/logMask';
 
 const standin = useStandin();
 const shop = () => area<ShopData>(standin().state, 'shop');
-const fault = (route: string, mode: string, extra: object = {}) =>
-  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode, ...extra } }) });
+const fault = (route: string, mode: FaultMode, extra: object = {}) =>
+  standinFault(standin(), route, { mode, ...extra });
 
 function captureDebug(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];
@@ -52,7 +52,7 @@ describe('AboutBloc.getAbout', () => {
   });
 
   it.each(['fail', 'html'])('gives no result when the backend answers with fault %s', async (mode) => {
-    await fault('about', mode);
+    await fault('/backend/v1/apinew/about', mode);
     const debug = captureDebug();
     try {
       expect(await new AboutBloc().getAbout()).toBeUndefined();
@@ -110,7 +110,7 @@ describe('AboutBloc.getOperationalTime', () => {
   });
 
   it('gives no result on an error status', async () => {
-    await fault('operasional', 'fail', { status: 503 });
+    await fault('/backend/v1/apinew/operasional', 'fail', { status: 503 });
     expect(await new AboutBloc().getOperationalTime()).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { openTestDatabase, type RecordedCall } from '#/models/sqliteModel/testDatabase';
 import { Menu, MenuCategory, Modifier, countRows } from '#/models/sqliteModel';
 import { LoadApiStatus } from '#/models/BaseResponse';
@@ -22,7 +22,7 @@ afterEach(() => settle());
 const catalogue = () => standin().state.data.catalogue as CatalogueData;
 const requestsTo = (name: string) => catalogue().requests.filter((r) => r.name === name);
 const fault = (route: string, mode: 'fail' | 'malformed' | 'html', times?: number) =>
-  standin().app.request('/__standin/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, fault: { mode, times } }) });
+  standinFault(standin(), route, { mode, times });
 const byCode = async (code: string) => new Menu().select().menuCode.equals(code).toSingle();
 /** Lets started-but-not-awaited work (the child fetch) run to its end. */
 const settle = () => new Promise((r) => setTimeout(r, 150));
@@ -116,7 +116,7 @@ describe('catalogue sync', () => {
   });
 
   it('offline with an empty table sends nothing and shows nothing', async () => {
-    await fault('probe', 'fail');
+    await fault('/probe', 'fail');
     const answer = await new MenuRepository().getMenuData('500', '1', '', false, '', false);
     expect(answer.data!.menus).toEqual([]);
     expect(requestsTo('getbarang2')).toHaveLength(0);
@@ -127,7 +127,7 @@ describe('catalogue sync', () => {
     ['a malformed answer', 'malformed'],
     ['an HTML error page', 'html'],
   ] as const)('%s fails the load with the repository text and stores nothing', async (_label, mode) => {
-    await fault('getbarang2', mode);
+    await fault('/backend/v1/apinew/getbarang2', mode);
     await expect(new MenuRepository().getMenuData('500', '1', '', false, '', false)).rejects.toThrow(/^Exception occured: .* stackTrace: /);
     expect(await countRows('menu')).toBe(0);
   });
@@ -178,7 +178,7 @@ describe('catalogue sync', () => {
   });
 
   it('a failed favourites request raises the repository text itself', async () => {
-    await fault('getFavouriteItem', 'html');
+    await fault('/backend/v1/apinew/getFavouriteItem', 'html');
     await expect(new MenuRepository().getMenuFavourite()).rejects.toEqual(expect.stringMatching(/^Exception occured: /));
   });
 });
@@ -253,10 +253,10 @@ describe('fetch-first catalogue refresh', () => {
   });
 
   it.each([
-    ['the item request fails', 'getbarang2', 'fail'],
-    ['the item answer is malformed', 'getbarang2', 'malformed'],
-    ['the category answer is an HTML page', 'getkategori', 'html'],
-    ['the device is offline', 'probe', 'fail'],
+    ['the item request fails', '/backend/v1/apinew/getbarang2', 'fail'],
+    ['the item answer is malformed', '/backend/v1/apinew/getbarang2', 'malformed'],
+    ['the category answer is an HTML page', '/backend/v1/apinew/getkategori', 'html'],
+    ['the device is offline', '/probe', 'fail'],
   ] as const)('keeps the stored catalogue when %s', async (_label, route, mode) => {
     const first = await loadOnce();
     const sample = (await byCode('QB-0002'))!.menuName;
@@ -277,14 +277,14 @@ describe('fetch-first catalogue refresh', () => {
   it('a failed item fetch still refreshes the categories', async () => {
     await loadOnce();
     catalogue().categories[1].Keterangan = 'Teh Pilihan';
-    await fault('getbarang2', 'fail');
+    await fault('/backend/v1/apinew/getbarang2', 'fail');
     const outcome = await new MenuBloc().refreshCatalogue();
     expect(outcome).toEqual({ categoriesReplaced: true, itemsReplaced: false });
     expect((await new MenuCategory().select().categoryCode.equals('KT02').toSingle())?.categoryName).toBe('Teh Pilihan');
   });
 
   it('on a first start whose item fetch fails the grid shows the error item', async () => {
-    await fault('getbarang2', 'fail');
+    await fault('/backend/v1/apinew/getbarang2', 'fail');
     const bloc = new MenuBloc();
     await bloc.refreshCatalogue();
     expect((await firstValueFrom(bloc.orderMenuSubject)).status).toBe(LoadApiStatus.ERROR);
@@ -292,7 +292,7 @@ describe('fetch-first catalogue refresh', () => {
   });
 
   it('a failed modifier download gives no result instead of a rejection', async () => {
-    await fault('get_modifier', 'html');
+    await fault('/backend/v1/apinew/get_modifier', 'html');
     await expect(new MenuBloc().getAllModifiers()).resolves.toBeUndefined();
     expect(await countRows('modifier')).toBe(0);
   });

@@ -1,6 +1,7 @@
+import { backendPath } from '../../standin/faults';
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { setDebugSink } from '#/utils/logMask';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -13,7 +14,7 @@ const signInAs = (code: string) => locator.get(PreferencesUtil).putString('kodep
 const promo = () => standin().state.data.promo as PromotionData;
 const lastBody = (name: string) => promo().requests.filter((r) => r.name === name).at(-1)?.raw;
 const fault = (route: string, mode: 'fail' | 'malformed' | 'html') =>
-  standin().app.request('/__standin/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, fault: { mode } }) });
+  standinFault(standin(), route, { mode });
 
 describe('vouchers', () => {
   it('lists the customer vouchers in the order of "data", with the branch code unsuffixed', async () => {
@@ -42,7 +43,7 @@ describe('vouchers', () => {
   });
 
   it.each(['getPromoVoucherCust', 'CekPromoVoucherKembar', 'insertDetailPromoVoucher'])('%s gives no result when the call fails', async (route) => {
-    await fault(route, 'html');
+    await fault(backendPath(route), 'html');
     const bloc = new PromoBloc();
     const answer = route === 'getPromoVoucherCust' ? await bloc.getPromoVoucherCust() : route === 'CekPromoVoucherKembar' ? await bloc.cekPromoKode('PROMO-HEMAT20') : await bloc.getVoucherPromo('PROMO-HEMAT20');
     expect(answer).toBeUndefined();
@@ -88,7 +89,7 @@ describe('banners', () => {
     ['an HTML page', 'html'],
     ['an error status', 'fail'],
   ] as const)('fails the banner operation on %s', async (_label, mode) => {
-    await fault('promo', mode);
+    await fault('/promo/api/promo', mode);
     await expect(new PromoBloc().getBanner()).rejects.toBeTruthy();
   });
 

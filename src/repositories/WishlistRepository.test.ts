@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { WishlistBloc } from '#/bloc/WishlistBloc';
 import { SetWishlistResponse } from '#/models/response/SetWishlistResponse';
 import { setDebugSink } from '#/utils/logMask';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { KNOWN_CUSTOMER } from '../../standin/data/members';
 import type { CatalogueData } from '../../standin/data/catalogue';
 import { WishlistRepository } from './WishlistRepository';
@@ -14,7 +14,7 @@ const catalogue = () => standin().state.data.catalogue as CatalogueData;
 const lastRequest = () => catalogue().requests.filter((r) => r.name === 'setWishList').at(-1);
 
 async function fault(mode: 'fail' | 'malformed' | 'html') {
-  await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'setWishList', fault: { mode } }), headers: { 'content-type': 'application/json' } });
+  await standinFault(standin(), '/backend/v1/apinew/setWishList', { mode });
 }
 
 describe('WishlistRepository.setWishlist', () => {

@@ -4,6 +4,24 @@ import { Cart, type Menu } from '#/models/sqliteModel';
 import { newCartKey, runCartWrite } from '#/bloc/cartKeys';
 import { debugPrint, exceptionText } from '#/utils/logMask';
 
+const cartListeners = new Set<() => void>();
+
+/** Calls `listener` after each change of the cart table; returns the unsubscribe. */
+export function onCartChange(listener: () => void): () => void {
+  cartListeners.add(listener);
+  return () => void cartListeners.delete(listener);
+}
+
+/** Tells the screens that follow the cart that its rows changed (writers outside this file call it too). */
+export function notifyCartChange(): void {
+  for (const l of [...cartListeners]) l();
+}
+
+/** Runs one cart write and tells the listeners once it is done, whether it succeeded or not. */
+function cartWrite<T>(work: () => Promise<T>): Promise<T> {
+  return runCartWrite(work).finally(notifyCartChange);
+}
+
 /** "yyyy-MM-dd – kk:mm": an en dash between date and time, hours 01 to 24. */
 export function cartStamp(now: Date = new Date()): string {
   return format(now, 'yyyy-MM-dd – kk:mm');
@@ -66,7 +84,7 @@ function newRow(item: Menu, quantity: number, note: string, stamp: string): Cart
 /** Adds n of the item (or, without the add flag, takes n off its open row). */
 export function saveCart(item: Menu, quantity: number, add: boolean, note: string | null | undefined): Promise<Cart> {
   const stamp = cartStamp();
-  return runCartWrite(async () => {
+  return cartWrite(async () => {
     try {
       const open = await openRowOf(item.menuCode);
       if (!open) {
@@ -91,7 +109,7 @@ export function saveCart(item: Menu, quantity: number, add: boolean, note: strin
 
 /** Sets the quantity of the item's open row; fails when the item is not in the cart. */
 export function changeQTY(item: Menu, quantity: number): Promise<Cart> {
-  return runCartWrite(async () => {
+  return cartWrite(async () => {
     try {
       const open = await openRowOf(item.menuCode);
       if (!open) throw new Error(`no open cart row for ${item.menuCode}`);
@@ -106,7 +124,7 @@ export function changeQTY(item: Menu, quantity: number): Promise<Cart> {
 
 /** Steps an open row by one; an empty record when there is no such row. */
 export function editCart(cart: Cart, up: boolean): Promise<Cart> {
-  return runCartWrite(async () => {
+  return cartWrite(async () => {
     try {
       const row = await new Cart().select().id.equalsOrNull(cart.id).and.isProcessed.equals(false).toSingle();
       if (!row) return new Cart();
@@ -121,7 +139,7 @@ export function editCart(cart: Cart, up: boolean): Promise<Cart> {
 
 /** Replaces the note of the code's open row (an empty note clears it). */
 export function setNote(menuCode: string, note: string): Promise<void> {
-  return runCartWrite(async () => {
+  return cartWrite(async () => {
     try {
       const open = await openRowOf(menuCode);
       if (!open) return;
@@ -135,11 +153,18 @@ export function setNote(menuCode: string, note: string): Promise<void> {
 
 /** Deletes the row with that key, open or not. */
 export function deleteCart(id: number): Promise<void> {
-  return runCartWrite(async () => {
+  return cartWrite(async () => {
     const row = await new Cart().getById(id);
     if (!row) return;
     const result = await row.delete();
     if (!result.success) throw new Error(result.message);
+  });
+}
+
+/** Deletes every open row (sign-out); the processed ones stay. */
+export function clearOpenCart(): Promise<void> {
+  return cartWrite(async () => {
+    await new Cart().select().isProcessed.equals(false).delete();
   });
 }
 

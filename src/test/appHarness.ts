@@ -8,6 +8,7 @@ import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
 import { startStandin, type RunningStandin } from '../../standin/testServer';
 import { backendRoutes } from '../../standin/routes/backend/index';
 import type { BackendHandler } from '../../standin/backendRequest';
+import type { Fault } from '../../standin/faults';
 
 /** Points every service address of the app at a running stand-in. */
 export function pointConfigAt(url: string): void {
@@ -89,4 +90,13 @@ export function useDebugLines(): () => string[] {
   });
   afterEach(() => restore());
   return () => lines;
+}
+
+/** Tables of cases name modes as text; the stand-in refuses one it does not know. */
+export type FaultMode = Fault['mode'] | (string & {});
+
+/** Makes one stand-in route (its whole path) misbehave; a route the stand-in does not serve fails the test. */
+export async function standinFault(standin: RunningStandin, route: string, fault: Omit<Fault, 'mode'> & { mode: FaultMode }): Promise<void> {
+  const res = await standin.app.request('/__standin/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, fault }) });
+  if (!res.ok) throw new Error(`fault switch refused: ${await res.text()}`);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
@@ -32,7 +32,7 @@ const standin = useStandin(() => signedIn());
 const prefs = () => locator.get(PreferencesUtil);
 const catalogue = () => standin().state.data.catalogue as CatalogueData;
 const fault = (route: string, mode: 'fail' | 'malformed' | 'html', times?: number) =>
-  standin().app.request('/__standin/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route, fault: { mode, times } }) });
+  standinFault(standin(), route, { mode, times });
 
 /** Routes that record what was opened; `detail` and `cart` answer what the test sets. */
 function recordingRoutes() {
@@ -122,14 +122,14 @@ describe('creation', () => {
 
   it.each(['fail', 'malformed', 'html'] as const)('keeps the previous catalogue when the reload answers %s', async (mode) => {
     await menuRow('OLD-1', { menuName: 'Kopi Lama' }).save();
-    await fault('getbarang2', mode);
+    await fault('/backend/v1/apinew/getbarang2', mode);
     state = await startedScreen();
     expect(state.shownMenus.map((m) => m.menuName)).toEqual(['Kopi Lama']);
     expect(await new Menu().select().menuCode.equals('OLD-1').toSingle()).toBeDefined();
   });
 
   it('a failed modifier load changes nothing on the screen', async () => {
-    await fault('get_modifier', 'fail');
+    await fault('/backend/v1/apinew/get_modifier', 'fail');
     state = await startedScreen();
     expect(state.shownMenus.length).toBeGreaterThan(0);
     await new Promise((r) => setTimeout(r, 100));
@@ -151,7 +151,7 @@ describe('creation', () => {
 
   it('a failed member-information answer writes nothing, so the drawer keeps the earlier kind', async () => {
     await prefs().putString('jenisusaha', 'Retail');
-    await fault('getMemberinformation', 'malformed');
+    await fault('/backend/v1/apinew/getMemberinformation', 'malformed');
     state = new BottomNavBarState(false, nav.routes);
     await state.getLoyaltyCard();
     expect(prefs().getString('jenisusaha')).toBe('Retail');
@@ -346,7 +346,7 @@ describe('wishlist marks', () => {
   it.each(['fail', 'malformed'] as const)('a %s answer shows the failure toast and keeps the local mark', async (mode) => {
     const item = Object.assign(unavailable(), { isWishlist: false });
     await Object.assign(await stored(item.menuCode!), { isWishlist: false }).save();
-    await fault('setWishList', mode);
+    await fault('/backend/v1/apinew/setWishList', mode);
     await state.onHeartTap(item);
     expect(lastToasts(1)).toEqual([TOAST_WISHLIST_FAILED]);
     expect((await stored(item.menuCode!)).isWishlist).toBeFalsy();
@@ -377,7 +377,7 @@ describe('drawer and sign-out', () => {
   });
 
   it('still lands on the sign-in screen with the backend down', async () => {
-    await fault('setLogoutLoyaltyDevice', 'fail');
+    await fault('/backend/v1/apinew/setLogoutLoyaltyDevice', 'fail');
     await cartRow(1, 1);
     state = new BottomNavBarState(false, nav.routes);
     await state.doLogout();

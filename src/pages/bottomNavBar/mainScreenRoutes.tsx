@@ -12,7 +12,7 @@ import { AccountPage } from '#/pages/AccountPage';
 import { ReferralPage } from '#/pages/ReferralPage';
 import { ListDownline } from '#/pages/ListDownline';
 import { HistoryOmzetPage } from '#/pages/HistoryOmzetPage';
-import { ChangeToResellerPage } from '#/pages/ChangeToResellerPage';
+import { openChangeToReseller } from '#/pages/reseller/openChangeToReseller';
 
 /** The screens the main screen opens; each push resolves with the page's result. */
 export interface MainScreenRoutes {
@@ -40,7 +40,7 @@ export const mainScreenRoutes: MainScreenRoutes = {
   vouchers: () => appNavigator.push(<VoucherDetailPage />),
   account: () => appNavigator.push(<AccountPage />),
   referral: () => appNavigator.push(<ReferralPage />),
-  changeToReseller: () => appNavigator.push(<ChangeToResellerPage />),
+  changeToReseller: openChangeToReseller,
   downline: () => appNavigator.push(<ListDownline />),
   historyOmzet: (period) => appNavigator.push(<HistoryOmzetPage period={period} />),
   contactUs: () => appNavigator.push(<ContactUsPage />),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
@@ -151,7 +151,7 @@ describe('the roads of "Masuk"', () => {
     ['no answer', 'fail', TOAST_PROBLEM],
   ])('%s gives its toast and an enabled button', async (_what, answer, toast) => {
     if (answer === 'fail') {
-      await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'loginOTP2', fault: { mode: 'fail' } }) });
+      await standinFault(standin(), '/backend/v1/apinew/loginOTP2', { mode: 'fail' });
     } else answerWith('loginOTP2', answer);
     const { state, routes } = await signIn(KNOWN_CUSTOMER.phone);
     expect(toastLog.at(-1)).toBe(toast);
@@ -161,7 +161,7 @@ describe('the roads of "Masuk"', () => {
   });
 
   it('a device check without an answer is a problem', async () => {
-    await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'checkLoyaltyDevice', fault: { mode: 'html' } }) });
+    await standinFault(standin(), '/backend/v1/apinew/checkLoyaltyDevice', { mode: 'html' });
     const { routes } = await signIn(KNOWN_CUSTOMER.phone);
     expect(toastLog.at(-1)).toBe(TOAST_PROBLEM);
     expect(routes.went).toEqual([]);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { config, overrideConfig } from '#/config';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -31,8 +31,8 @@ vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier
 const standin = useStandin();
 const prefs = () => locator.get(PreferencesUtil);
 const seen = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
-const fault = (route: string, mode: string) =>
-  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const fault = (route: string, mode: FaultMode) =>
+  standinFault(standin(), route, { mode });
 const lastToast = () => toastLog.at(-1);
 
 interface Trail extends OTPRoutes {
@@ -119,7 +119,7 @@ describe('the code entry', () => {
 
   it.each(['fail', 'malformed'])('a gateway that answers %s ends in the failure toast', async (mode) => {
     const { state, routes } = await openAndType(customer);
-    await fault('validate', mode);
+    await fault('/wa/v2/otp/validate', mode);
     await state.submit();
     expect(lastToast()).toBe(TOAST_FAILED);
     expect(state.isLoading).toBe(false);
@@ -175,7 +175,7 @@ describe('customer sign-in', () => {
   it('a failed customer-code lookup keeps the device login but does not open the main screen', async () => {
     await new LoginBloc().doLogin(customer.phone);
     const { state, routes } = await openAndType(customer);
-    await fault('getKodePelanggan', 'fail');
+    await fault('/backend/v1/apinew/getKodePelanggan', 'fail');
     await state.submit();
     expect(lastToast()).toBe(TOAST_FAILED);
     expect(routes.went).toEqual([]);
@@ -244,7 +244,7 @@ describe('account deletion', () => {
   it('no deletion answer ends in the failure toast without signing out', async () => {
     await signedIn(KNOWN_CUSTOMER.kodePelanggan);
     const { state, routes } = await openAndType(deletion);
-    await fault('deleteMember', 'html');
+    await fault('/backend/v1/apinew/membercontrol/deleteMember', 'html');
     await state.submit();
     expect(lastToast()).toBe(TOAST_FAILED);
     expect(routes.went).toEqual([]);
@@ -277,7 +277,7 @@ describe('resend countdown', () => {
   });
 
   it('"Kirim Ulang" asks again even while the first request is still on its way', async () => {
-    await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'send', fault: { mode: 'slow', delayMs: 300, times: 1 } }) });
+    await standinFault(standin(), '/wa/v2/otp/send', { mode: 'slow', delayMs: 300, times: 1 });
     const state = new OTPPageState(customer, trail());
     state.initState();
     state.initState(); // the view mounting twice asks only once

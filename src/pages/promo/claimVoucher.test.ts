@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { toastLog } from '#/platform/toast';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 import type { PromotionData } from '../../../standin/data/catalogue';
 import { claimVoucher, CLAIM_DUPLICATE, CLAIM_FAILED, CLAIM_OK } from './claimVoucher';
@@ -11,7 +11,7 @@ const promo = () => standin().state.data.promo as PromotionData;
 const sent = (name: string) => promo().requests.filter((r) => r.name === name).length;
 
 async function fault(route: string, mode: 'fail' | 'malformed') {
-  await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }), headers: { 'content-type': 'application/json' } });
+  await standinFault(standin(), route, { mode });
 }
 
 describe('claimVoucher', () => {
@@ -26,14 +26,14 @@ describe('claimVoucher', () => {
   });
 
   it.each(['fail', 'malformed'] as const)('a check that gives no answer (%s) sends no claim', async (mode) => {
-    await fault('CekPromoVoucherKembar', mode);
+    await fault('/backend/v1/apinew/CekPromoVoucherKembar', mode);
     await claimVoucher('PROMO-POTONG10K');
     expect(toastLog.at(-1)).toBe(CLAIM_FAILED);
     expect(sent('insertDetailPromoVoucher')).toBe(0);
   });
 
   it('a failed claim after a passed check says "Voucher gagal di klaim."', async () => {
-    await fault('insertDetailPromoVoucher', 'fail');
+    await fault('/backend/v1/apinew/insertDetailPromoVoucher', 'fail');
     await claimVoucher('PROMO-POTONG10K');
     expect(toastLog.at(-1)).toBe(CLAIM_FAILED);
     expect(sent('CekPromoVoucherKembar')).toBe(1);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
@@ -26,8 +26,8 @@ const standin = useStandin();
 const prefs = () => locator.get(PreferencesUtil);
 const routesSeen = () => seenRequests(standin().state).map((r) => r.route);
 const bodyOf = (route: string) => seenRequests(standin().state).find((r) => r.route === route)?.raw ?? '';
-const fault = (route: string, mode: string) =>
-  standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const fault = (route: string, mode: FaultMode) =>
+  standinFault(standin(), route, { mode });
 const openDialogs = () => appNavigator.getSnapshot().dialogs.length;
 
 async function row<T extends Province | City | Subdistrict>(record: T, fields: Partial<T>): Promise<void> {
@@ -167,7 +167,7 @@ describe('district lists', () => {
   ])('closes the dialog on %s', async (_case, mode, toast) => {
     const { state } = await filled();
     const city = state.cityItems.find((c) => c.cityId === '261')!;
-    await fault('subdistrict', mode);
+    await fault('/rajaongkir/api/subdistrict', mode);
     state.changedCityItem(city);
     await state.getSubDistrict('261');
     expect(toastLog.includes(TOAST.districtsFailed)).toBe(toast);
@@ -239,7 +239,7 @@ describe('"Daftar"', () => {
 
   it.each([
     ['a rejected referral code', { referral: 'NOPE' }, TOAST.referralInvalid, false],
-    ['a failing registration', { fault: 'register2' }, TOAST.retryLater, true],
+    ['a failing registration', { fault: '/backend/v1/apinew/register2' }, TOAST.retryLater, true],
     ['a refused registration', { phone: KNOWN_CUSTOMER.phone }, 'Nomor telepon sudah terdaftar', true],
   ])('stops on %s with its toast and keeps the fields', async (_case, arrange, toast, confirmed) => {
     const a = arrange as { referral?: string; fault?: string; phone?: string };
@@ -255,7 +255,7 @@ describe('"Daftar"', () => {
 
   it.each(['fail', 'malformed'])('stays on the form when the first address cannot be stored (%s)', async (mode) => {
     const { state, routes } = await filled();
-    await fault('alamat_pelanggan2', mode);
+    await fault('/backend/v1/apinew/alamat_pelanggan2', mode);
     await state.daftar();
     expect(toastLog.at(-1)).toBe(TOAST.failed);
     expect(routesSeen()).not.toContain('SetAccountNo');
@@ -267,7 +267,7 @@ describe('"Daftar"', () => {
 
   it('goes on to the main screen when the bank account cannot be stored', async () => {
     const { state, routes } = await filled();
-    await fault('SetAccountNo', 'malformed');
+    await fault('/backend/v1/apinew/SetAccountNo', 'malformed');
     await state.daftar();
     expect(routesSeen()).toContain('setLoyaltyDevice');
     expect(routes.openMain).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { area } from '../../../standin/state';
 import type { ShopData } from '../../../standin/data/shop';
 import { devicesOf, signInElsewhere, OTHER_DEVICE_ID } from '../../../standin/data/devices';
@@ -19,7 +19,7 @@ import { splashServices } from './splashServices';
 const THIS_DEVICE = 'this-handset-1';
 const standin = useStandin(() => ({ isNonCustumerOTPDone: true }));
 const shop = () => area<ShopData>(standin().state, 'shop');
-const fault = (route: string, mode: string) => standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route, fault: { mode } }) });
+const fault = (route: string, mode: FaultMode) => standinFault(standin(), route, { mode });
 const prefs = () => locator.get(PreferencesUtil);
 
 /** The preferences a sign-in leaves behind. */
@@ -101,7 +101,7 @@ describe('guest road', () => {
     ['malformed', 'the shop information cannot be read'],
   ])('stays with the toast when %s (%s)', async (mode) => {
     if (mode === 'malformed') (shop().about as Record<string, unknown>).PajakPOSRetail = 11;
-    else await fault('about', mode);
+    else await fault('/backend/v1/apinew/about', mode);
     const { events } = await start();
     expect(events).toEqual([`toast ${UNSTABLE_INTERNET_TEXT}`]);
     expect(prefs().isKeyExists('ppnRetail')).toBe(false);
@@ -110,7 +110,7 @@ describe('guest road', () => {
   });
 
   it('shows the toast at once when only the probe fails, and still opens the next screen', async () => {
-    await fault('probe', 'fail');
+    await fault('/probe', 'fail');
     const { events } = await start();
     expect(events).toEqual(['wait 1000', `toast ${UNSTABLE_INTERNET_TEXT}`, 'login']);
   });
@@ -133,7 +133,7 @@ describe('signed-in road', () => {
   });
 
   it.each(['fail', 'malformed', 'html'])('stays with the toast when the device check answers %s', async (mode) => {
-    await fault('checkLoyaltyDevice', mode);
+    await fault('/backend/v1/apinew/checkLoyaltyDevice', mode);
     const { events } = await start();
     expect(events).toEqual([`toast ${UNSTABLE_INTERNET_TEXT}`]);
     expect(shop().requests).toHaveLength(0);

@@ -7,7 +7,7 @@ import { menuByCode } from '#/components/detailMenu/menuByCode';
 import { Menu } from '#/models/sqliteModel';
 import { appNavigator } from '#/platform/navigator';
 import { toastLog } from '#/platform/toast';
-import { useStandin } from '#/test/appHarness';
+import { useStandin, standinFault } from '#/test/appHarness';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 import type { CatalogueData } from '../../../standin/data/catalogue';
 import { MENU_GONE, WISHLIST_REFUSED, WISHLIST_REMOVED, WishlistPageState } from './WishlistPageState';
@@ -39,7 +39,7 @@ async function loaded(): Promise<WishlistPageState> {
 const listed = (s: WishlistPageState) => s.wishlistItems.map((m) => m.menuCode);
 
 async function fault(mode: 'fail' | 'malformed') {
-  await standin().app.request('/__standin/faults', { method: 'POST', body: JSON.stringify({ route: 'setWishList', fault: { mode } }), headers: { 'content-type': 'application/json' } });
+  await standinFault(standin(), '/backend/v1/apinew/setWishList', { mode });
 }
 
 describe('WishlistPageState', () => {
