@@ -35,12 +35,14 @@ export function PosterDownlineArt() {
       <rect width="390" height="380" rx="16" fill="#F79228" />
       <text x="24" y="58" fill="#fff" fontSize="26" fontWeight="700">Ajak Teman Anda</text>
       <text x="24" y="92" fill="#fff" fontSize="18">jadi downline dan raih komisi</text>
+      {[90, 300].map((x) => (
+        <line key={x} x1="195" y1="210" x2={x} y2="300" stroke="#fff" strokeWidth="4" />
+      ))}
       <circle cx="195" cy="210" r="44" fill="#fff" />
       <circle cx="195" cy="198" r="16" fill="#F79228" />
       <path d="M167 240c4-20 16-28 28-28s24 8 28 28z" fill="#F79228" />
       {[90, 300].map((x) => (
         <g key={x}>
-          <line x1="195" y1="210" x2={x} y2="300" stroke="#fff" strokeWidth="4" />
           <circle cx={x} cy="300" r="32" fill="#FFE0BF" />
           <circle cx={x} cy="292" r="11" fill="#C8691A" />
           <path d={`M${x - 19} 320c3-14 11-19 19-19s16 5 19 19z`} fill="#C8691A" />

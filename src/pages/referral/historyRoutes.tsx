@@ -1,6 +1,7 @@
 import { showDialog } from '#/platform/dialogs';
 import { useNotifier } from '#/utils/useStream';
 import hostStyles from '#/platform/host.module.css';
+import styles from './referral.module.css';
 import type { HistoryCard, HistoryOmzetPageState, HistoryOmzetRoutes } from './HistoryOmzetPageState';
 
 /** "Konfirmasi": "Ya" is inert while its request runs; a tap outside closes it like any dialog. */
@@ -12,7 +13,7 @@ function PayoutDialog({ state, card, content, close }: { state: HistoryOmzetPage
         Konfirmasi
       </h2>
       <div className={hostStyles.alertContent}>{content}</div>
-      <div className={hostStyles.alertActions}>
+      <div className={`${hostStyles.alertActions} ${styles.dialogActions}`}>
         <button type="button" disabled={state.isSending} aria-busy={state.isSending} onClick={() => void state.sendPayout(card, close)}>
           Ya
         </button>

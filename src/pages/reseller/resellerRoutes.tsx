@@ -1,6 +1,7 @@
 import { showDialog } from '#/platform/dialogs';
 import { exitApp } from '#/platform/appLifecycle';
 import hostStyles from '#/platform/host.module.css';
+import styles from '../referral/referral.module.css';
 import type { ChangeToResellerRoutes } from './ChangeToResellerPageState';
 
 export const RESTART_TEXT = 'Akun berhasil di ubah menjadi Reseller, silahkan muat ulang applikasi untuk menerapkan perubahan!';
@@ -15,7 +16,7 @@ export const resellerRoutes: ChangeToResellerRoutes = {
             Muat Ulang
           </h2>
           <div className={hostStyles.alertContent}>{RESTART_TEXT}</div>
-          <div className={hostStyles.alertActions}>
+          <div className={`${hostStyles.alertActions} ${styles.dialogActions}`}>
             <button type="button" onClick={() => void exitApp()}>
               Muat Ulang
             </button>
