@@ -189,3 +189,198 @@ describe('reseller programme', () => {
     await page.getByRole('img', { name: 'Sultan sedih' }).waitFor();
   });
 });
+
+type Mode = Fault['mode'];
+
+/** One route these screens call: how to reach it, and what the screen shows when it answers well or badly. */
+interface RouteCase {
+  name: string;
+  route: string;
+  member: SeedMember;
+  arrange?: (srv: AppServer) => void;
+  /** From the main screen to the request (the fault is already set). */
+  act: (page: Page) => Promise<void>;
+  good: (page: Page) => Promise<void>;
+  bad: (page: Page) => Promise<void>;
+  /** What must still hold long after a bad answer (when it differs: toasts are gone by then). */
+  settled?: (page: Page) => Promise<void>;
+}
+
+const referral = (page: Page) => page.getByTestId('referral-page');
+const downlineTable = (page: Page) => referral(page).getByRole('table', { name: 'Downline Anda' }).getByRole('row');
+const rowsAre = (page: Page, n: number) => expect.poll(() => downlineTable(page).count(), { timeout: 15000 }).toBe(n);
+const spinnerOf = (page: Page, testId: string) => page.getByTestId(testId).getByRole('progressbar', { name: 'Memuat', exact: true }).waitFor();
+const noToast = async (page: Page, text: string) => expect(await toast(page, text).count()).toBe(0);
+
+async function openPayout(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Pencairan & Histori Omzet');
+  await monthCard(page, '20268').getByRole('button', { name: 'Ajukan Pencairan' }).click();
+  await page.getByRole('alertdialog', { name: 'Konfirmasi' }).getByRole('button', { name: 'Ya' }).click();
+}
+
+async function activate(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Menjadi Reseller');
+  await page.getByLabel('Kode Referral').fill('QLLBRRWN');
+  await page.getByRole('button', { name: 'Aktifkan' }).click();
+}
+
+const restartShown = (page: Page) => page.getByRole('alertdialog', { name: 'Muat Ulang' }).waitFor({ timeout: 15000 });
+async function activateAgain(page: Page, text: string): Promise<void> {
+  await toast(page, text).waitFor({ timeout: 15000 });
+  await readyAgain(page);
+}
+async function readyAgain(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Aktifkan' }).waitFor();
+  expect(await page.getByLabel('Kode Referral').inputValue()).toBe('QLLBRRWN');
+}
+
+const ROUTES: RouteCase[] = [
+  {
+    name: 'dashboard turnover',
+    route: 'omzetQuillBarrowen',
+    member: TURNOVER_RESELLER,
+    act: (page) => openDrawerEntry(page, 'Referral'),
+    good: (page) => referral(page).getByTestId('referral-full').waitFor({ timeout: 15000 }),
+    bad: async (page) => {
+      await spinnerOf(page, 'referral-page');
+      expect(await referral(page).getByTestId('referral-full').count()).toBe(0);
+      expect(await referral(page).getByTestId('referral-short').count()).toBe(0);
+    },
+  },
+  {
+    name: 'dashboard member information',
+    route: 'getMemberinformation',
+    member: TURNOVER_RESELLER,
+    act: (page) => openDrawerEntry(page, 'Referral'),
+    good: (page) => referral(page).getByTestId('referral-code').filter({ hasText: TURNOVER_RESELLER.referralCode }).waitFor({ timeout: 15000 }),
+    bad: async (page) => {
+      await referral(page).getByTestId('referral-full').waitFor();
+      await referral(page).getByRole('progressbar', { name: 'Memuat kode referral' }).waitFor();
+      await rowsAre(page, 4);
+    },
+  },
+  {
+    name: 'dashboard downline',
+    route: 'getListDownline',
+    member: TURNOVER_RESELLER,
+    act: (page) => openDrawerEntry(page, 'Referral'),
+    good: (page) => rowsAre(page, 4),
+    bad: async (page) => {
+      await referral(page).getByTestId('referral-full').waitFor();
+      await rowsAre(page, 1);
+    },
+  },
+  {
+    name: 'downline list',
+    route: 'getListDownline',
+    member: TURNOVER_RESELLER,
+    act: (page) => openDrawerEntry(page, 'Downline Anda'),
+    good: (page) => expect.poll(() => page.getByTestId('downline-card').count(), { timeout: 15000 }).toBe(3),
+    bad: async (page) => {
+      await spinnerOf(page, 'downline-page');
+      expect(await page.getByTestId('downline-card').count()).toBe(0);
+    },
+  },
+  {
+    name: 'making a referral code',
+    route: 'setKodeReferralCust',
+    member: SOLO_RESELLER,
+    arrange: (srv) => void (memberByCustomerCode(srv.state, SOLO_RESELLER.kodePelanggan)!.referralCode = ''),
+    act: async (page) => {
+      await openDrawerEntry(page, 'Referral');
+      await referral(page).getByRole('button', { name: 'Tekan Untuk Membuat Kode' }).click();
+    },
+    good: (page) => toast(page, 'Kode Refferal Berhasil Di Buat').waitFor({ timeout: 15000 }),
+    bad: async (page) => {
+      await expect.poll(() => referral(page).getByRole('button', { name: 'Tekan Untuk Membuat Kode' }).isEnabled()).toBe(true);
+      await noToast(page, 'Kode Refferal Berhasil Di Buat');
+    },
+  },
+  {
+    name: 'turnover history',
+    route: 'historyOmzetQuillbarrowen',
+    member: TURNOVER_RESELLER,
+    act: (page) => openDrawerEntry(page, 'Pencairan & Histori Omzet'),
+    good: (page) => monthCard(page, '20268').waitFor({ timeout: 15000 }),
+    bad: (page) => page.getByTestId('history-omzet-page').getByText('Tidak Ada Data Histori').waitFor({ timeout: 15000 }),
+  },
+  {
+    name: 'payout request',
+    route: 'setpencairankomisi',
+    member: TURNOVER_RESELLER,
+    act: openPayout,
+    good: (page) => monthCard(page, '20268').getByRole('button', { name: 'Pencairan sedang di proses' }).waitFor({ timeout: 15000 }),
+    bad: async (page) => {
+      await page.getByRole('alertdialog', { name: 'Konfirmasi' }).waitFor({ state: 'detached', timeout: 15000 });
+      await monthCard(page, '20268').getByRole('button', { name: 'Ajukan Pencairan' }).waitFor();
+      await noToast(page, 'Pencairan berhasil di ajukan');
+    },
+  },
+  {
+    name: 'referral-code check',
+    route: 'cekKodeReferralCust',
+    member: PLAIN_CUSTOMER,
+    act: activate,
+    good: restartShown,
+    bad: (page) => activateAgain(page, 'Kode Referral tidak valid'),
+    settled: readyAgain,
+  },
+  {
+    name: 'segment change',
+    route: 'setSegmentCust',
+    member: PLAIN_CUSTOMER,
+    act: activate,
+    good: restartShown,
+    bad: (page) => activateAgain(page, 'Akun gagal di ubah!'),
+    settled: readyAgain,
+  },
+];
+
+const MODES: { mode: Mode; fault: Fault }[] = [
+  { mode: 'slow', fault: { mode: 'slow', delayMs: 2000 } },
+  { mode: 'fail', fault: { mode: 'fail' } },
+  { mode: 'malformed', fault: { mode: 'malformed' } },
+  { mode: 'html', fault: { mode: 'html' } },
+  // A few seconds stand for the client's long time-out.
+  { mode: 'hang', fault: { mode: 'hang', delayMs: 3000 } },
+];
+
+/** Every hang is judged this long after its answer: nothing may change or stay stuck by then. */
+const JUDGED_AFTER_MS = 10_000;
+
+describe.concurrent('bad answers of every route these screens call', () => {
+  let faultBrowser: Browser;
+  beforeAll(async () => {
+    faultBrowser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await faultBrowser?.close();
+  });
+
+  const cases = ROUTES.flatMap((c) => MODES.map((m) => ({ ...c, ...m })));
+  it.each(cases)('$name ($route): $mode', async (c) => {
+    const srv = await startAppServer();
+    const ctx = await phoneContext(faultBrowser);
+    try {
+      c.arrange?.(srv);
+      const { page, errors } = await mainScreenAs(srv, ctx, c.member);
+      srv.state.faults.set(backendPath(c.route), c.fault);
+      const request = page.waitForRequest((r) => r.url().endsWith(`/v1/apinew/${c.route}`), { timeout: 20000 });
+      await c.act(page);
+      await (await request).response();
+      const answeredAt = Date.now();
+      const expected = c.mode === 'slow' ? c.good : c.bad;
+      await expected(page);
+      if (c.mode === 'hang') {
+        await page.waitForTimeout(Math.max(0, answeredAt + JUDGED_AFTER_MS - Date.now()));
+        await (c.settled ?? expected)(page);
+      }
+      expect(await page.getByRole('dialog', { name: 'Memuat data...' }).count()).toBe(0);
+      if (c.mode !== 'slow') expect(await page.getByRole('alertdialog').count()).toBe(0);
+      expect(appErrors(errors)).toEqual([]);
+    } finally {
+      await ctx.close();
+      await srv.close();
+    }
+  });
+});
