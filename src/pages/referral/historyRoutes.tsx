@@ -8,7 +8,7 @@ import type { HistoryCard, HistoryOmzetPageState, HistoryOmzetRoutes } from './H
 function PayoutDialog({ state, card, content, close }: { state: HistoryOmzetPageState; card: HistoryCard; content: string; close: () => void }) {
   useNotifier(state);
   return (
-    <div className={hostStyles.alert} role="alertdialog" aria-modal="true" aria-labelledby="payout-title">
+    <div className={hostStyles.alert} role="alertdialog" aria-modal="true" aria-labelledby="payout-title" tabIndex={-1} autoFocus>
       <h2 id="payout-title" className={hostStyles.alertTitle}>
         Konfirmasi
       </h2>

@@ -11,7 +11,7 @@ export const resellerRoutes: ChangeToResellerRoutes = {
   showRestartDialog() {
     void showDialog<void>(
       () => (
-        <div className={hostStyles.alert} role="alertdialog" aria-modal="true" aria-labelledby="restart-title">
+        <div className={hostStyles.alert} role="alertdialog" aria-modal="true" aria-labelledby="restart-title" tabIndex={-1} autoFocus>
           <h2 id="restart-title" className={hostStyles.alertTitle}>
             Muat Ulang
           </h2>
