@@ -29,4 +29,6 @@ export const settings = {
   gatewayUidShopee: env.VITE_PAYMENT_GATEWAY_UID_SHOPEE ?? 'standin-uid-shopee',
   ownerWhatsApp: env.VITE_OWNER_WHATSAPP ?? '6281200000000',
   applicationId: env.VITE_APPLICATION_ID ?? 'ulmo.vantereska.quillbarrowen',
+  /** The backend's "today" as "yyyy-MM-dd" (STANDIN_TODAY); empty means the real date. Tests fix it. */
+  today: process.env.STANDIN_TODAY ?? '',
 };

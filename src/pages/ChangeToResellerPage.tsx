@@ -1,12 +1,63 @@
-import { appNavigator } from '#/platform/navigator';
-import { LeastPage } from './bottomNavBar/LeastPage';
+import { useState, type FormEvent } from 'react';
+import { Banknote } from 'lucide-react';
+import { appNavigator, usePopOnBack } from '#/platform/navigator';
+import { useNotifier } from '#/utils/useStream';
+import { SizeUtil } from '#/utils/SizeUtil';
+import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { SultanArt } from './referral/ReferralArt';
+import { ChangeToResellerPageState } from './reseller/ChangeToResellerPageState';
+import { resellerRoutes } from './reseller/resellerRoutes';
+import styles from './reseller/reseller.module.css';
 
 /** The back action of this screen's app bar, shared by the About and Contact screens: removes the top route. */
 export function changeToResellerBack(): void {
   appNavigator.pop();
 }
 
-/** The become-a-reseller screen. */
+/** "Menjadi Reseller": an upline's referral code turns the account into a reseller account. */
 export function ChangeToResellerPage() {
-  return <LeastPage title="Menjadi Reseller" testId="change-to-reseller-page" />;
+  const [state] = useState(() => new ChangeToResellerPageState(resellerRoutes));
+  useNotifier(state);
+  const back = usePopOnBack();
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void state.aktifkan();
+  };
+
+  return (
+    <div className={styles.page} data-testid="change-to-reseller-page">
+      <PageAppBar title="Menjadi Reseller" onBack={back} />
+      <div className={styles.body}>
+        <form className={styles.form} style={{ minHeight: SizeUtil.screenHeight }} onSubmit={onSubmit} noValidate>
+          <h2 className={styles.heading}>Aktifkan Akun Reseller Anda</h2>
+          <SultanArt mood="happy" size={200} />
+          <p className={styles.advice}>Tanyakan kode referal ke upline atau jika belum mempunyai upline, silahkan masukkan kode &apos;QLLBRRWN&apos;</p>
+          <div className={styles.field}>
+            <label className={state.kodeError ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
+              <Banknote className={styles.icon} size={20} aria-hidden />
+              <input
+                type="text"
+                autoComplete="off"
+                placeholder="Kode Referral"
+                aria-label="Kode Referral"
+                aria-invalid={state.kodeError !== undefined}
+                aria-describedby={state.kodeError ? 'kode-error' : undefined}
+                value={state.kode}
+                onChange={(e) => state.setKode(e.target.value)}
+              />
+            </label>
+            {state.kodeError && (
+              <p id="kode-error" className={styles.error} role="alert">
+                {state.kodeError}
+              </p>
+            )}
+          </div>
+          <button type="submit" className={styles.button} aria-busy={state.isLoading}>
+            {state.isLoading ? <span className={styles.spinner} role="progressbar" aria-label="Memuat" /> : 'Aktifkan'}
+          </button>
+        </form>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,76 @@
-import { LeastPage } from './bottomNavBar/LeastPage';
+import { useEffect, useState } from 'react';
+import { usePopOnBack } from '#/platform/navigator';
+import { useNotifier } from '#/utils/useStream';
+import { SizeUtil } from '#/utils/SizeUtil';
+import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { HistoryOmzetPageState, type HistoryCard } from './referral/HistoryOmzetPageState';
+import { historyRoutes } from './referral/historyRoutes';
+import { SultanArt } from './referral/ReferralArt';
+import { rupiahOf } from './referral/amounts';
+import styles from './referral/referral.module.css';
 
-/** The turnover and commission history of a period (the drawer passes "-12"). */
+const NO_COMMISSION = 'Yah.. anda belum punya komisi! Ayo cari downline dan tingkatkan omset Group anda bersama - sama, pasti Untung!!!';
+
+function MonthCard({ card, state }: { card: HistoryCard; state: HistoryOmzetPageState }) {
+  const column = { width: SizeUtil.screenWidth / 3 };
+  return (
+    <li className={styles.historyCard} data-testid="history-card" data-bulan={card.row.bulan ?? ''}>
+      <h2 className={styles.historyTitle}>{`${card.monthText} - ${card.yearText}`}</h2>
+      <div className={styles.historyFigures}>
+        <div className={styles.historyColumn} style={column}>
+          <span>Omzet Pribadi : </span>
+          <span>Omzet Downline : </span>
+          <span>Total Omzet : </span>
+          <span>Komisi : </span>
+        </div>
+        <div className={styles.historyColumn} style={column}>
+          <span>{rupiahOf(card.ownText, 2)}</span>
+          <span>{rupiahOf(card.downlineText, 2)}</span>
+          <span>{rupiahOf(card.totalText, 2)}</span>
+          <span data-testid="history-komisi">{card.shownCommission}</span>
+        </div>
+      </div>
+      <button type="button" className={`${styles.statusButton} ${styles[card.status.colour]}`} data-colour={card.status.colour} onClick={() => state.tapStatus(card)}>
+        {card.status.label}
+      </button>
+    </li>
+  );
+}
+
+/** "Pencairan & Histori Omzet": twelve months of turnover and commission, and payout requests. */
 export function HistoryOmzetPage({ period }: { period: string }) {
-  return <LeastPage title="Pencairan & Histori Omzet" result={true} testId={`history-omzet-page-${period}`} />;
+  const [state] = useState(() => new HistoryOmzetPageState(historyRoutes));
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const back = usePopOnBack(true);
+  const body = state.body;
+
+  return (
+    <div className={styles.page} data-testid="history-omzet-page" data-period={period}>
+      <PageAppBar title="Pencairan & Histori Omzet" onBack={back} />
+      <div className={styles.body}>
+        {body === 'loading' ? (
+          <div className={styles.centre}>
+            <div className={styles.spinner} role="progressbar" aria-label="Memuat" />
+          </div>
+        ) : body === 'noCommission' ? (
+          <div className={styles.centre}>
+            <p className={styles.sadText}>{NO_COMMISSION}</p>
+            <SultanArt mood="sad" size={400} />
+          </div>
+        ) : body === 'list' ? (
+          <ul className={styles.list}>
+            {state.cards.map((card, i) => (card.isCurrentMonth ? null : <MonthCard key={`${card.row.bulan ?? ''}-${i}`} card={card} state={state} />))}
+          </ul>
+        ) : (
+          <div className={styles.centre}>
+            <p>Tidak Ada Data Histori</p>
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -100,3 +100,101 @@ export const KNOWN_NON_CUSTOMER: SeedMember = {
 export const UNKNOWN_PHONE = '081377788899';
 
 export const SEED_MEMBERS: SeedMember[] = [KNOWN_CUSTOMER, KNOWN_RESELLER, KNOWN_NON_CUSTOMER];
+
+/** The programme's own upline: its code "QLLBRRWN" is the one the become-reseller screen advises. */
+export const PROGRAMME_UPLINE: SeedMember = {
+  userId: 'QB_1201',
+  email: 'program.reseller@example.com',
+  fullName: 'Quillbarrowen Reseller',
+  gender: 'L',
+  address: 'Jl. Rungkut Industri III No. 8',
+  phone: '081355520201',
+  birthDate: '1985-01-01',
+  city: 'Kota Surabaya',
+  zipCode: '60293',
+  isActive: '1',
+  idDoku: '',
+  whatsAppNumber: '6281355520201',
+  createDate: '2022-01-03 08:00:00',
+  kodePelanggan: 'CUST-0201',
+  kodeSegment: '01/002',
+  pkp: '1',
+  qtyTrans: '120',
+  referralCode: 'QLLBRRWN',
+  points: '0',
+  isCustomer: true,
+};
+
+/** A reseller whose downline has turnover this month, with twelve months of history. */
+export const TURNOVER_RESELLER: SeedMember = {
+  userId: 'QB_1202',
+  email: 'ratna.dewi@example.com',
+  fullName: 'Ratna Dewi',
+  gender: 'P',
+  address: 'Jl. Manyar Kertoarjo V No. 21',
+  phone: '081355520202',
+  birthDate: '1990-06-12',
+  city: 'Kota Surabaya',
+  zipCode: '60116',
+  isActive: '1',
+  idDoku: '',
+  whatsAppNumber: '6281355520202',
+  createDate: '2024-05-02 10:30:00',
+  kodePelanggan: 'CUST-0202',
+  kodeSegment: '01/002',
+  pkp: '0',
+  qtyTrans: '36',
+  referralCode: 'RATNA21',
+  points: '2100',
+  isCustomer: true,
+};
+
+/** A reseller with own turnover only: its downline never bought. */
+export const SOLO_RESELLER: SeedMember = {
+  userId: 'QB_1203',
+  email: 'hendra.wijaya@example.com',
+  fullName: 'Hendra Wijaya',
+  gender: 'L',
+  address: 'Jl. Ngagel Jaya Selatan No. 40',
+  phone: '081355520203',
+  birthDate: '1987-09-30',
+  city: 'Kota Surabaya',
+  zipCode: '60284',
+  isActive: '1',
+  idDoku: '',
+  whatsAppNumber: '6281355520203',
+  createDate: '2024-11-18 16:05:00',
+  kodePelanggan: 'CUST-0203',
+  kodeSegment: '01/002',
+  pkp: '0',
+  qtyTrans: '9',
+  referralCode: 'HENDRA10',
+  points: '300',
+  isCustomer: true,
+};
+
+/** A plain customer who can become a reseller. */
+export const PLAIN_CUSTOMER: SeedMember = {
+  userId: 'QB_1204',
+  email: 'lina.marlina@example.com',
+  fullName: 'Lina Marlina',
+  gender: 'P',
+  address: 'Jl. Kertajaya Indah Timur No. 5',
+  phone: '081355520204',
+  birthDate: '1995-03-08',
+  city: 'Kota Surabaya',
+  zipCode: '60116',
+  isActive: '1',
+  idDoku: '',
+  whatsAppNumber: '6281355520204',
+  createDate: '2025-07-14 12:00:00',
+  kodePelanggan: 'CUST-0204',
+  kodeSegment: '01/001',
+  pkp: '0',
+  qtyTrans: '2',
+  referralCode: '',
+  points: '50',
+  isCustomer: true,
+};
+
+SEED_MEMBERS.push(PROGRAMME_UPLINE, TURNOVER_RESELLER, SOLO_RESELLER, PLAIN_CUSTOMER);

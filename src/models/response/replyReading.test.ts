@@ -6,6 +6,8 @@ import { CekKodeReferralCustResponse } from './CekKodeReferralCustResponse';
 import { SetKodeRefferalCustResponse } from './SetKodeRefferalCustResponse';
 import { CustomerAddressResponse } from './CustomerAddressResponse';
 import { SetAccountNoResponse } from './SetAccountNoResponse';
+import { OmzetQuillBarrowenResponse } from './OmzetQuillBarrowenResponse';
+import { HistoryOmzetResponse } from './HistoryOmzetResponse';
 
 const readers = [
   ['InsertAddressResponse', (j: unknown) => InsertAddressResponse.fromJson(j)],
@@ -13,6 +15,8 @@ const readers = [
   ['GetListDownlineResponse', (j: unknown) => GetListDownlineResponse.fromJson(j)],
   ['CekKodeReferralCustResponse', (j: unknown) => CekKodeReferralCustResponse.fromJson(j)],
   ['SetKodeRefferalCustResponse', (j: unknown) => SetKodeRefferalCustResponse.fromJson(j)],
+  ['OmzetQuillBarrowenResponse', (j: unknown) => OmzetQuillBarrowenResponse.fromJson(j)],
+  ['HistoryOmzetResponse', (j: unknown) => HistoryOmzetResponse.fromJson(j)],
 ] as const;
 
 describe.each(readers)('%s.fromJson', (_name, read) => {
