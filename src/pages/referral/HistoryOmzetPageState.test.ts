@@ -63,9 +63,9 @@ describe('turnover history', () => {
       ['202511', 'Berhasil Dicairkan', 'green'],
       ['202510', 'Berhasil Dicairkan', 'green'],
     ]);
-    // Two decimals; a past year's commission shows 0.
+    // Two decimals; a past year's commission is the bare text "0".
     expect(cardOf(state, '20268').shownCommission).toBe('Rp 795.000,00');
-    expect(cardOf(state, '202512').shownCommission).toBe('Rp 0,00');
+    expect(cardOf(state, '202512').shownCommission).toBe('0');
     expect(cardOf(state, '20268').monthText + ' - ' + cardOf(state, '20268').yearText).toBe('8 - 2026');
   });
 
@@ -124,6 +124,20 @@ describe('turnover history', () => {
     expect(cardOf(state, '20267').status.label).toBe('Ajukan Pencairan');
     state.tapStatus(cardOf(state, '20267'));
     expect(asked).toHaveLength(1);
+  });
+
+  it('sends nothing from a second dialog of the month opened while its request ran', async () => {
+    const { state, asked } = screen();
+    await state.getHistoryOmzet();
+    state.tapStatus(cardOf(state, '20268'));
+    await standinFault(standin(), '/backend/v1/apinew/setpencairankomisi', { mode: 'slow', delayMs: 300, times: 1 });
+    // A tap outside closed the first dialog; the month's button opens another one meanwhile.
+    const first = state.sendPayout(asked[0].card, () => {});
+    state.tapStatus(cardOf(state, '20268'));
+    await first;
+    let closed = false;
+    await state.sendPayout(asked[1].card, () => void (closed = true));
+    expect([payouts().length, closed]).toEqual([1, true]);
   });
 
   it('closes the dialog without toast or reload when the payout request fails', async () => {

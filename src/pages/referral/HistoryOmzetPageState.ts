@@ -34,7 +34,7 @@ export interface HistoryCard {
   totalText: string;
   commissionText: string;
   isCurrentMonth: boolean;
-  /** The commission as shown: 0 for a row of an earlier year. */
+  /** The commission as shown: the bare text "0" for a row of an earlier year. */
   shownCommission: string;
   status: StatusButton;
 }
@@ -121,7 +121,7 @@ export class HistoryOmzetPageState extends ChangeNotifier {
       totalText: wholeText(row.totalOmzet),
       commissionText,
       isCurrentMonth: this.isCurrentMonth(row),
-      shownCommission: earlier ? rupiahOf('0', 2) : rupiahOf(commissionText, 2),
+      shownCommission: earlier ? '0' : rupiahOf(commissionText, 2),
       status: statusOf(row, earlier),
     };
   }
@@ -161,9 +161,11 @@ export class HistoryOmzetPageState extends ChangeNotifier {
   /** "Ya": one request until its answer; the dialog closes on every way out. */
   async sendPayout(card: HistoryCard, close: () => void): Promise<void> {
     if (this.isSending) return;
+    const bulan = card.row.bulan ?? '';
+    // A dialog opened while this month's request ran: the month is asked for already.
+    if (this.askedMonths.has(bulan)) return close();
     this.setState(() => (this.isSending = true));
     try {
-      const bulan = card.row.bulan ?? '';
       const reply = await this.bloc.setPencairan(card.totalText, card.commissionText, bulan);
       if (reply?.status === 'success') {
         this.askedMonths.add(bulan);
