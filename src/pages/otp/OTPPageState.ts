@@ -10,6 +10,7 @@ import { OTPBloc } from '#/bloc/OTPBloc';
 import { AccountBloc } from '#/bloc/AccountBloc';
 import { signOutSequence } from '#/bloc/signOut';
 import { refreshShopSettings } from '#/bloc/shopSettings';
+import { gatewayPhone } from '#/models/request/OTPWhatsappRequest';
 
 export const RESEND_WAIT_MS = 10000;
 
@@ -37,12 +38,7 @@ export interface OTPRoutes {
   finishConfirm(confirmed: boolean): void;
 }
 
-/** The phone in the gateway's international form without "+". */
-export function gatewayPhone(phone: string): string {
-  if (phone.startsWith('+62')) return phone.replace(/\+/g, '');
-  if (phone.startsWith('0')) return `62${phone.slice(1)}`;
-  return phone;
-}
+export { gatewayPhone };
 
 /** A customer sign-in past its code: whether the account update ran, and the stored row's phone. */
 interface SignedIn {
