@@ -105,10 +105,10 @@ it("the code screen's failed customer-code lookup, sent again with the same code
     await enterCode(s, KNOWN_CUSTOMER.phone);
     await waitForToast(page, 'Terjadi kesalahan, silakan coba lagi');
     const screen = page.getByTestId('otp-page');
-    await expect.poll(() => screen.getByRole('button', { name: 'Kirim' }).isEnabled()).toBe(true);
+    await expect.poll(() => screen.getByRole('button', { name: 'Kirim', exact: true }).isEnabled()).toBe(true);
     expect(await storedPreference(page, 'phone')).toBeNull();
 
-    await screen.getByRole('button', { name: 'Kirim' }).click();
+    await screen.getByRole('button', { name: 'Kirim', exact: true }).click();
     await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
     // The spent code was not checked again.
     expect([seen(s, 'otp/validate'), seen(s, 'setLoyaltyDevice'), seen(s, 'getKodePelanggan')]).toEqual([1, 1, 1]);

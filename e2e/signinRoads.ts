@@ -1,7 +1,8 @@
 // The moves of the sign-in and registration roads, shared by their browser tests.
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { otpOf, phoneContext, startAppServer, watchErrors, type AppServer } from './harness';
+import { appErrors, otpOf, phoneContext, startAppServer, watchErrors, type AppServer } from './harness';
+import type { Fault } from '../standin/faults';
 
 /** Province and city as the registration form's lists name them. */
 export interface Place {
@@ -87,7 +88,7 @@ export async function enterCode({ page, server }: Session, phone: string): Promi
   await screen.waitFor({ timeout: 30000 });
   await expect.poll(() => otpOf(server, phone).catch(() => ''), { timeout: 30000 }).not.toBe('');
   await screen.getByLabel('Kode OTP').fill(await otpOf(server, phone));
-  await screen.getByRole('button', { name: 'Kirim' }).click();
+  await screen.getByRole('button', { name: 'Kirim', exact: true }).click();
 }
 
 /** Chooses province and city; the district list follows (from the table, or asked of the shipping service). */
@@ -136,4 +137,83 @@ export async function pressDaftar(page: Page): Promise<void> {
 
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.qb.${k}`), key);
+}
+
+// ---- Fault tables: one route, every fault, each case on its own app server and profile. ----
+
+export type FaultMode = 'slow' | 'fail' | 'malformed' | 'html' | 'hang';
+export const FAULT_MODES: readonly FaultMode[] = ['slow', 'fail', 'malformed', 'html', 'hang'];
+
+/** A hang of a few seconds stands for the client's 300 s time-out. */
+const FAULTS: Record<FaultMode, Fault> = {
+  slow: { mode: 'slow', delayMs: 2500 },
+  fail: { mode: 'fail' },
+  malformed: { mode: 'malformed' },
+  html: { mode: 'html' },
+  hang: { mode: 'hang', delayMs: 4000 },
+};
+
+/** Where a road ends with a fault on one of its routes. */
+export interface Outcome {
+  /** The screen it rests on (its test id). */
+  screen: 'bottom-nav-bar' | 'otp-page' | 'login-page' | 'register-page';
+  /** A toast shown on the way. */
+  toast?: string;
+  /** Toasts that would report a failure as a success. */
+  never?: string[];
+  /** Further checks, made when the case is judged. */
+  check?: (s: Session) => Promise<void>;
+}
+
+export interface RouteCases {
+  /** The route's whole path, as the fault switches name it. */
+  route: string;
+  /** The user's moves up to and past the step that calls the route; the answer may change them. */
+  walk: (s: Session, mode: FaultMode) => Promise<void>;
+  /** The outcome of each fault. */
+  outcomes: Record<FaultMode, Outcome>;
+}
+
+const JUDGE_AFTER_MS = 10000;
+
+async function judge(s: Session & { walk: (mode: FaultMode) => Promise<void> }, route: string, mode: FaultMode, outcome: Outcome): Promise<void> {
+  const { page } = s;
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === route, { timeout: 60000 });
+  s.server.state.faults.set(route, FAULTS[mode]);
+  await s.walk(mode);
+  await answered;
+  const screen = page.getByTestId(outcome.screen);
+  await screen.waitFor({ timeout: 45000 });
+  if (outcome.toast) await waitForToast(page, outcome.toast, 45000);
+  // Whatever the answer was, 10 s later the screen must still be usable.
+  await page.waitForTimeout(JUDGE_AFTER_MS);
+  expect(await screen.isVisible(), `${outcome.screen} shown`).toBe(true);
+  expect(await page.getByTestId('dialog-barrier').count(), 'dialogs left open').toBe(0);
+  expect(await page.locator('[aria-busy="true"]:visible').count(), 'buttons still busy').toBe(0);
+  if (outcome.screen !== 'bottom-nav-bar') {
+    expect(await screen.locator('[role="progressbar"]:visible').count(), 'spinners left').toBe(0);
+    expect(await page.getByTestId('bottom-nav-bar').count(), 'a failure opened the main screen').toBe(0);
+  }
+  const toasts = await toastsOf(page);
+  for (const text of outcome.never ?? []) expect(toasts, 'a failure shown as success').not.toContain(text);
+  await outcome.check?.(s);
+  expect(appErrors(s.errors)).toEqual([]);
+}
+
+/** Runs every fault of one route side by side and reports each failed case by its fault. */
+export async function runRouteCases(browser: Browser, cases: RouteCases): Promise<void> {
+  const results = await Promise.allSettled(
+    FAULT_MODES.map(async (mode) => {
+      const s = await openSession(browser);
+      try {
+        await judge({ ...s, walk: (m: FaultMode) => cases.walk(s, m) }, cases.route, mode, cases.outcomes[mode]);
+      } catch (error) {
+        throw new Error(`${cases.route} ${mode}: ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        await s.close();
+      }
+    }),
+  );
+  const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected').map((r) => (r.reason as Error).message);
+  expect(failed).toEqual([]);
 }
