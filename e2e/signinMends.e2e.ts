@@ -62,8 +62,14 @@ describe('registration with a failed address step', () => {
       const { page } = s;
       await registerUntilAddressFails(s);
       const form = page.getByTestId('register-page');
-      // The phone handed over from sign-in cannot be typed here, so it keeps its text.
+      // The phone handed over from sign-in cannot be typed here, so it keeps its text, and looks fixed
+      // (no caret, muted), unlike the tappable birth date.
       expect(await form.getByLabel('Nomor Telepon').inputValue()).toBe(UNKNOWN_PHONE);
+      const looks = (label: string) => form.getByLabel(label, { exact: true }).evaluate((e) => [getComputedStyle(e).caretColor, getComputedStyle(e).color]);
+      const [phoneCaret, phoneColor] = await looks('Nomor Telepon');
+      const [dateCaret, dateColor] = await looks('Tanggal Lahir');
+      expect(phoneCaret).toBe('rgba(0, 0, 0, 0)');
+      expect([dateCaret === phoneCaret, dateColor === phoneColor]).toEqual([false, false]);
       expect([await form.getByLabel('E-mail').inputValue(), await form.getByLabel('Nama Lengkap').inputValue()]).toEqual(['', '']);
       await expect.poll(() => form.getByRole('button', { name: 'Daftar' }).isEnabled()).toBe(true);
 
