@@ -252,19 +252,8 @@ export class RegisterPageState extends ChangeNotifier {
         if (check?.status !== 'success') return this.finish(TOAST.referralInvalid);
         this.checkedReferral = referral;
       }
-      if (body) {
-        // A new registration signs the phone in: the user proves first that the phone is theirs.
-        if (this.props.isNew && this.confirmedPhone !== t.phone) {
-          if (!(await this.routes.confirmPhone(t.phone))) return this.finish();
-          this.confirmedPhone = t.phone;
-        }
-        const answer = body instanceof RegisterRequest ? await this.registerBloc.doRegister(body) : await this.registerBloc.doUpdateZQ(body);
-        if (!answer) return this.finish(TOAST.retryLater);
-        if (answer.status !== 'success') return this.finish(answer.message ?? '');
-        this.accepted = answer;
-        if (this.props.isNew && referral === '') void this.preferences.putString('email', t.email);
-      }
-      const accepted = this.accepted!;
+      const accepted = this.accepted ?? (body && (await this.accept(body, referral)));
+      if (!accepted) return;
       if (!(await this.saveAddress())) return;
       await this.openDeviceLogin(accepted);
       await refreshShopSettings().catch((error: unknown) => debugPrint(`error refreshShopSettings ${String(error)}`));
@@ -273,6 +262,22 @@ export class RegisterPageState extends ChangeNotifier {
       debugPrint(`error daftar ${error instanceof Error ? error.message : String(error)}`);
       this.finish(TOAST.retryLater);
     }
+  }
+
+  /** The code step (a new registration), then the registration or profile completion; undefined once its road has ended. */
+  private async accept(body: RegisterRequest | UpdateZQRequest, referral: string): Promise<LoginResponse | undefined> {
+    const t = this.texts;
+    // A new registration signs the phone in: the user proves first that the phone is theirs.
+    if (this.props.isNew && this.confirmedPhone !== t.phone) {
+      if (!(await this.routes.confirmPhone(t.phone))) return void this.finish();
+      this.confirmedPhone = t.phone;
+    }
+    const answer = body instanceof RegisterRequest ? await this.registerBloc.doRegister(body) : await this.registerBloc.doUpdateZQ(body);
+    if (!answer) return void this.finish(TOAST.retryLater);
+    if (answer.status !== 'success') return void this.finish(answer.message ?? '');
+    this.accepted = answer;
+    if (this.props.isNew && referral === '') void this.preferences.putString('email', t.email);
+    return answer;
   }
 
   /**
