@@ -6,8 +6,8 @@ function text(name: string, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-function flag(name: string, fallback: boolean): boolean {
-  const value = env[name];
+function flag(name: string, fallback: boolean, from: Record<string, string | boolean | undefined> = env): boolean {
+  const value = from[name];
   if (value === undefined || value === '') return fallback;
   return value === true || value === 'true' || value === '1';
 }
@@ -47,11 +47,19 @@ export interface AppConfig {
   appVersionCode: number;
   /** Request/response logging; off in production builds unless turned on. */
   httpLog: boolean;
+  /** The debug print (every line masked); off in production builds unless `VITE_HTTP_LOG` turns it on. */
+  debugLog: boolean;
   /** How long a sign-out waits for the backend's device logout before going on without it. */
   logoutTimeoutMs: number;
 }
 
-const isProd = env.PROD === true || env.MODE === 'production';
+const isProduction = (from: Record<string, string | boolean | undefined>) => from.PROD === true || from.MODE === 'production';
+const isProd = isProduction(env);
+
+/** A shipped app keeps personal data out of its log: its debug print is on only with the request logger. */
+export function debugLogOn(from: Record<string, string | boolean | undefined>): boolean {
+  return !isProduction(from) || flag('VITE_HTTP_LOG', false, from);
+}
 
 export const config: AppConfig = {
   backendUrl: text('VITE_BACKEND_URL', '/backend'),
@@ -80,6 +88,7 @@ export const config: AppConfig = {
   partnerUrl: text('VITE_PARTNER_URL'),
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,
   httpLog: flag('VITE_HTTP_LOG', !isProd),
+  debugLog: debugLogOn(env),
   logoutTimeoutMs: Number(text('VITE_LOGOUT_TIMEOUT_MS', '10000')) || 10000,
 };
 

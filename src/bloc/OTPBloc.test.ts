@@ -101,14 +101,11 @@ describe('account update after a verified code', () => {
     ['a reseller', KNOWN_RESELLER, 'Retail'],
   ])('copies the row of %s into the preferences, verifies it and reads the segment', async (_who, member, jenisusaha) => {
     await storeRow(member);
-    const { saved, member: memberInfo } = await new OTPRepository().doEditAccount();
-    // The preferences are written at once, before the row update and the member information finish.
-    expect([prefs().getString('userId'), prefs().getString('email'), prefs().getString('name'), prefs().getString('phone')]).toEqual([
-      member.userId,
-      member.email,
-      member.fullName,
-      member.phone,
-    ]);
+    const { saved, member: memberInfo, phone } = await new OTPRepository().doEditAccount();
+    // The preferences are written at once, before the row update and the member information finish;
+    // "phone" is left to the caller, which writes it once the customer code is stored.
+    expect([prefs().getString('userId'), prefs().getString('email'), prefs().getString('name')]).toEqual([member.userId, member.email, member.fullName]);
+    expect([prefs().isKeyExists('phone'), phone]).toEqual([false, member.phone]);
     expect(prefs().isKeyExists('hasOutstanding')).toBe(true);
     await Promise.all([saved, memberInfo]);
     expect((await new Account().select().toSingle())?.isVerified).toBe(true);

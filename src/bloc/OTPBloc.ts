@@ -1,4 +1,4 @@
-import { OTPRepository } from '#/repositories/OTPRepository';
+import { OTPRepository, type AccountEdit } from '#/repositories/OTPRepository';
 import type { OTPWhatsappResponse } from '#/models/response/OTPWhatsappResponse';
 import type { SendtoOwnerWhatsappRequest } from '#/models/request/OTPWhatsappRequest';
 
@@ -30,12 +30,12 @@ export class OTPBloc {
     }
   }
 
-  /** Never fails: a missing row or a failed update leaves the preferences as they were. */
-  async doEditAccount(): Promise<void> {
+  /** Never fails: a missing row or a failed update leaves the preferences as they were (and gives none). */
+  async doEditAccount(): Promise<AccountEdit | undefined> {
     try {
-      await this.repository.doEditAccount();
+      return await this.repository.doEditAccount();
     } catch {
-      /* the caller goes on as after success */
+      return undefined; // the caller goes on as after success
     }
   }
 }

@@ -51,20 +51,26 @@ function newPerson(overrides: Partial<RegisterRequest> = {}): RegisterRequest {
 const accounts = () => new Account().select().toList();
 
 describe('RegisterBloc.doRegister', () => {
-  it('sends every key as JSON in order, stores one verified row and the sign-in preferences', async () => {
-    const answer = await new RegisterBloc().doRegister(newPerson());
+  it('sends every key as JSON in order and stores the profile; signing in waits for keepSignedIn', async () => {
+    const bloc = new RegisterBloc();
+    const answer = await bloc.doRegister(newPerson());
     expect(answer?.status).toBe('success');
     const body = seen('register2')[0];
     expect(body.contentType).toContain('application/json');
     expect(Object.keys(JSON.parse(body.raw))).toEqual(['token', 'email', 'password', 'nohp', 'nama', 'gender', 'alamat', 'tgllahir', 'nowa', 'kota', 'kodepos', 'latitude', 'longitude']);
+    expect(['userId', 'email', 'name'].map((k) => prefs().getString(k))).toEqual([answer!.data!.userID, 'budi.baru@example.com', 'Budi Baru']);
+    expect(prefs().isKeyExists('hasOutstanding')).toBe(true);
+    expect(memberByPhone(standin().state, UNKNOWN_PHONE)?.isCustomer).toBe(true);
+    // Not signed in yet: a start now would take the guest road.
+    expect([await accounts(), prefs().isKeyExists('phone')]).toEqual([[], false]);
+
+    await bloc.keepSignedIn(answer!);
     const rows = await accounts();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ phone: UNKNOWN_PHONE, email: 'budi.baru@example.com', isVerified: true, modifiedAddress: '' });
     expect(rows[0].id).toBeGreaterThanOrEqual(1);
     expect(rows[0].id).toBeLessThanOrEqual(4999);
-    expect(['userId', 'email', 'name', 'phone'].map((k) => prefs().getString(k))).toEqual([answer!.data!.userID, 'budi.baru@example.com', 'Budi Baru', UNKNOWN_PHONE]);
-    expect(prefs().isKeyExists('hasOutstanding')).toBe(true);
-    expect(memberByPhone(standin().state, UNKNOWN_PHONE)?.isCustomer).toBe(true);
+    expect(prefs().getString('phone')).toBe(UNKNOWN_PHONE);
   });
 
   it('sends an all-empty request with all thirteen keys, none as null', async () => {
@@ -77,7 +83,8 @@ describe('RegisterBloc.doRegister', () => {
   it('replaces a row left by someone else with this customer verified row', async () => {
     const old = new Account({ id: 77, userId: 'someone', phone: '0800', isVerified: false });
     await old.save();
-    await new RegisterBloc().doRegister(newPerson());
+    const bloc = new RegisterBloc();
+    await bloc.keepSignedIn((await bloc.doRegister(newPerson()))!);
     const rows = await accounts();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ phone: UNKNOWN_PHONE, isVerified: true });
@@ -115,6 +122,8 @@ describe('RegisterBloc.doUpdateZQ', () => {
     );
     expect(answer?.status).toBe('success');
     expect(Object.keys(JSON.parse(seen('updateDataBrindlecot')[0].raw))).toEqual(['token', 'userID', 'nama', 'gender', 'alamat', 'provinsi', 'kecamatan', 'tgllahir', 'kota', 'kodepos']);
+    expect(prefs().getString('userId')).toBe(KNOWN_NON_CUSTOMER.userId);
+    await new RegisterBloc().keepSignedIn(answer!);
     expect((await accounts())[0]).toMatchObject({ userId: KNOWN_NON_CUSTOMER.userId, isVerified: true });
     expect(prefs().getString('phone')).toBe(KNOWN_NON_CUSTOMER.phone);
   });

@@ -24,7 +24,11 @@ export class RegisterBloc {
     return locator.get(PreferencesUtil);
   }
 
-  /** The answer, or undefined on any failure; a success stores the signed-in customer. */
+  /**
+   * The answer, or undefined on any failure. A success stores the customer's profile preferences;
+   * what signs the customer in on this handset (the verified account row and "phone") waits for
+   * `keepSignedIn`, once the first address has given the customer code.
+   */
   doRegister(request: RegisterRequest): Promise<LoginResponse | undefined> {
     return this.accepted(() => this.repository.register(request));
   }
@@ -53,17 +57,26 @@ export class RegisterBloc {
     try {
       const detail = answer.data;
       if (!detail) throw new TypeError('accepted answer without "data"');
-      await storeVerifiedAccount(detail);
       const prefs = this.preferences;
       void prefs.putString('userId', detail.userID);
       void prefs.putString('email', detail.email);
       void prefs.putString('name', detail.namaLengkap);
-      void prefs.putString('phone', detail.noHP);
       void prefs.putBool('hasOutstanding', false);
       return answer;
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * Signs in the customer an accepted answer describes: the verified account row, then "phone",
+   * which makes the next start a signed-in one. Failures are raised.
+   */
+  async keepSignedIn(answer: LoginResponse): Promise<void> {
+    const detail = answer.data;
+    if (!detail) throw new TypeError('accepted answer without "data"');
+    await storeVerifiedAccount(detail);
+    void this.preferences.putString('phone', detail.noHP);
   }
 }
 

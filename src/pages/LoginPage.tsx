@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { Phone } from 'lucide-react';
 import { useNotifier } from '#/utils/useStream';
+import { appNavigator, useRouteId } from '#/platform/navigator';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { LoginPageState, type LoginRoutes } from './login/LoginPageState';
 import { loginRoutes } from './login/loginRoutes';
@@ -8,7 +9,8 @@ import styles from './LoginPage.module.css';
 
 /** The sign-in screen: a phone number, then the code screen or the registration form. */
 export function LoginPage({ routes }: { routes?: LoginRoutes } = {}) {
-  const [state] = useState(() => new LoginPageState(routes ?? loginRoutes));
+  const routeId = useRouteId();
+  const [state] = useState(() => new LoginPageState(routes ?? loginRoutes, () => routeId === undefined || appNavigator.topId === routeId));
   useNotifier(state);
 
   const onSubmit = (e: FormEvent) => {

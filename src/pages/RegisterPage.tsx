@@ -39,6 +39,8 @@ export function RegisterPage({ routes, ...props }: Props) {
       aria-label={hint}
       aria-invalid={state.errors[field] !== undefined}
       readOnly={extra.readOnly}
+      // Handed over from sign-in: looks fixed, unlike the tappable birth date.
+      className={extra.readOnly ? styles.fixed : undefined}
       value={state.texts[field]}
       onChange={(e) => state.setText(field, e.target.value)}
     />

@@ -5,11 +5,21 @@ import styles from './host.module.css';
 export interface DialogOptions {
   /** A tap outside or the back key closes the dialog with no value (default true). */
   barrierDismissible?: boolean;
+  /** The back key closes the dialog with no value; by default it does when a tap outside does. */
+  closeOnBack?: boolean;
 }
 
 /** Closes the dialog it was made for (idempotent). */
 export class DialogKey {
   id: number | undefined;
+  /**
+   * The holder lets the back key close the dialog shown with this key, even one that a tap outside
+   * does not close: a wait the user may walk away from.
+   */
+  readonly closeOnBack: boolean | undefined;
+  constructor(options: { closeOnBack?: boolean } = {}) {
+    this.closeOnBack = options.closeOnBack;
+  }
   close(value?: unknown): void {
     if (this.id !== undefined) appNavigator.closeDialog(this.id, value);
     this.id = undefined;
@@ -23,7 +33,8 @@ export class DialogKey {
 export function showDialog<T = unknown>(build: (close: (value?: T) => void) => ReactNode, options: DialogOptions = {}, key = new DialogKey()): Promise<T | undefined> {
   let id = 0;
   const close = (value?: T) => appNavigator.closeDialog(id, value);
-  const shown = appNavigator.showDialog<T>(<DialogFrame build={() => build(close)} />, options.barrierDismissible ?? true);
+  const dismissible = options.barrierDismissible ?? true;
+  const shown = appNavigator.showDialog<T>(<DialogFrame build={() => build(close)} />, dismissible, options.closeOnBack ?? key.closeOnBack ?? dismissible);
   id = shown.id;
   key.id = id;
   return shown.promise.finally(() => {

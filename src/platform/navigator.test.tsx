@@ -68,4 +68,22 @@ describe('navigator', () => {
     await act(() => nav.back());
     expect(nav.depth).toBe(2);
   });
+
+  it('closes a wait the user may leave on the back key, but not on a tap outside', async () => {
+    const nav = new AppNavigator();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => nav.reset(<p>form</p>));
+    let wait!: { promise: Promise<unknown> };
+    act(() => {
+      wait = nav.showDialog(<p>loading</p>, false, true);
+    });
+    act(() => screen.getByTestId('dialog-barrier').click());
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(() => nav.back());
+    await expect(wait.promise).resolves.toBeUndefined();
+    expect(screen.queryByText('loading')).toBeNull();
+    // The back that closed the dialog went no further.
+    expect(screen.getByText('form')).toBeTruthy();
+    expect(nav.depth).toBe(1);
+  });
 });

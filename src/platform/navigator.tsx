@@ -13,8 +13,10 @@ interface Route {
 export interface DialogEntry {
   id: number;
   element: ReactNode;
-  /** A tap outside or the back key closes it. */
+  /** A tap outside closes it. */
   dismissible: boolean;
+  /** The back key (and the browser back) closes it. */
+  closeOnBack: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -93,10 +95,11 @@ export class AppNavigator {
     void this.pushAndRemoveUntil(element);
   }
 
-  showDialog<T = unknown>(element: ReactNode, dismissible: boolean): { id: number; promise: Promise<T | undefined> } {
+  /** Shows a dialog above the pages; unless told otherwise the back key closes it when a tap outside does. */
+  showDialog<T = unknown>(element: ReactNode, dismissible: boolean, closeOnBack = dismissible): { id: number; promise: Promise<T | undefined> } {
     const id = nextId++;
     const promise = new Promise<T | undefined>((resolve) => {
-      this.dialogs.push({ id, element, dismissible, resolve: resolve as (v: unknown) => void });
+      this.dialogs.push({ id, element, dismissible, closeOnBack, resolve: resolve as (v: unknown) => void });
       this.changed();
     });
     return { id, promise };
@@ -125,7 +128,7 @@ export class AppNavigator {
   async back(): Promise<void> {
     const dialog = this.dialogs.at(-1);
     if (dialog) {
-      if (dialog.dismissible) this.closeDialog(dialog.id);
+      if (dialog.closeOnBack) this.closeDialog(dialog.id);
       return;
     }
     const route = this.routes.at(-1);

@@ -57,8 +57,10 @@ export class OTPRepository {
    * Copies the stored (now verified) account row into the preferences and marks it verified; the
    * member information is asked for next and finishes on its own. Returns the row update so a
    * caller may wait for it; `doEditAccount` itself finishes once the writes have been started.
+   * "phone", which makes the next start a signed-in one, is not written here: the caller writes the
+   * returned `phone` once the customer code is stored too.
    */
-  async doEditAccount(): Promise<{ saved: Promise<unknown>; member: Promise<void> }> {
+  async doEditAccount(): Promise<AccountEdit> {
     let row: Account | undefined;
     try {
       row = (await new Account().select().toSingle()) ?? undefined;
@@ -70,7 +72,6 @@ export class OTPRepository {
     void prefs.putString('userId', row.userId);
     void prefs.putString('email', row.email);
     void prefs.putString('name', row.fullName);
-    void prefs.putString('phone', row.phone);
     void prefs.putBool('hasOutstanding', false);
     row.isVerified = true;
     const saved = row.save().catch((error: unknown) => debugPrint(exceptionText(error)));
@@ -83,6 +84,13 @@ export class OTPRepository {
       },
       () => undefined,
     );
-    return { saved, member };
+    return { saved, member, phone: row.phone };
   }
+}
+
+/** What the account update after a verified code started, and the phone the sign-in ends with. */
+export interface AccountEdit {
+  saved: Promise<unknown>;
+  member: Promise<void>;
+  phone: string | undefined;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { config, overrideConfig } from '#/config';
+import { config, debugLogOn, overrideConfig } from '#/config';
 import { MASK, debugPrint, maskHeaders, maskText, maskValue, registerSecret, setDebugSink } from './logMask';
 
 describe('log mask', () => {
@@ -57,5 +57,31 @@ describe('log mask', () => {
     expect(lines[0]).not.toContain('abc');
     expect(lines[0]).not.toContain('wallet-server-key-123');
     expect(lines[0]).toContain('token');
+  });
+
+  it.each([
+    ['a development build', { MODE: 'development', PROD: false }, true],
+    ['a development build with the request logger off', { MODE: 'development', PROD: false, VITE_HTTP_LOG: 'false' }, true],
+    ['a production build', { MODE: 'production', PROD: true }, false],
+    ['a production build with the request logger off', { MODE: 'production', PROD: true, VITE_HTTP_LOG: 'false' }, false],
+    ['a production build with the request logger on', { MODE: 'production', PROD: true, VITE_HTTP_LOG: 'true' }, true],
+  ])('decides the debug print for %s', (_build, env, on) => {
+    expect(debugLogOn(env)).toBe(on);
+  });
+
+  it('prints nothing while the debug print is off, and masks again once it is on', () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    const was = config.debugLog;
+    try {
+      overrideConfig({ debugLog: false });
+      debugPrint('6281234567890');
+      overrideConfig({ debugLog: true });
+      debugPrint({ token: 'abc' });
+    } finally {
+      overrideConfig({ debugLog: was });
+      restore();
+    }
+    expect(lines).toEqual([JSON.stringify({ token: MASK })]);
   });
 });

@@ -108,8 +108,9 @@ function show(arg: unknown): string {
   }
 }
 
-/** The app's one debug print: every line passes the mask. */
+/** The app's one debug print: every line passes the mask; a production build prints only with the request logger on. */
 export function debugPrint(...args: unknown[]): void {
+  if (!config.debugLog) return;
   const line = maskKnown(maskText(args.map(show).join(' ')));
   debugSink(line);
 }

@@ -12,6 +12,23 @@ export function parseGatewayPhone(phone: string): number {
   return n;
 }
 
+/** A phone as typed, in the gateway's international form without "+". */
+export function gatewayPhone(phone: string): string {
+  if (phone.startsWith('+62')) return phone.replace(/\+/g, '');
+  if (phone.startsWith('0')) return `62${phone.slice(1)}`;
+  return phone;
+}
+
+/** Whether the gateway can take a phone as typed: its international form must be a decimal number. */
+export function gatewayTakes(phone: string): boolean {
+  try {
+    parseGatewayPhone(gatewayPhone(phone));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class FormatError extends Error {
   constructor(message: string) {
     super(message);

@@ -175,4 +175,29 @@ describe('the roads of "Masuk"', () => {
     expect(routes.went).toEqual(['register new=true 0812 ']);
     expect(seen('loginOTP2')).toHaveLength(0);
   });
+
+  // The slow step answers 300 ms late; "Buat Akun" puts the registration form above the sign-in screen halfway.
+  it.each([
+    ['the code screen of a customer', KNOWN_CUSTOMER.phone, 'loginOTP2', 'slow'],
+    ['the code screen, left during the device check', KNOWN_CUSTOMER.phone, 'checkLoyaltyDevice', 'slow'],
+    ['the account-used dialog', KNOWN_RESELLER.phone, 'loginOTP2', 'slow'],
+    ['the code screen of a non-customer', KNOWN_NON_CUSTOMER.phone, 'loginOTP2', 'slow'],
+    ['a second registration form', UNKNOWN_PHONE, 'loginOTP2', 'slow'],
+    ['the failure toast', KNOWN_CUSTOMER.phone, 'loginOTP2', 'hang'],
+  ] as const)('a late answer shows nothing once another screen is on top: no %s', async (_what, phone, route, mode) => {
+    await standinFault(standin(), `/backend/v1/apinew/${route}`, { mode, delayMs: 300 });
+    const routes = trail();
+    let onTop = true;
+    const state = new LoginPageState(routes, () => onTop);
+    state.setPhone(phone);
+    const signingIn = state.login();
+    setTimeout(() => {
+      state.createAccount();
+      onTop = false;
+    }, 150);
+    await signingIn;
+    expect(routes.went).toEqual([`register new=true ${phone} `]);
+    expect(toastLog).toEqual([]);
+    expect(state.isLoading).toBe(false);
+  });
 });

@@ -35,7 +35,14 @@ export class LoginPageState extends ChangeNotifier {
   phoneError: string | undefined;
   isLoading = false;
 
-  constructor(readonly routes: LoginRoutes) {
+  /**
+   * `isOnTop` tells whether the sign-in screen is still the one the user sees: an answer that
+   * arrives once another screen (the form of "Buat Akun") has come above it shows nothing.
+   */
+  constructor(
+    readonly routes: LoginRoutes,
+    private readonly isOnTop: () => boolean = () => true,
+  ) {
     super();
   }
 
@@ -58,6 +65,7 @@ export class LoginPageState extends ChangeNotifier {
     const phone = this.phone;
     try {
       const reply = await this.loginBloc.doLogin(phone);
+      if (!this.isOnTop()) return this.endUnseen();
       if (!reply) throw new Error('no sign-in answer');
       switch (reply.message) {
         case 'login success':
@@ -85,12 +93,18 @@ export class LoginPageState extends ChangeNotifier {
     } catch (e) {
       debugPrint(`error e${e instanceof Error ? e.message : String(e)}`);
       this.setState(() => (this.isLoading = false));
-      showToast(TOAST_PROBLEM);
+      if (this.isOnTop()) showToast(TOAST_PROBLEM);
     }
+  }
+
+  /** The answer came after the user went on to another screen: only the busy state ends. */
+  private endUnseen(): void {
+    this.setState(() => (this.isLoading = false));
   }
 
   private async customerRoad(phone: string, reply: LoginResponse): Promise<void> {
     const device = await LoginBloc.bloc.checkLoyaltyDevice(phone);
+    if (!this.isOnTop()) return;
     if (!device) throw new Error('no device-login answer');
     const otp: OTPPageProps = { phone, email: reply.data?.email ?? '', isDeleteAccount: false, isNonCustomer: false };
     if (device.message === 'data not exist') {
@@ -98,6 +112,7 @@ export class LoginPageState extends ChangeNotifier {
       return;
     }
     const here = await Constants.getDeviceDetails();
+    if (!this.isOnTop()) return;
     const first = device.data[0];
     if (!first) throw new Error('device-login answer without items');
     if (first.isLogin === '1' && first.deviceID !== here) {

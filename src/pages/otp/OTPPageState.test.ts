@@ -172,16 +172,29 @@ describe('customer sign-in', () => {
     expect(prefs().getString('kodepelanggan')).toBe('SECOND');
   });
 
-  it('a failed customer-code lookup keeps the device login but does not open the main screen', async () => {
-    await new LoginBloc().doLogin(customer.phone);
-    const { state, routes } = await openAndType(customer);
-    await fault('/backend/v1/apinew/getKodePelanggan', 'fail');
-    await state.submit();
-    expect(lastToast()).toBe(TOAST_FAILED);
-    expect(routes.went).toEqual([]);
-    expect(seen('setLoyaltyDevice')).toHaveLength(1);
-    expect(prefs().isKeyExists('kodepelanggan')).toBe(false);
-  });
+  it.each(['fail', 'malformed', 'html'])(
+    'a customer-code lookup that answers %s leaves the user signed out; "Kirim" then asks for the code alone and signs in',
+    async (mode) => {
+      await new LoginBloc().doLogin(customer.phone);
+      const { state, routes } = await openAndType(customer);
+      await standinFault(standin(), '/backend/v1/apinew/getKodePelanggan', { mode, times: 1 });
+      await state.submit();
+      expect(lastToast()).toBe(TOAST_FAILED);
+      expect(routes.went).toEqual([]);
+      expect(state.isLoading).toBe(false);
+      expect(seen('setLoyaltyDevice')).toHaveLength(1);
+      // Nothing makes the next start a signed-in one yet.
+      expect([prefs().isKeyExists('kodepelanggan'), prefs().isKeyExists('phone')]).toEqual([false, false]);
+
+      await state.submit();
+      expect(routes.went).toEqual(['main']);
+      expect(seen('otp/validate')).toHaveLength(1);
+      expect(seen('setLoyaltyDevice')).toHaveLength(1);
+      // The faulty answer came from the switch; the handler saw only the second lookup.
+      expect(seen('getKodePelanggan')).toHaveLength(1);
+      expect([prefs().getString('kodepelanggan'), prefs().getString('phone')]).toEqual([KNOWN_CUSTOMER.kodePelanggan, KNOWN_CUSTOMER.phone]);
+    },
+  );
 });
 
 describe('other modes', () => {

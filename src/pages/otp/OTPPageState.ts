@@ -10,6 +10,7 @@ import { OTPBloc } from '#/bloc/OTPBloc';
 import { AccountBloc } from '#/bloc/AccountBloc';
 import { signOutSequence } from '#/bloc/signOut';
 import { refreshShopSettings } from '#/bloc/shopSettings';
+import { gatewayPhone } from '#/models/request/OTPWhatsappRequest';
 
 export const RESEND_WAIT_MS = 10000;
 
@@ -37,11 +38,12 @@ export interface OTPRoutes {
   finishConfirm(confirmed: boolean): void;
 }
 
-/** The phone in the gateway's international form without "+". */
-export function gatewayPhone(phone: string): string {
-  if (phone.startsWith('+62')) return phone.replace(/\+/g, '');
-  if (phone.startsWith('0')) return `62${phone.slice(1)}`;
-  return phone;
+export { gatewayPhone };
+
+/** A customer sign-in past its code: whether the account update ran, and the stored row's phone. */
+interface SignedIn {
+  edited: boolean;
+  phone: string | undefined;
 }
 
 /** State and operations of the one-time-code screen. */
@@ -53,6 +55,11 @@ export class OTPPageState extends ChangeNotifier {
   otpCode = '';
   endTime: number;
   private started = false;
+  /**
+   * Customer sign-in whose code is confirmed (and spent) and whose device login and account update
+   * are done, but whose customer-code lookup failed: "Kirim" asks for the customer code alone.
+   */
+  private lookupLeft: SignedIn | undefined;
 
   constructor(
     readonly props: OTPPageProps,
@@ -106,6 +113,7 @@ export class OTPPageState extends ChangeNotifier {
   /** "Kirim". A second tap while it runs is ignored. */
   async submit(): Promise<void> {
     if (this.isLoading) return;
+    if (this.lookupLeft) return this.retryLookup(this.lookupLeft);
     if (this.otpCode === '') {
       showToast(TOAST_NO_CODE);
       return;
@@ -145,11 +153,35 @@ export class OTPPageState extends ChangeNotifier {
     } else {
       const deviceId = await Constants.getDeviceDetails();
       await this.loginBloc.setLoginStatus(deviceId, phone);
-      await this.otpBloc.doEditAccount();
-      const codes = await AccountBloc.accountBloc.getCustomerCode();
-      if (!codes) throw new Error('no customer code list');
-      for (const c of codes) void this.preferences.putString('kodepelanggan', c.kode);
-      this.openMain();
+      const edited = await this.otpBloc.doEditAccount();
+      const signedIn: SignedIn = { edited: edited !== undefined, phone: edited?.phone };
+      this.lookupLeft = signedIn;
+      await this.storeCustomerCode(signedIn);
+    }
+  }
+
+  /**
+   * The customer code, then "phone": only with both stored does the next start open the main
+   * screen signed in.
+   */
+  private async storeCustomerCode(signedIn: SignedIn): Promise<void> {
+    const codes = await AccountBloc.accountBloc.getCustomerCode();
+    if (!codes) throw new Error('no customer code list');
+    this.lookupLeft = undefined;
+    for (const c of codes) void this.preferences.putString('kodepelanggan', c.kode);
+    // Without a stored account row the update wrote nothing, "phone" included.
+    if (signedIn.edited) void this.preferences.putString('phone', signedIn.phone);
+    this.openMain();
+  }
+
+  private async retryLookup(signedIn: SignedIn): Promise<void> {
+    this.setState(() => (this.isLoading = true));
+    try {
+      await this.storeCustomerCode(signedIn);
+    } catch (error) {
+      debugPrint(`error catched ${error instanceof Error ? error.message : String(error)}`);
+      this.setState(() => (this.isLoading = false));
+      showToast(TOAST_FAILED);
     }
   }
 

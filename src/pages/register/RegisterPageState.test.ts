@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandin, standinFault, type FaultMode } from '#/test/appHarness';
+import { useAnswerOverrides, useStandin, standinFault, type FaultMode } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
@@ -23,6 +23,7 @@ import { memberByPhone } from '../../../standin/data/memberStore';
 vi.mock('#/constants/Constants', () => ({ Constants: { getDeviceDetails: async () => 'handset-1' } }));
 
 const standin = useStandin();
+const answerWith = useAnswerOverrides();
 const prefs = () => locator.get(PreferencesUtil);
 const routesSeen = () => seenRequests(standin().state).map((r) => r.route);
 const bodyOf = (route: string) => seenRequests(standin().state).find((r) => r.route === route)?.raw ?? '';
@@ -175,6 +176,31 @@ describe('district lists', () => {
     expect(openDialogs()).toBe(0);
   });
 
+  it('leaves a hung lookup on the back key: the form stays, the late answer is dropped, choosing the city again asks again', async () => {
+    const { state } = await filled();
+    const malang = state.cityItems.find((c) => c.cityId === '261')!;
+    await standinFault(standin(), '/rajaongkir/api/subdistrict', { mode: 'hang', delayMs: 300, times: 1 });
+    const asked = vi.spyOn(state.registerBloc, 'getSubDistrict');
+    state.changedCityItem(malang);
+    expect(openDialogs()).toBe(1);
+    await appNavigator.back();
+    expect(openDialogs()).toBe(0);
+    await vi.waitFor(() => expect(state.selectedCity).toBeUndefined());
+    expect([state.texts.fullName, state.selectedProvince?.provinceId]).toEqual(['Budi Baru', '15']);
+
+    // The hung request ends in a failure, which nobody waits for any more: no toast, no list.
+    await asked.mock.results[0].value.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toastLog).not.toContain(TOAST.districtsFailed);
+    expect(state.subdistrictItems).toEqual([]);
+
+    state.changedCityItem(malang);
+    await until(() => state.subdistrictItems.length > 0);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(state.subdistrictItems.every((r) => r.cityId === '261')).toBe(true);
+    expect(openDialogs()).toBe(0);
+  });
+
   it('clears city, district and the district list when another province is chosen', async () => {
     const { state } = await filled();
     state.changedProvinceItem(state.provinceItems.find((p) => p.provinceId === '12')!);
@@ -208,6 +234,8 @@ describe('"Daftar"', () => {
     expect(rows.map((r) => [r.phone, r.isVerified])).toEqual([[UNKNOWN_PHONE, true]]);
     expect(prefs().isKeyExists('ppnRetail')).toBe(true);
     expect(toastLog).toContain(TOAST.success);
+    // The hidden bank fields were empty: the refused empty account is nothing to report.
+    expect(toastLog).not.toContain(TOAST.bankNotStored);
     expect(routes.openMain).toHaveBeenCalledTimes(1);
     expect([state.isLoading, state.texts.fullName, state.texts.phone]).toEqual([false, '', '']);
   });
@@ -253,24 +281,90 @@ describe('"Daftar"', () => {
     expect(routes.openMain).not.toHaveBeenCalled();
   });
 
-  it.each(['fail', 'malformed'])('stays on the form when the first address cannot be stored (%s)', async (mode) => {
-    const { state, routes } = await filled();
-    await fault('/backend/v1/apinew/alamat_pelanggan2', mode);
+  it.each(['fail', 'malformed', 'html'])(
+    'a first address that cannot be stored (%s) signs nobody in; sending again sends only the address and signs in',
+    async (mode) => {
+      const { state, routes } = await filled({}, 'BAGUS42');
+      await standinFault(standin(), '/backend/v1/apinew/alamat_pelanggan2', { mode, times: 1 });
+      await state.daftar();
+      expect(toastLog.at(-1)).toBe(TOAST.failed);
+      expect(routesSeen()).not.toContain('SetAccountNo');
+      expect(routesSeen()).not.toContain('setLoyaltyDevice');
+      // Nothing would make the next start a signed-in one.
+      expect([prefs().isKeyExists('kodepelanggan'), prefs().isKeyExists('phone'), await new Account().select().toList()]).toEqual([false, false, []]);
+      // The phone handed over from sign-in stays; the typed person fields are emptied.
+      expect([state.isLoading, state.texts.phone, state.texts.email, state.texts.fullName, state.texts.address, state.texts.birthDate]).toEqual([
+        false,
+        UNKNOWN_PHONE,
+        '',
+        '',
+        '',
+        '1990-05-17',
+      ]);
+      expect(routes.openMain).not.toHaveBeenCalled();
+
+      state.setText('email', 'budi.baru@example.com');
+      state.setText('fullName', 'Budi Baru');
+      state.setText('address', 'Jl. Baru 2');
+      await state.daftar();
+      expect(routes.confirmPhone).toHaveBeenCalledTimes(1);
+      expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual(['cekKodeReferralCust', 'register2', 'alamat_pelanggan2', 'SetAccountNo', 'setLoyaltyDevice']);
+      expect(new URLSearchParams(bodyOf('alamat_pelanggan2')).get('alamat')).toBe('Jl. Baru 2');
+      expect(routes.openMain).toHaveBeenCalledTimes(1);
+      const member = memberByPhone(standin().state, UNKNOWN_PHONE)!;
+      expect([prefs().getString('kodepelanggan'), prefs().getString('phone')]).toEqual([member.kodePelanggan, UNKNOWN_PHONE]);
+      expect((await new Account().select().toList()).map((r) => [r.phone, r.isVerified])).toEqual([[UNKNOWN_PHONE, true]]);
+    },
+  );
+
+  it('keeps both handed-over fields of a profile completion when the address fails, and sends the completion once', async () => {
+    const { state, routes } = await filled({ isNew: false, phone: KNOWN_NON_CUSTOMER.phone, email: KNOWN_NON_CUSTOMER.email });
+    void prefs().putString('userId', KNOWN_NON_CUSTOMER.userId);
+    await standinFault(standin(), '/backend/v1/apinew/alamat_pelanggan2', { mode: 'fail', times: 1 });
     await state.daftar();
-    expect(toastLog.at(-1)).toBe(TOAST.failed);
-    expect(routesSeen()).not.toContain('SetAccountNo');
-    expect(routesSeen()).not.toContain('setLoyaltyDevice');
-    expect(prefs().isKeyExists('kodepelanggan')).toBe(false);
-    expect([state.isLoading, state.texts.fullName, state.texts.address, state.texts.birthDate]).toEqual([false, '', '', '1990-05-17']);
-    expect(routes.openMain).not.toHaveBeenCalled();
+    expect([state.texts.phone, state.texts.email, state.texts.fullName]).toEqual([KNOWN_NON_CUSTOMER.phone, KNOWN_NON_CUSTOMER.email, '']);
+    // The sign-in's user id stays: the completion's request needs it.
+    expect([prefs().getString('userId'), prefs().isKeyExists('phone')]).toEqual([KNOWN_NON_CUSTOMER.userId, false]);
+    state.setText('fullName', 'Dewi L');
+    state.setText('address', 'Jl. A 1');
+    await state.daftar();
+    expect(routesSeen().filter((r) => r === 'updateDataBrindlecot')).toHaveLength(1);
+    expect(routes.openMain).toHaveBeenCalledTimes(1);
+    expect(prefs().getString('phone')).toBe(KNOWN_NON_CUSTOMER.phone);
   });
 
-  it('goes on to the main screen when the bank account cannot be stored', async () => {
-    const { state, routes } = await filled();
-    await fault('/backend/v1/apinew/SetAccountNo', 'malformed');
+  it.each([
+    ['a plus sign inside', '0812+3456', false],
+    ['a lone plus sign', '+', false],
+    ['more digits than a safe integer holds', '08123456789012345678', false],
+    ['a typed plus sign', '0812+34', true],
+  ])('refuses a phone the gateway cannot take (%s) before any code step', async (_case, phone, typed) => {
+    const { state, routes } = typed ? await filled({ phone: '' }) : await filled({ phone });
+    if (typed) state.setText('phone', phone);
+    await state.daftar();
+    expect(toastLog.at(-1)).toBe(TOAST.phoneInvalid);
+    expect(routes.confirmPhone).not.toHaveBeenCalled();
+    expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual([]);
+    // Only a handed-over phone, which cannot be edited here, sends the user back to sign in.
+    expect(routes.openLogin).toHaveBeenCalledTimes(typed ? 0 : 1);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['fails', 'fail', true],
+    ['answers an error page', 'html', true],
+    ['answers the wrong shape', 'malformed', true],
+    ['is refused', 'refused', true],
+    ['is stored', undefined, false],
+  ])('goes on to the main screen when the typed bank account %s, saying when it was not stored', async (_case, mode, told) => {
+    const { state, routes } = await filled({}, 'BAGUS42');
+    if (mode === 'refused') answerWith('SetAccountNo', { status: 'failed', message: 'Nomor rekening ditolak' });
+    else if (mode) await fault('/backend/v1/apinew/SetAccountNo', mode);
     await state.daftar();
     expect(routesSeen()).toContain('setLoyaltyDevice');
     expect(routes.openMain).toHaveBeenCalled();
+    expect(toastLog.includes(TOAST.success)).toBe(true);
+    expect(toastLog.includes(TOAST.bankNotStored)).toBe(told);
   });
 
   it('completes a known non-customer profile with the stored user id and no code step', async () => {

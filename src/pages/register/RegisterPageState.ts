@@ -13,6 +13,7 @@ import { Results } from '#/models/rajaongkir/GetSubDistrict';
 import { RegisterRequest } from '#/models/request/RegisterRequest';
 import { UpdateZQRequest } from '#/models/request/UpdateZQRequest';
 import { InsertDeliveryAddressRequest } from '#/models/request/InsertDeliveryAddressRequest';
+import { gatewayTakes } from '#/models/request/OTPWhatsappRequest';
 import type { LoginResponse } from '#/models/response/LoginResponse';
 import { RegisterBloc } from '#/bloc/RegisterBloc';
 import { LoginBloc } from '#/bloc/LoginBloc';
@@ -78,6 +79,16 @@ export class RegisterPageState extends ChangeNotifier {
   subdistrictItems: Results[] = [];
   showBankFields = false;
   isLoading = false;
+  /**
+   * What a submission already got done, so that sending again after a failed address step does
+   * not repeat it: the referral code the backend accepted, the phone the code step proved, and the
+   * accepted registration or profile completion.
+   */
+  private checkedReferral: string | undefined;
+  private confirmedPhone: string | undefined;
+  private accepted: LoginResponse | undefined;
+  /** Counts district lookups; an answer whose lookup is no longer the last one is dropped. */
+  private districtLookup = 0;
 
   constructor(
     readonly props: RegisterPageProps,
@@ -153,25 +164,46 @@ export class RegisterPageState extends ChangeNotifier {
     this.setState(() => (this.selectedSubdistrict = item));
   }
 
-  /** The modal "Memuat data..." dialog; the caller closes it with the key. */
-  onLoading(key: DialogKey): void {
-    void DefaultLoadingDialog.showLoadingDialog(key);
+  /** The modal "Memuat data..." dialog; the caller closes it with the key. Completes when it closes. */
+  onLoading(key: DialogKey): Promise<void> {
+    return DefaultLoadingDialog.showLoadingDialog(key);
   }
 
-  /** Districts of a city: the local table for six cities, else the shipping service. The dialog closes on every road. */
+  /**
+   * Districts of a city: the local table for six cities, else the shipping service. The dialog
+   * closes on every road; the back key closes it too, since the shipping service may keep the form
+   * locked for minutes: the form stays, the late answer is dropped and the city is chosen afresh.
+   */
   async getSubDistrict(cityId: string): Promise<void> {
-    const key = new DialogKey();
-    this.onLoading(key);
+    const lookup = ++this.districtLookup;
+    const key = new DialogKey({ closeOnBack: true });
+    let answered = false;
+    void this.onLoading(key).then(() => {
+      if (!answered) this.leaveDistrictLookup(lookup, cityId);
+    });
     let list: Results[] | undefined;
+    let failure: unknown;
     try {
       list = LOCAL_DISTRICT_CITIES.includes(cityId) ? await localDistricts(cityId) : ((await this.registerBloc.getSubDistrict(cityId)).rajaongkir?.results ?? []);
     } catch (error) {
-      debugPrint(`error getSubDistrict ${error instanceof Error ? error.message : String(error)}`);
-      showToast(TOAST.districtsFailed, { look: 'dark' });
+      failure = error;
     } finally {
+      answered = true;
       key.close();
     }
+    if (lookup !== this.districtLookup) return;
+    if (failure !== undefined) {
+      debugPrint(`error getSubDistrict ${failure instanceof Error ? failure.message : String(failure)}`);
+      showToast(TOAST.districtsFailed, { look: 'dark' });
+    }
     if (list && this.selectedCity?.cityId === cityId) this.setState(() => (this.subdistrictItems = list));
+  }
+
+  /** The user left the wait: its answer is dropped, and the city is unchosen so that choosing it again asks again. */
+  private leaveDistrictLookup(lookup: number, cityId: string): void {
+    if (lookup !== this.districtLookup) return;
+    this.districtLookup += 1;
+    if (this.selectedCity?.cityId === cityId) this.setState(() => (this.selectedCity = undefined));
   }
 
   /** Runs every check; true when all pass. */
@@ -201,26 +233,29 @@ export class RegisterPageState extends ChangeNotifier {
     this.setState(() => (this.isLoading = false));
   }
 
-  /** "Daftar". A press while a submission runs is ignored, so one press sends one registration. */
+  /**
+   * "Daftar". A press while a submission runs is ignored, so one press sends one registration.
+   * After a failed address step a press sends the address again, and only what has not succeeded.
+   */
   async daftar(): Promise<void> {
     if (this.isLoading) return;
     if (!this.validate()) return;
+    const t = this.texts;
+    const needsCode = this.props.isNew && this.accepted === undefined && this.confirmedPhone !== t.phone;
+    if (needsCode && !gatewayTakes(t.phone)) return this.phoneRefused();
     this.setState(() => (this.isLoading = true));
     try {
-      const body = this.props.isNew ? this.registerBody() : this.updateBody();
-      const referral = this.texts.referralCode;
-      if (referral !== '') {
+      const body = this.accepted ? undefined : this.props.isNew ? this.registerBody() : this.updateBody();
+      const referral = t.referralCode;
+      if (referral !== '' && referral !== this.checkedReferral) {
         const check = await cekKodeReferralBloc.cekKodeRefPelanggan(referral);
         if (check?.status !== 'success') return this.finish(TOAST.referralInvalid);
+        this.checkedReferral = referral;
       }
-      // A new registration signs the phone in: the user proves first that the phone is theirs.
-      if (this.props.isNew && !(await this.routes.confirmPhone(this.texts.phone))) return this.finish();
-      const answer = body instanceof RegisterRequest ? await this.registerBloc.doRegister(body) : await this.registerBloc.doUpdateZQ(body);
-      if (!answer) return this.finish(TOAST.retryLater);
-      if (answer.status !== 'success') return this.finish(answer.message ?? '');
-      if (this.props.isNew && referral === '') void this.preferences.putString('email', this.texts.email);
+      const accepted = this.accepted ?? (body && (await this.accept(body, referral)));
+      if (!accepted) return;
       if (!(await this.saveAddress())) return;
-      await this.openDeviceLogin(answer);
+      await this.openDeviceLogin(accepted);
       await refreshShopSettings().catch((error: unknown) => debugPrint(`error refreshShopSettings ${String(error)}`));
       this.routes.openMain();
     } catch (error) {
@@ -229,12 +264,40 @@ export class RegisterPageState extends ChangeNotifier {
     }
   }
 
+  /** The code step (a new registration), then the registration or profile completion; undefined once its road has ended. */
+  private async accept(body: RegisterRequest | UpdateZQRequest, referral: string): Promise<LoginResponse | undefined> {
+    const t = this.texts;
+    // A new registration signs the phone in: the user proves first that the phone is theirs.
+    if (this.props.isNew && this.confirmedPhone !== t.phone) {
+      if (!(await this.routes.confirmPhone(t.phone))) return void this.finish();
+      this.confirmedPhone = t.phone;
+    }
+    const answer = body instanceof RegisterRequest ? await this.registerBloc.doRegister(body) : await this.registerBloc.doUpdateZQ(body);
+    if (!answer) return void this.finish(TOAST.retryLater);
+    if (answer.status !== 'success') return void this.finish(answer.message ?? '');
+    this.accepted = answer;
+    if (this.props.isNew && referral === '') void this.preferences.putString('email', t.email);
+    return answer;
+  }
+
+  /**
+   * The gateway takes digits only: no code could be sent to this phone. A phone handed over from
+   * sign-in cannot be edited here, so the user goes back to the sign-in screen to type it again.
+   */
+  private phoneRefused(): void {
+    showToast(TOAST.phoneInvalid, { look: 'dark' });
+    if (!this.phoneEditable) this.routes.openLogin();
+  }
+
   private async openDeviceLogin(answer: LoginResponse): Promise<void> {
     const deviceId = await Constants.getDeviceDetails();
     await this.loginBloc.setLoginStatus(deviceId, answer.data?.noHP);
   }
 
-  /** Stores the first address (which gives the customer code) and the bank account; true when the address was stored. */
+  /**
+   * Stores the first address (which gives the customer code), signs the customer in on this
+   * handset and stores the bank account; true when the address was stored.
+   */
   async saveAddress(): Promise<boolean> {
     const request = this.addressBody();
     const answer = await this.deliveryAddressBloc.insertAddress(request);
@@ -242,29 +305,38 @@ export class RegisterPageState extends ChangeNotifier {
       const first = answer?.data?.[0];
       if (!first) throw new Error('no address in the answer');
       void this.preferences.putString('kodepelanggan', first.cust);
-      this.clearPersonFields();
+      // Only now is the customer complete: a failed address step leaves nobody signed in.
+      if (this.accepted) await this.registerBloc.keepSignedIn(this.accepted);
       const t = this.texts;
+      const bankTyped = this.showBankFields;
+      const bank = { accountNo: t.accountNo, bank: t.bank.toUpperCase(), accountName: t.accountName.toUpperCase() };
+      this.clearPersonFields(false);
+      let bankStored = false;
       try {
-        await this.rekeningBloc.setAccountNo(t.accountNo, t.bank.toUpperCase(), t.accountName.toUpperCase());
+        const stored = await this.rekeningBloc.setAccountNo(bank.accountNo, bank.bank, bank.accountName);
+        bankStored = stored?.status === 'success';
       } catch (error) {
         debugPrint(`ex saving account register ${String(error)}`);
       }
       this.finish(TOAST.success);
+      // The road goes on, but a typed account that was not stored is not silently lost.
+      if (bankTyped && !bankStored) showToast(TOAST.bankNotStored, { look: 'dark', long: true });
       return true;
     } catch (error) {
       debugPrint(`ex saving address register ${error instanceof Error ? error.message : String(error)}`);
-      this.clearPersonFields();
+      // Fields handed over from sign-in cannot be typed again here: they keep their texts.
+      this.clearPersonFields(true);
       this.finish(TOAST.failed);
       return false;
     }
   }
 
-  private clearPersonFields(): void {
+  private clearPersonFields(keepHandedOver: boolean): void {
     this.setState(() => {
       this.texts.fullName = '';
-      this.texts.phone = '';
-      this.texts.email = '';
       this.texts.address = '';
+      if (!keepHandedOver || this.phoneEditable) this.texts.phone = '';
+      if (!keepHandedOver || this.emailEditable) this.texts.email = '';
     });
   }
 

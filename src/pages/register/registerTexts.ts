@@ -20,6 +20,8 @@ export const TOAST = {
   success: 'Registration Success.',
   failed: 'Registrasi gagal, Silahkan coba lagi.',
   districtsFailed: 'Gagal memuat data kecamatan, Silahkan coba lagi.',
+  phoneInvalid: 'Nomor telepon tidak valid, silakan masuk kembali dengan nomor yang benar.',
+  bankNotStored: 'Nomor rekening belum tersimpan, silakan tambahkan di Pengaturan Akun.',
 } as const;
 
 /** The cities whose districts come from the local table; all others ask the shipping service. */
