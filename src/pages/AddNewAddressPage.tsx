@@ -70,9 +70,23 @@ export function AddNewAddressPage({ isEdit, address, routes }: { isEdit: boolean
           <input type="tel" inputMode="tel" placeholder="08743****11" aria-label="Nomor Telepon Penerima" value={t.phone} onChange={(e) => state.setText('phone', e.target.value)} />
         </FormField>
         <p className={styles.caption}>Alamat Lengkap</p>
-        <FormField icon={<MapPin size={18} />} error={state.errors.address}>
-          <textarea className={styles.textarea} rows={4} aria-label="Alamat Lengkap" value={t.address} onChange={(e) => state.setText('address', e.target.value)} />
-        </FormField>
+        <div className={state.errors.address ? `${styles.areaBox} ${styles.areaBoxError}` : styles.areaBox}>
+          <MapPin size={18} className={styles.areaIcon} aria-hidden />
+          <textarea
+            className={styles.textarea}
+            rows={4}
+            aria-label="Alamat Lengkap"
+            aria-invalid={state.errors.address !== undefined}
+            aria-describedby={state.errors.address ? 'address-full-error' : undefined}
+            value={t.address}
+            onChange={(e) => state.setText('address', e.target.value)}
+          />
+        </div>
+        {state.errors.address && (
+          <p id="address-full-error" className={styles.error} role="alert">
+            {state.errors.address}
+          </p>
+        )}
         <p className={styles.caption}>Provinsi</p>
         <ChoiceList hint="Pilih provinsi" items={state.provinceItems} selected={state.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.changedProvinceItem(p)} disabled={state.provinceItems.length === 0} />
         <p className={styles.caption}>Kota</p>
