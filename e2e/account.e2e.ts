@@ -261,3 +261,249 @@ describe('account settings', () => {
     expect([accounts[0].n, openCart[0].n]).toEqual([0, 0]);
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// Every route these screens call, under the stand-in's faults. A hang lasts a few seconds (it stands
+// for the client's long time-out); each case is judged up to 10 s after the late answer.
+
+type Mode = 'slow' | 'fail' | 'malformed' | 'html' | 'hang';
+const LATE_MS = 3000;
+const JUDGE_MS = LATE_MS + 10000;
+
+async function fillNewAddress(page: Page): Promise<void> {
+  const form = page.getByTestId('address-form-page');
+  await button(page, 'Tambah alamat').click();
+  await form.getByRole('button', { name: 'Rumah' }).click();
+  await form.getByLabel('Nama Penerima').fill('Budi Santoso');
+  await form.getByLabel('Alamat Lengkap').fill('Jl. Tunjungan 5');
+  await form.getByLabel('Pilih provinsi').selectOption({ label: 'Jawa Timur' });
+  await form.getByLabel('Pilih Kota').selectOption({ label: 'Kota Surabaya' });
+  await expect.poll(() => form.getByLabel('Pilih Kecamatan').isEnabled(), { timeout: JUDGE_MS }).toBe(true);
+}
+
+async function confirmDeletionByCode(page: Page): Promise<void> {
+  await openSettings(page);
+  const before = await otpOf(server, KNOWN_CUSTOMER.phone);
+  await button(page, 'Hapus Akun').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ya' }).click();
+  await expect.poll(() => otpOf(server, KNOWN_CUSTOMER.phone)).not.toBe(before);
+  await page.getByLabel('Kode OTP').fill(await otpOf(server, KNOWN_CUSTOMER.phone));
+  await button(page, 'Kirim').click();
+}
+
+const saveButton = (page: Page) => page.getByTestId('address-form-page').getByRole('button', { name: 'Simpan' });
+
+interface FaultCase {
+  route: string;
+  modes: Mode[];
+  member?: SeedMember;
+  /** A dialog the road leaves open on purpose. */
+  dialogStays?: boolean;
+  road: (page: Page) => Promise<void>;
+  outcome: (page: Page, mode: Mode) => Promise<void>;
+}
+
+const FAULT_CASES: FaultCase[] = [
+  {
+    route: backendPath('listHistoryPoint'),
+    modes: ['fail', 'malformed', 'hang'],
+    road: openProfile,
+    async outcome(page) {
+      await page.getByTestId('loyalty-card').click();
+      const history = page.getByRole('dialog', { name: 'Histori Poin' });
+      await history.getByText('Anda belum memiliki histori poin.').waitFor();
+      expect(await points(page)).toBe('0');
+      await page.mouse.click(10, 10);
+      await history.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    route: backendPath('listHistoryPoint'),
+    modes: ['slow'],
+    road: openProfile,
+    outcome: async (page) => expect.poll(() => points(page), { timeout: JUDGE_MS }).toBe('1,750'),
+  },
+  {
+    route: backendPath('getMemberinformation'),
+    modes: ['malformed', 'hang'],
+    member: CARD_RESELLER,
+    road: openProfile,
+    async outcome(page) {
+      await page.waitForTimeout(LATE_MS + 1500);
+      expect([await page.getByTestId('builtin-card').count(), await page.getByTestId('card-picture').count()]).toEqual([1, 0]);
+    },
+  },
+  {
+    route: '/images/*',
+    modes: ['fail'],
+    member: CARD_RESELLER,
+    road: openProfile,
+    outcome: async (page) => page.getByTestId('builtin-card').waitFor({ timeout: JUDGE_MS }),
+  },
+  {
+    route: backendPath('GetAccountNo'),
+    modes: ['malformed', 'html'],
+    road: openSettings,
+    async outcome(page) {
+      await page.waitForTimeout(LATE_MS + 1000);
+      await button(page, 'Tambah Nomor Rekening').click();
+      await page.getByRole('dialog', { name: 'Nomor Rekening' }).getByRole('button', { name: 'Batal' }).click();
+    },
+  },
+  {
+    route: backendPath('SetAccountNo'),
+    modes: ['fail', 'malformed', 'hang'],
+    member: CARD_RESELLER,
+    dialogStays: true,
+    async road(page) {
+      await openSettings(page);
+      await button(page, 'Tambah Nomor Rekening').click();
+      const dialog = page.getByRole('dialog', { name: 'Nomor Rekening' });
+      await dialog.getByLabel('Nomor Rekening').fill('123');
+      await dialog.getByLabel('Nama Pemilik').fill('Putri');
+      await dialog.getByLabel('Bank').fill('BCA');
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+    },
+    async outcome(page) {
+      const dialog = page.getByRole('dialog', { name: 'Nomor Rekening' });
+      await expect.poll(() => dialog.getByRole('button', { name: 'Submit' }).isEnabled(), { timeout: JUDGE_MS }).toBe(true);
+      expect(await dialog.getByLabel('Nomor Rekening').inputValue()).toBe('123');
+      expect(await toast(page, 'Nomor Rekening berhasil ditambahkan!').count()).toBe(0);
+      expect(registrationOf(server.state).bankAccounts.has(CARD_RESELLER.kodePelanggan)).toBe(false);
+    },
+  },
+  {
+    route: backendPath('get_alamat_pelanggan'),
+    modes: ['fail', 'hang'],
+    async road(page) {
+      await openSettings(page);
+      await button(page, 'Alamat Pengantaran').click();
+    },
+    async outcome(page) {
+      await page.getByText('Mohon coba lagi.').waitFor({ timeout: JUDGE_MS });
+      await button(page, 'Kembali').click();
+      await page.getByTestId('account-settings-page').waitFor();
+    },
+  },
+  {
+    route: backendPath('alamat_pelanggan2'),
+    modes: ['html', 'hang'],
+    async road(page) {
+      await openAddresses(page);
+      await cards(page).first().waitFor();
+      await fillNewAddress(page);
+      await saveButton(page).click();
+    },
+    async outcome(page) {
+      await toast(page, 'Mohon coba lagi.').waitFor({ timeout: JUDGE_MS });
+      await saveButton(page).waitFor();
+      expect(await toast(page, 'Berhasil menyimpan alamat.').count()).toBe(0);
+    },
+  },
+  {
+    route: backendPath('edit_alamat_pelanggan'),
+    modes: ['malformed'],
+    async road(page) {
+      await openAddresses(page);
+      await cards(page).first().getByRole('button', { name: 'Ubah Alamat' }).click();
+      const form = page.getByTestId('address-form-page');
+      await expect.poll(() => form.getByLabel('Pilih Kecamatan').locator('option:checked').textContent(), { timeout: JUDGE_MS }).toBe('Dukuh Pakis');
+      await saveButton(page).click();
+    },
+    async outcome(page) {
+      await toast(page, 'Mohon coba lagi.').waitFor({ timeout: JUDGE_MS });
+      await saveButton(page).waitFor();
+    },
+  },
+  {
+    route: backendPath('delete_alamat_pelanggan'),
+    modes: ['fail'],
+    async road(page) {
+      const list = addressesOf(server.state, KNOWN_CUSTOMER.email);
+      list.push({ ...list[0], Kode: 'ADR-0900', Keterangan: 'Kantor', Utama: '0' });
+      await openAddresses(page);
+      await expect.poll(() => cards(page).count()).toBe(2);
+      await cards(page).last().getByRole('button', { name: 'Hapus alamat' }).click();
+      await page.getByRole('alertdialog', { name: 'Confirmation' }).getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('alertdialog', { name: 'Confirmation' }).getByRole('button', { name: 'OK' }).click({ timeout: 1000 }).catch(() => undefined);
+    },
+    async outcome(page) {
+      await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: JUDGE_MS });
+      await expect.poll(() => cards(page).count(), { timeout: JUDGE_MS }).toBe(2);
+    },
+  },
+  {
+    route: '/rajaongkir/api/subdistrict',
+    modes: ['fail', 'malformed', 'hang'],
+    async road(page) {
+      await openAddresses(page);
+      await button(page, 'Tambah alamat').click();
+      await page.getByTestId('address-form-page').getByLabel('Pilih provinsi').selectOption({ label: 'Jawa Timur' });
+    },
+    async outcome(page, mode) {
+      const form = page.getByTestId('address-form-page');
+      if (mode === 'malformed') {
+        // An answer without the service's envelope holds no districts: the list stays empty.
+        await page.getByRole('dialog', { name: 'Memuat data...' }).waitFor({ state: 'detached', timeout: JUDGE_MS });
+        await form.getByLabel('Pilih Kota').selectOption({ label: 'Kabupaten Gresik' });
+        await page.getByRole('dialog', { name: 'Memuat data...' }).waitFor({ state: 'detached', timeout: JUDGE_MS });
+        expect(await form.getByLabel('Pilih Kecamatan').isEnabled()).toBe(false);
+        return;
+      }
+      await toast(page, 'Gagal memuat data kecamatan, Silahkan coba lagi.').waitFor({ timeout: JUDGE_MS });
+      await page.getByRole('dialog', { name: 'Memuat data...' }).waitFor({ state: 'detached' });
+      // The city can be chosen again, which asks again (here from the local table).
+      await page.getByTestId('address-form-page').getByLabel('Pilih Kota').selectOption({ label: 'Kota Surabaya' });
+      await expect.poll(() => page.getByLabel('Pilih Kecamatan').isEnabled()).toBe(true);
+    },
+  },
+  {
+    route: backendPath('membercontrol/deleteMember'),
+    modes: ['fail', 'hang'],
+    road: confirmDeletionByCode,
+    async outcome(page) {
+      await toast(page, 'Terjadi kesalahan, silakan coba lagi').waitFor({ timeout: JUDGE_MS });
+      await button(page, 'Kirim').waitFor();
+      expect((await prefsOf(page)).userId).toBe(KNOWN_CUSTOMER.userId);
+      expect(memberByPhone(server.state, KNOWN_CUSTOMER.phone)).toBeDefined();
+    },
+  },
+  {
+    route: '/wa/v2/otp/validate',
+    modes: ['fail'],
+    road: confirmDeletionByCode,
+    async outcome(page) {
+      await toast(page, 'Terjadi kesalahan, silakan coba lagi').waitFor({ timeout: JUDGE_MS });
+      expect(memberByPhone(server.state, KNOWN_CUSTOMER.phone)).toBeDefined();
+    },
+  },
+  {
+    route: backendPath('setLogoutLoyaltyDevice'),
+    modes: ['hang'],
+    async road(page) {
+      await openSettings(page);
+      await button(page, 'Keluar').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Ya' }).click();
+    },
+    async outcome(page, mode) {
+      // A hang past the sign-out's 10 s bound: the sequence goes on without the answer.
+      await page.getByTestId('login-page').waitFor({ timeout: mode === 'hang' ? 15000 : JUDGE_MS });
+      expect(Object.keys(await prefsOf(page))).toEqual([]);
+    },
+  },
+];
+
+describe('account screens under faults', () => {
+  const table = FAULT_CASES.flatMap((c) => c.modes.map((mode) => ({ ...c, mode, name: `${c.route} ${mode}` })));
+  it.each(table)('$name: no crash, no failure shown as success, nothing left spinning', async (c) => {
+    const { page, errors } = await signedIn(c.member);
+    const delayMs = c.route.endsWith('setLogoutLoyaltyDevice') && c.mode === 'hang' ? 60000 : LATE_MS;
+    await setFault(c.route, { mode: c.mode, delayMs });
+    await c.road(page);
+    await c.outcome(page, c.mode);
+    if (!c.dialogStays) expect(await page.getByRole('dialog', { name: 'Memuat data...' }).count()).toBe(0);
+    await expect.poll(() => page.locator('[role="progressbar"]:visible').count(), { timeout: JUDGE_MS }).toBe(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+});

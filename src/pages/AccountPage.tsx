@@ -87,13 +87,15 @@ export function AccountPage({ routes }: { routes?: AccountRoutes } = {}) {
 function LoyaltyCard({ state, name, width, height }: { state: AccountPageState; name: string; width: number; height: number }) {
   const m = cardMetrics(width, height);
   const picture = state.gambarLoyaltyCard;
+  // A card picture that cannot be loaded gives way to the built-in one.
+  const [failed, setFailed] = useState<string | undefined>();
   return (
     <div className={m.tablet ? `${styles.cardWrap} ${styles.cardWrapTablet}` : styles.cardWrap}>
       <button type="button" className={styles.card} aria-label="Kartu loyalitas, buka Histori Poin" data-testid="loyalty-card" onClick={() => void state.openPointHistory(m.tablet)}>
-        {picture === '' ? (
+        {picture === '' || failed === picture ? (
           <LoyaltyCardArt height={m.height} />
         ) : (
-          <img className={styles.cardPicture} src={pictureUrl(picture)} alt="Kartu loyalitas" data-testid="card-picture" style={{ height: m.height }} />
+          <img className={styles.cardPicture} src={pictureUrl(picture)} alt="Kartu loyalitas" data-testid="card-picture" style={{ height: m.height }} onError={() => setFailed(picture)} />
         )}
         <span className={styles.cardIcon} style={{ width: m.icon, height: m.icon }}>
           <QuillbarrowenLogo height={m.icon * 0.8} title="Quillbarrowen" />

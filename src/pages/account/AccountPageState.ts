@@ -35,6 +35,7 @@ export class AccountPageState extends ChangeNotifier {
   account: Account | undefined;
   private pointsAsked = false;
   private loyaltyAsked = false;
+  private loyaltyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly routes: AccountRoutes,
@@ -67,11 +68,19 @@ export class AccountPageState extends ChangeNotifier {
   /** After the first frame: the member information one second later, once per opening. Returns the cancel. */
   afterFirstFrame(): () => void {
     if (!this.hasUser || this.loyaltyAsked) return () => {};
+    // At most one timer waits, however often the view mounts.
+    clearTimeout(this.loyaltyTimer);
     const timer = setTimeout(() => {
       this.loyaltyAsked = true;
+      this.loyaltyTimer = undefined;
       void this.getLoyaltyCard();
     }, LOYALTY_CARD_DELAY_MS);
-    return () => clearTimeout(timer);
+    this.loyaltyTimer = timer;
+    return () => {
+      if (this.loyaltyTimer !== timer) return;
+      clearTimeout(timer);
+      this.loyaltyTimer = undefined;
+    };
   }
 
   async getAccountData(): Promise<void> {
