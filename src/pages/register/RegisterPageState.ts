@@ -4,11 +4,9 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
 import { config, branchWithOutlet } from '#/config';
 import { showToast } from '#/platform/toast';
-import { DefaultLoadingDialog, DialogKey } from '#/components/DefaultLoadingDialog';
 import { Constants } from '#/constants/Constants';
 import { Province } from '#/models/sqliteModel/Province';
 import { City } from '#/models/sqliteModel/City';
-import { Subdistrict } from '#/models/sqliteModel/Subdistrict';
 import { Results } from '#/models/rajaongkir/GetSubDistrict';
 import { RegisterRequest } from '#/models/request/RegisterRequest';
 import { UpdateZQRequest } from '#/models/request/UpdateZQRequest';
@@ -23,7 +21,8 @@ import { RekeningRepository } from '#/repositories/RekeningRepository';
 import { cekKodeReferralBloc } from '#/bloc/CekKodeReferralBloc';
 import { refreshShopSettings } from '#/bloc/shopSettings';
 import { EmailValidator } from './EmailValidator';
-import { LOCAL_DISTRICT_CITIES, MSG, TOAST } from './registerTexts';
+import { MSG, TOAST } from './registerTexts';
+import { lookupDistricts } from './districtLookup';
 
 export interface RegisterPageProps {
   /** true: a new customer registers; false: a known non-customer completes the profile. */
@@ -164,38 +163,11 @@ export class RegisterPageState extends ChangeNotifier {
     this.setState(() => (this.selectedSubdistrict = item));
   }
 
-  /** The modal "Memuat data..." dialog; the caller closes it with the key. Completes when it closes. */
-  onLoading(key: DialogKey): Promise<void> {
-    return DefaultLoadingDialog.showLoadingDialog(key);
-  }
-
-  /**
-   * Districts of a city: the local table for six cities, else the shipping service. The dialog
-   * closes on every road; the back key closes it too, since the shipping service may keep the form
-   * locked for minutes: the form stays, the late answer is dropped and the city is chosen afresh.
-   */
+  /** Districts of the chosen city; a late answer, or one the user left with the back key, is dropped. */
   async getSubDistrict(cityId: string): Promise<void> {
     const lookup = ++this.districtLookup;
-    const key = new DialogKey({ closeOnBack: true });
-    let answered = false;
-    void this.onLoading(key).then(() => {
-      if (!answered) this.leaveDistrictLookup(lookup, cityId);
-    });
-    let list: Results[] | undefined;
-    let failure: unknown;
-    try {
-      list = LOCAL_DISTRICT_CITIES.includes(cityId) ? await localDistricts(cityId) : ((await this.registerBloc.getSubDistrict(cityId)).rajaongkir?.results ?? []);
-    } catch (error) {
-      failure = error;
-    } finally {
-      answered = true;
-      key.close();
-    }
+    const list = await lookupDistricts(cityId, this.registerBloc, () => this.leaveDistrictLookup(lookup, cityId));
     if (lookup !== this.districtLookup) return;
-    if (failure !== undefined) {
-      debugPrint(`error getSubDistrict ${failure instanceof Error ? failure.message : String(failure)}`);
-      showToast(TOAST.districtsFailed, { look: 'dark' });
-    }
     if (list && this.selectedCity?.cityId === cityId) this.setState(() => (this.subdistrictItems = list));
   }
 
@@ -405,20 +377,4 @@ export class RegisterPageState extends ChangeNotifier {
 function listFailed(error: unknown): never[] {
   debugPrint(`error reading locations ${error instanceof Error ? error.message : String(error)}`);
   return [];
-}
-
-async function localDistricts(cityId: string): Promise<Results[]> {
-  const rows = await new Subdistrict().select().city_id.equals(cityId).orderBy('subdistrict_name').toList();
-  return rows.map(
-    (r) =>
-      new Results({
-        subdistrictId: r.subdistrict_id === undefined ? undefined : String(r.subdistrict_id),
-        provinceId: r.province_id,
-        province: r.province,
-        cityId: r.city_id,
-        city: r.city,
-        type: r.type,
-        subdistrictName: r.subdistrict_name,
-      }),
-  );
 }
