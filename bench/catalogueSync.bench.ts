@@ -6,7 +6,7 @@ import { LoyaltyDBModel, countRows } from '#/models/sqliteModel';
 import { setDriver, type SqliteDriver, type SqlValue } from '#/platform/sqlite';
 import { createMemoryDriver } from '#/platform/sqlite/memoryDriver';
 import { resetSchemaStateForTests } from '#/models/sqliteModel/LoyaltyDBModel';
-import { getMenuData, refreshCatalogue, type CatalogueContext } from '#/repositories/catalogueSync';
+import { getMenuData, refreshItems, type CatalogueContext } from '#/repositories/catalogueSync';
 import { HttpClient } from '#/utils/HttpClient';
 import { setDebugSink } from '#/utils/logMask';
 import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
@@ -76,7 +76,7 @@ async function main(): Promise<void> {
     // The main screen's fetch-first refresh over that full table.
     await new Promise((r) => setTimeout(r, 200)); // let the child fetch end
     driver.ms = 0;
-    await refreshCatalogue(ctx, String(ITEMS));
+    await refreshItems(ctx, String(ITEMS));
     refresh.push(driver.ms);
     await new Promise((r) => setTimeout(r, 200));
 
