@@ -12,16 +12,19 @@ const BOOT = 'src/boot.ts';
 /**
  * Starts src/boot.ts (it opens the database) from index.html beside the app's script, as a small
  * chunk of its own: a second script tag would be bundled into the app's one and wait for all of it.
+ * The app's stylesheet no longer holds back the first paint, which is the launch screen with its
+ * own styles; the launch screen stays until the stylesheet applies (src/platform/launchScreen.ts).
  */
 function bootBesideApp(): Plugin {
   return {
     name: 'boot-beside-app',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunk = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
         const src = chunk ? `/${chunk.fileName}` : `/${BOOT}`;
-        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head-prepend' }];
+        const unblocked = ctx.bundle ? html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`) : html;
+        return { html: unblocked, tags: [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head-prepend' }] };
       },
     },
   };
