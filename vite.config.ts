@@ -10,10 +10,11 @@ const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, chang
 const BOOT = 'src/boot.ts';
 
 /**
- * Starts src/boot.ts (it opens the database) from index.html beside the app's script, as a small
- * chunk of its own: a second script tag would be bundled into the app's one and wait for all of it.
- * The app's stylesheet no longer holds back the first paint, which is the launch screen with its
- * own styles; the launch screen stays until the stylesheet applies (src/platform/launchScreen.ts).
+ * Starts src/boot.ts (it opens the database) from index.html as a small chunk of its own, and in a
+ * build lets it start the app's script after the launch screen's first frame, so neither the first
+ * paint nor the database waits for that script's download and compilation. The
+ * app's stylesheet no longer holds back that paint either; the launch screen stays until it applies
+ * (src/platform/launchScreen.ts).
  */
 function bootBesideApp(): Plugin {
   return {
@@ -21,10 +22,17 @@ function bootBesideApp(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
-        const src = chunk ? `/${chunk.fileName}` : `/${BOOT}`;
-        const unblocked = ctx.bundle ? html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`) : html;
-        return { html: unblocked, tags: [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head-prepend' }] };
+        const boot = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
+        if (!boot) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${BOOT}` }, injectTo: 'head-prepend' }];
+        let app: string | undefined;
+        const out = html
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
+            app = src;
+            return '';
+          })
+          .replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`);
+        if (!app) throw new Error('index.html has no app script for the boot chunk to start');
+        return { html: out, tags: [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `/${boot.fileName}`, 'data-app': app }, injectTo: 'head-prepend' }] };
       },
     },
   };
