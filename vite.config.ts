@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -7,13 +7,44 @@ const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const proxied = ['/backend', '/images', '/promo', '/gateway', '/mutasi', '/rajaongkir', '/wa', '/probe', '/assets/promo'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
 
+const BOOT = 'src/boot.ts';
+
+/**
+ * Starts src/boot.ts (it opens the database) from index.html as a small chunk of its own, and in a
+ * build lets it start the app's script after the launch screen's first frame, so neither the first
+ * paint nor the database waits for that script's download and compilation. The
+ * app's stylesheet no longer holds back that paint either; the launch screen stays until it applies
+ * (src/platform/launchScreen.ts).
+ */
+function bootBesideApp(): Plugin {
+  return {
+    name: 'boot-beside-app',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const boot = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
+        if (!boot) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${BOOT}` }, injectTo: 'head-prepend' }];
+        let app: string | undefined;
+        const out = html
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
+            app = src;
+            return '';
+          })
+          .replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`);
+        if (!app) throw new Error('index.html has no app script for the boot chunk to start');
+        return { html: out, tags: [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `/${boot.fileName}`, 'data-app': app }, injectTo: 'head-prepend' }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bootBesideApp()],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, rollupOptions: { input: { index: 'index.html', boot: BOOT } } },
 });

@@ -19,7 +19,7 @@ export interface BundleFigure {
   assetsRaw: number;
 }
 
-/** The scripts, module preloads and style sheets that index.html names, relative to `outDir`. */
+/** The scripts (with the one the boot script starts), module preloads and style sheets that index.html names, relative to `outDir`. */
 function initialFiles(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = new Set<string>();
@@ -28,8 +28,12 @@ function initialFiles(outDir: string): string[] {
     const rel = /\brel=["']?([^"'\s>]+)/.exec(tag)?.[1];
     if (!isScript && rel !== 'stylesheet' && rel !== 'modulepreload') continue;
     const ref = (isScript ? /\bsrc=["']?([^"'\s>]+)/ : /\bhref=["']?([^"'\s>]+)/).exec(tag)?.[1];
-    if (!ref || /^[a-z]+:/i.test(ref) || !/\.(m?js|css)$/.test(ref)) continue;
-    files.add(ref.replace(/^\//, ''));
+    // The boot script names the app's script, which it starts after the first frame.
+    const started = isScript ? /\bdata-app=["']?([^"'\s>]+)/.exec(tag)?.[1] : undefined;
+    for (const r of [ref, started]) {
+      if (!r || /^[a-z]+:/i.test(r) || !/\.(m?js|css)$/.test(r)) continue;
+      files.add(r.replace(/^\//, ''));
+    }
   }
   return [...files];
 }

@@ -1,12 +1,13 @@
-// The catalogue sync of N items on one page into SQLite (memory driver), against a raw bulk insert
-// of the same rows on the same engine, which is the limit the sync can approach.
+// The catalogue sync of N items on one page into SQLite (memory driver), against two raw inserts of
+// the same rows on the same engine, the limits the sync can approach: one prepared INSERT over all
+// rows, and one INSERT ... SELECT over json_each of the rows as one JSON text.
 import { performance } from 'node:perf_hooks';
 import { overrideConfig } from '#/config';
 import { LoyaltyDBModel, countRows } from '#/models/sqliteModel';
 import { setDriver, type SqliteDriver, type SqlValue } from '#/platform/sqlite';
 import { createMemoryDriver } from '#/platform/sqlite/memoryDriver';
 import { resetSchemaStateForTests } from '#/models/sqliteModel/LoyaltyDBModel';
-import { getMenuData, refreshCatalogue, type CatalogueContext } from '#/repositories/catalogueSync';
+import { getMenuData, refreshItems, type CatalogueContext } from '#/repositories/catalogueSync';
 import { HttpClient } from '#/utils/HttpClient';
 import { setDebugSink } from '#/utils/logMask';
 import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
   const syncWall: number[] = [];
   const refresh: number[] = [];
   const raw: number[] = [];
+  const rawJson: number[] = [];
   let stored = 0;
   for (let round = 0; round < ROUNDS; round++) {
     // The list fetch into an empty table (a first start).
@@ -76,7 +78,7 @@ async function main(): Promise<void> {
     // The main screen's fetch-first refresh over that full table.
     await new Promise((r) => setTimeout(r, 200)); // let the child fetch end
     driver.ms = 0;
-    await refreshCatalogue(ctx, String(ITEMS));
+    await refreshItems(ctx, String(ITEMS));
     refresh.push(driver.ms);
     await new Promise((r) => setTimeout(r, 200));
 
@@ -86,16 +88,24 @@ async function main(): Promise<void> {
     const values: SqlValue[][] = rows.map((r) => columns.map((c) => r[c]));
     await driver.exec('DELETE FROM menu');
     driver.ms = 0;
-    await driver.batch(`INSERT INTO menu (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values);
+    // OR ABORT is SQLite's default; spelled out, it keeps the engine from taking its JSON road for this batch.
+    await driver.batch(`INSERT OR ABORT INTO menu (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values);
     raw.push(driver.ms);
+
+    await driver.exec('DELETE FROM menu');
+    const json = JSON.stringify(values.map((v) => v.map((x) => (typeof x === 'bigint' ? Number(x) : x))));
+    driver.ms = 0;
+    await driver.exec(`INSERT INTO menu (${columns.join(', ')}) SELECT ${columns.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`, [json]);
+    rawJson.push(driver.ms);
   }
   await standin.close();
 
   console.log(`catalogue sync of ${ITEMS} items on one page (${stored} rows stored by the list fetch), median of ${ROUNDS} rounds`);
   console.log(`  list fetch into an empty table: database ${fmt(median(sync))}, whole call ${fmt(median(syncWall))}`);
-  console.log(`  fetch-first refresh (replace in one transaction): database ${fmt(median(refresh))}`);
-  console.log(`  raw bulk insert of the same ${ITEMS} rows (limit): ${fmt(median(raw))}`);
-  console.log(`  database time / limit: ${(median(sync) / median(raw)).toFixed(2)}x`);
+  console.log(`  start refresh over the full table (replace the list's rows in one transaction): database ${fmt(median(refresh))}`);
+  console.log(`  references, the same ${ITEMS} rows: one prepared insert ${fmt(median(raw))}, one json_each insert ${fmt(median(rawJson))}`);
+  const faster = Math.min(median(raw), median(rawJson));
+  console.log(`  first sync ${fmt(median(sync))} beside the faster reference ${fmt(faster)}: ${(median(sync) / faster).toFixed(2)}x (target 1.3x)`);
 }
 
 main().then(

@@ -35,5 +35,7 @@ describe('the local database in the browser', () => {
     const alert = second.getByRole('alert');
     await alert.waitFor({ timeout: 30000 });
     expect(await alert.textContent()).toMatch(/sudah terbuka di tab lain/);
+    // The launch screen does not cover the message.
+    expect(await second.getByTestId('launch-screen').count()).toBe(0);
   });
 });

@@ -140,9 +140,9 @@ export async function openApp(): Promise<{ page: Page; errors: string[]; workerU
  * Runs queries on the app's database from a plain page of the same origin, through the app's own
  * worker; the app's page must be closed first, since one page at a time holds the database.
  */
-export async function queryDatabase(workerUrl: string, statements: string[]): Promise<unknown[]> {
-  const page = await context.newPage();
-  await page.goto(`${server.url}/probe`);
+export async function queryDatabase(workerUrl: string, statements: string[], on: { context: BrowserContext; server: AppServer } = { context, server }): Promise<unknown[]> {
+  const page = await on.context.newPage();
+  await page.goto(`${on.server.url}/probe`);
   const results = await page.evaluate(
     async ({ url, sqls }) => {
       const worker = new Worker(url, { type: 'module' });

@@ -15,8 +15,10 @@ useBrowserSession();
 describe('start-up', () => {
   it('a first start seeds the three location tables, shows the start-up screen and lands on the sign-in screen', async () => {
     const { page, errors, workerUrl } = await openApp();
-    await page.getByText('Mohon tunggu sebentar...').waitFor();
+    await page.getByTestId('splash').getByText('Mohon tunggu sebentar...').waitFor();
     expect(await page.getByTestId('splash').getByRole('progressbar').isVisible()).toBe(true);
+    // The launch screen of index.html gives way to the start-up screen it stood for.
+    await expect.poll(() => page.getByTestId('launch-screen').count()).toBe(0);
     await page.getByTestId('login-page').waitFor({ timeout: 30000 });
     expect(await page.getByRole('textbox', { name: 'Nomor Telepon' }).isVisible()).toBe(true);
     expect(errors).toEqual([]);
@@ -36,7 +38,7 @@ describe('start-up', () => {
   it('a backend that does not answer keeps the start-up screen with its spinner and the toast', async () => {
     await setFault('/backend/v1/apinew/about', { mode: 'hang', delayMs: 6000 });
     const { page } = await openApp();
-    await page.getByText('Mohon tunggu sebentar...').waitFor();
+    await page.getByTestId('splash').getByText('Mohon tunggu sebentar...').waitFor();
     await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
     expect(await page.getByTestId('splash').getByRole('progressbar').isVisible()).toBe(true);
     await page.waitForTimeout(1500);

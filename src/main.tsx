@@ -10,9 +10,14 @@ import { debugPrint } from '#/utils/logMask';
 import { LoyaltyDBModel } from '#/models/sqliteModel/LoyaltyDBModel';
 import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
 import { lockPortrait } from '#/platform/appLifecycle';
+import { removeLaunchScreen } from '#/platform/launchScreen';
 import { MyApp } from './MyApp';
 
-/** Start-up order: preferences, shared client, HTTP settings, database; only then the root. */
+/**
+ * Start-up order: preferences, shared client, HTTP settings, database; only then the root. The
+ * database worker was started by index.html, so opening it here mostly waits for what is under way.
+ * A database that cannot be opened leaves no screen: the launch screen goes too.
+ */
 export async function main(): Promise<void> {
   await Injector.setupLocator();
   await Injector.baseDio();
@@ -21,11 +26,13 @@ export async function main(): Promise<void> {
   try {
     ready = await new LoyaltyDBModel().initialize();
   } catch (error) {
+    removeLaunchScreen();
     if (String((error as Error)?.message ?? error).includes('DATABASE_LOCKED')) showBlocked(SECOND_TAB_MESSAGE);
     else console.error(error);
     return;
   }
   if (!ready) {
+    removeLaunchScreen();
     debugPrint('Gagal membuat tabel sqlite!');
     return;
   }

@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { BaseAllResponse } from '#/models/BaseResponse';
 import type { OrderMenuModel } from '#/models/response/OrderMenuModel';
 import type { Cart, Menu, MenuCategory, Modifier } from '#/models/sqliteModel';
-import { MenuRepository, type CatalogueRefresh } from '#/repositories/MenuRepository';
+import { MenuRepository } from '#/repositories/MenuRepository';
 import { debugPrint } from '#/utils/logMask';
 
 /** A past search of the item type-ahead (kept for the stream's shape; nothing feeds it). */
@@ -10,6 +10,14 @@ export interface SearchHistory {
   id?: number;
   searchQuery?: string;
   date?: string;
+}
+
+/** What the main screen hears of its start refresh. */
+export interface CatalogueRefreshHooks {
+  /** A fetch of the refresh failed while online; called at most once per refresh. */
+  onFetchFailed?(): void;
+  /** The items chain has published the grid. */
+  onGridPublished?(): void;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -88,32 +96,79 @@ export class MenuBloc {
     }
   }
 
-  async getMenuFavourite(): Promise<void> {
+  getMenuFavourite(): Promise<void> {
+    return this.publishFavourites();
+  }
+
+  /**
+   * The main screen's catalogue reload, in place of wiping the tables first. Two chains start
+   * together and do not wait for each other: the categories, and the items followed by the child
+   * items and the favourites. Each fetch replaces only its own rows once its answer has been read,
+   * so a failed one keeps what was stored; a failed chain publishes the stored rows, or the error
+   * item when there are none, without asking the backend again.
+   */
+  async refreshCatalogue(hooks: CatalogueRefreshHooks = {}): Promise<void> {
+    const online = this.repository.isOnline().catch(() => false);
+    let reported = false;
+    // An offline start is not a failure; the failure of an online one is told once.
+    const failed = (what: string, error: unknown) => {
+      debugPrint(`refreshCatalogue ${what} ${errorText(error)}`);
+      void online.then((isOnline) => {
+        if (!isOnline || reported) return;
+        reported = true;
+        hooks.onFetchFailed?.();
+      });
+    };
+
+    const categories = (async () => {
+      this.categorySubject.next(BaseAllResponse.loading());
+      try {
+        this.categorySubject.next(BaseAllResponse.completed(await this.repository.refreshCategories()));
+        return;
+      } catch (error) {
+        failed('categories', error);
+      }
+      const stored = await this.repository.storedCategories().catch(() => undefined);
+      this.categorySubject.next(stored ? BaseAllResponse.completed(stored) : BaseAllResponse.error());
+    })();
+
+    const items = (async () => {
+      this.orderMenuSubject.next(BaseAllResponse.loading());
+      let replaced = false;
+      let ok = true;
+      if (await online) {
+        try {
+          await this.repository.refreshItems();
+          replaced = true;
+        } catch (error) {
+          failed('items', error);
+          ok = false;
+        }
+      }
+      try {
+        if (!ok && !(await this.repository.hasStoredCatalogue())) this.orderMenuSubject.next(BaseAllResponse.error());
+        else this.orderMenuSubject.next(BaseAllResponse.completed(await this.repository.publishedMenus()));
+      } catch (error) {
+        debugPrint(`Menu stacktrace ${errorText(error)} ${traceOf(error)}`);
+        this.orderMenuSubject.next(BaseAllResponse.error());
+      }
+      hooks.onGridPublished?.();
+      if (replaced) this.repository.refreshChildren().catch((error: unknown) => failed('child items', error));
+      await this.publishFavourites((error) => failed('favourites', error));
+    })();
+
+    await Promise.all([categories, items]);
+  }
+
+  private async publishFavourites(onFailure?: (error: unknown) => void): Promise<void> {
     this.favouriteSubject.next(BaseAllResponse.loading());
     try {
       const answer = await this.repository.getMenuFavourite();
       this.favouriteSubject.next(BaseAllResponse.completed(answer.data ?? []));
-    } catch {
+    } catch (error) {
+      onFailure?.(error);
       this.favouriteSubject.next(BaseAllResponse.error());
     }
-  }
-
-  /**
-   * The main screen's catalogue reload, in place of wiping the tables first: categories and items
-   * are fetched, then both tables are replaced in one transaction; whatever failed keeps its stored
-   * rows. Then the category list, the grid (all items) and the favourites are published as usual.
-   */
-  async refreshCatalogue(): Promise<CatalogueRefresh | undefined> {
-    this.categorySubject.next(BaseAllResponse.loading());
-    this.orderMenuSubject.next(BaseAllResponse.loading());
-    let outcome: CatalogueRefresh | undefined;
-    try {
-      outcome = await this.repository.refreshCatalogue();
-    } catch (error) {
-      debugPrint(`refreshCatalogue stacktrace ${errorText(error)}`);
-    }
-    await Promise.all([this.getAllCategory(), this.getMenu('500', '1', '', false, '', false).then(() => this.getMenuFavourite())]);
-    return outcome;
   }
 
   // Cart

@@ -6,13 +6,22 @@ import { openLines, seedCartLine, seedMenu, usePageFixture } from './detailMenu/
 
 usePageFixture();
 
+let cartOpened = 0;
+const routes = {
+  cart: async () => {
+    cartOpened += 1;
+    await seedCartLine(31, 'QB-0002', 5);
+    return true;
+  },
+};
+
 /** The page pushed over a root page, as the app opens it; gives the pending result. */
 function openPage(props: { menuCode: string; terjual?: string }) {
   render(<NavigatorHost />);
   let result!: Promise<unknown>;
   act(() => {
     appNavigator.reset(<p>root</p>);
-    result = appNavigator.push(<DetailMenuPage {...props} />);
+    result = appNavigator.push(<DetailMenuPage {...props} routes={routes} />);
   });
   return result;
 }
@@ -57,5 +66,15 @@ describe('DetailMenuPage', () => {
     await act(() => appNavigator.back());
     await expect(result).resolves.toBe(true);
     expect(appNavigator.depth).toBe(1);
+  });
+
+  it('the cart icon opens the cart through its routes and a true result reads the cart again', async () => {
+    await seedMenu({ menuCode: 'QB-0003', price: '15000.0000' });
+    openPage({ menuCode: 'QB-0003' });
+    await screen.findByTestId('price');
+    await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('0'));
+    fireEvent.click(screen.getByRole('button', { name: 'Keranjang' }));
+    await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('5'));
+    expect(cartOpened).toBe(1);
   });
 });

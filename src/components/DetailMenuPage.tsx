@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { CartPage } from '#/pages/CartPage';
-import { appNavigator, usePopOnBack } from '#/platform/navigator';
+import { usePopOnBack } from '#/platform/navigator';
 import { debugPrint } from '#/utils/logMask';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { useNotifier } from '#/utils/useStream';
 import { CheckoutCartArt } from './art/CheckoutCartArt';
 import { CartControls } from './detailMenu/CartControls';
 import { DetailMenuPageState } from './detailMenu/DetailMenuPageState';
+import type { DetailMenuRoutes } from './detailMenu/detailMenuRoutes';
 import { descriptionText, isMidSizeScreen, soldCountText } from './detailMenu/detailText';
 import { ItemPicture } from './detailMenu/ItemPicture';
 import { NotePanel } from './detailMenu/NotePanel';
@@ -20,10 +20,12 @@ export interface DetailMenuPageProps {
   terjual?: string;
   /** The stock text; accepted and not shown. */
   stokAkhir?: string;
+  /** Where the page's links lead (the cart icon). */
+  routes: DetailMenuRoutes;
 }
 
 /** One catalogue item from the local table, with its add-to-cart controls; always pops with true. */
-export function DetailMenuPage({ menuCode, terjual, stokAkhir }: DetailMenuPageProps) {
+export function DetailMenuPage({ menuCode, terjual, stokAkhir, routes }: DetailMenuPageProps) {
   const [state] = useState(() => new DetailMenuPageState(menuCode, terjual, stokAkhir));
   useNotifier(state);
 
@@ -36,7 +38,7 @@ export function DetailMenuPage({ menuCode, terjual, stokAkhir }: DetailMenuPageP
   const back = usePopOnBack(true);
 
   const openCart = async () => {
-    const result = await appNavigator.push<boolean>(<CartPage />);
+    const result = await routes.cart();
     await state.cartClosed(result);
   };
 

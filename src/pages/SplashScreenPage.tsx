@@ -6,6 +6,7 @@ import { appNavigator } from '#/platform/navigator';
 import { showAlertDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
+import { removeLaunchScreenAfterPaint } from '#/platform/launchScreen';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { debugPrint } from '#/utils/logMask';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
@@ -53,6 +54,8 @@ export function SplashScreenPage({ screens = splashScreens }: { screens?: Splash
   const [state] = useState(() => new SplashScreenPageState(splashServices(), screens));
 
   useEffect(() => {
+    // Drawn exactly like the launch screen of index.html, which it now replaces.
+    removeLaunchScreenAfterPaint();
     void mainScreen().catch(() => undefined);
     void signInScreen().catch(() => undefined);
     void state.initState();

@@ -8,6 +8,7 @@ import { NetImage } from '#/components/detailMenu/NetImage';
 import { WishlistGirlArt } from '#/components/art/WishlistGirlArt';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { useNotifier } from '#/utils/useStream';
+import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
 import { WishlistPageState } from './wishlist/WishlistPageState';
 import styles from './wishlist/WishlistPage.module.css';
 
@@ -38,8 +39,8 @@ function WishlistCard({ item, state }: { item: Menu; state: WishlistPageState })
 }
 
 /** "Wishlist": the marked items; a heart takes one off, a picture opens it. Always pops with true. */
-export function WishlistPage() {
-  const [state] = useState(() => new WishlistPageState());
+export function WishlistPage({ detailRoutes }: { detailRoutes: DetailMenuRoutes }) {
+  const [state] = useState(() => new WishlistPageState(detailRoutes));
   useNotifier(state);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { useStandin, standinFault } from '#/test/appHarness';
 import { openTestDatabase, type RecordedCall } from '#/models/sqliteModel/testDatabase';
@@ -219,52 +219,84 @@ describe('categories and modifiers', () => {
   });
 });
 
-describe('fetch-first catalogue refresh', () => {
-  async function loadOnce(): Promise<{ items: number; categories: number }> {
-    const bloc = new MenuBloc();
-    await bloc.refreshCatalogue();
+describe('start refresh', () => {
+  /** One refresh to its end (child fetch included); how often it said a fetch failed. */
+  async function loadOnce(bloc = new MenuBloc()): Promise<number> {
+    let failures = 0;
+    await bloc.refreshCatalogue({ onFetchFailed: () => (failures += 1) });
     await settle();
-    return { items: await countRows('menu'), categories: await countRows('menuCategory') };
+    return failures;
   }
+  const counts = async () => ({
+    categories: await countRows('menuCategory'),
+    items: (await new Menu().select().toList()).filter((m) => m.parentCode == null && m.isFavorite !== true).length,
+    children: (await new Menu().select().toList()).filter((m) => m.parentCode != null).length,
+    favourites: (await new Menu().select().toList()).filter((m) => m.isFavorite === true).length,
+  });
 
-  it('replaces both tables in one transaction and publishes categories, grid and favourites', async () => {
+  it('each chain replaces its own table in its own transaction and publishes categories, grid and favourites', async () => {
     const bloc = new MenuBloc();
-    const outcome = await bloc.refreshCatalogue();
-    expect(outcome).toEqual({ categoriesReplaced: true, itemsReplaced: true });
+    expect(await loadOnce(bloc)).toBe(0);
     const grid = await firstValueFrom(bloc.orderMenuSubject);
     const cats = await firstValueFrom(bloc.categorySubject);
     const favs = await firstValueFrom(bloc.favouriteSubject);
     expect([grid.status, cats.status, favs.status]).toEqual([LoadApiStatus.COMPLETED, LoadApiStatus.COMPLETED, LoadApiStatus.COMPLETED]);
     expect(grid.data!.menus.length).toBeGreaterThan(50);
     expect(cats.data![0].categoryName).toBe('All');
-    const replace = calls.filter((c) => c.op === 'batchAll');
-    expect(replace.map((c) => c.sql).filter((s) => s.startsWith('DELETE'))).toEqual(['DELETE FROM menuCategory', 'DELETE FROM menu']);
+    const deletes = calls.filter((c) => c.op === 'batchAll' && c.sql.startsWith('DELETE'));
+    expect(deletes.map((c) => c.sql.split(' WHERE ')[0])).toEqual(expect.arrayContaining(['DELETE FROM menuCategory', 'DELETE FROM menu']));
+    expect(new Set(deletes.map((c) => c.call)).size).toBe(deletes.length);
+    const c = await counts();
+    expect(c).toEqual({ categories: catalogue().categories.length, items: catalogue().items.length, children: catalogue().children.length, favourites: catalogue().favouriteOnly.length });
     // The grid came from the new rows: no second item request.
     expect(requestsTo('getbarang2')).toHaveLength(1);
   });
 
-  it('a second refresh picks up what changed at the backend, categories included', async () => {
+  it('neither chain waits for the other: a hanging item answer lets the categories show, and the reverse', async () => {
+    await standinFault(standin(), '/backend/v1/apinew/getbarang2', { mode: 'hang', delayMs: 1500, times: 1 });
+    const bloc = new MenuBloc();
+    const refresh = loadOnce(bloc);
+    await vi.waitFor(async () => expect((await firstValueFrom(bloc.categorySubject)).status).toBe(LoadApiStatus.COMPLETED), { timeout: 1000 });
+    expect((await firstValueFrom(bloc.orderMenuSubject)).status).toBe(LoadApiStatus.LOADING);
+    await refresh;
+
+    await standinFault(standin(), '/backend/v1/apinew/getkategori', { mode: 'hang', delayMs: 1500, times: 1 });
+    const second = new MenuBloc();
+    const again = loadOnce(second);
+    await vi.waitFor(async () => expect((await firstValueFrom(second.orderMenuSubject)).status).toBe(LoadApiStatus.COMPLETED), { timeout: 1000 });
+    expect((await firstValueFrom(second.categorySubject)).status).toBe(LoadApiStatus.LOADING);
+    await again;
+  });
+
+  it('a second refresh picks up what changed at the backend, and a child it dropped goes', async () => {
     await loadOnce();
     catalogue().categories[0].Keterangan = 'Kopi Nusantara';
     catalogue().items[0].namamenu = 'Kopi Baru';
+    const dropped = catalogue().children.pop()!;
     await loadOnce();
     expect((await new MenuCategory().select().categoryCode.equals('KT01').toSingle())?.categoryName).toBe('Kopi Nusantara');
     expect((await byCode('QB-0001'))?.menuName).toBe('Kopi Baru');
+    expect((await new Menu().select().menuCode.equals(dropped.kodemenu!).toList()).filter((m) => m.parentCode != null)).toEqual([]);
+    expect((await counts()).children).toBe(catalogue().children.length);
   });
 
   it.each([
-    ['the item request fails', '/backend/v1/apinew/getbarang2', 'fail'],
-    ['the item answer is malformed', '/backend/v1/apinew/getbarang2', 'malformed'],
-    ['the category answer is an HTML page', '/backend/v1/apinew/getkategori', 'html'],
-    ['the device is offline', '/probe', 'fail'],
-  ] as const)('keeps the stored catalogue when %s', async (_label, route, mode) => {
-    const first = await loadOnce();
+    ['the item request fails', ['getbarang2'], 'fail', 1],
+    ['the item answer is malformed', ['getbarang2'], 'malformed', 1],
+    ['the category answer is an HTML page', ['getkategori'], 'html', 1],
+    ['the child request fails', ['getbarang_reference_all2'], 'fail', 1],
+    ['the favourites request fails', ['getFavouriteItem'], 'fail', 1],
+    ['every catalogue request fails', ['getkategori', 'getbarang2', 'getbarang_reference_all2', 'getFavouriteItem'], 'fail', 1],
+    // Offline the items are not asked for, and a failing category request is no failure to tell.
+    ['the device is offline', ['/probe', 'getkategori'], 'fail', 0],
+  ] as const)('keeps every stored row when %s', async (_label, routes, mode, told) => {
+    await loadOnce();
+    const first = await counts();
     const sample = (await byCode('QB-0002'))!.menuName;
-    await fault(route, mode);
+    for (const route of routes) await fault(route.startsWith('/') ? route : `/backend/v1/apinew/${route}`, mode);
     const bloc = new MenuBloc();
-    await bloc.refreshCatalogue();
-    expect(await countRows('menu')).toBe(first.items);
-    expect(await countRows('menuCategory')).toBe(first.categories);
+    expect(await loadOnce(bloc)).toBe(told);
+    expect(await counts()).toEqual(first);
     expect((await byCode('QB-0002'))?.menuName).toBe(sample);
     const grid = await firstValueFrom(bloc.orderMenuSubject);
     const cats = await firstValueFrom(bloc.categorySubject);
@@ -278,17 +310,34 @@ describe('fetch-first catalogue refresh', () => {
     await loadOnce();
     catalogue().categories[1].Keterangan = 'Teh Pilihan';
     await fault('/backend/v1/apinew/getbarang2', 'fail');
-    const outcome = await new MenuBloc().refreshCatalogue();
-    expect(outcome).toEqual({ categoriesReplaced: true, itemsReplaced: false });
+    await loadOnce();
     expect((await new MenuCategory().select().categoryCode.equals('KT02').toSingle())?.categoryName).toBe('Teh Pilihan');
   });
 
-  it('on a first start whose item fetch fails the grid shows the error item', async () => {
+  it('a first start whose item fetch fails shows the error item, also over the rows only the favourites brought', async () => {
     await fault('/backend/v1/apinew/getbarang2', 'fail');
     const bloc = new MenuBloc();
-    await bloc.refreshCatalogue();
+    expect(await loadOnce(bloc)).toBe(1);
     expect((await firstValueFrom(bloc.orderMenuSubject)).status).toBe(LoadApiStatus.ERROR);
     expect((await firstValueFrom(bloc.categorySubject)).status).toBe(LoadApiStatus.COMPLETED);
+    expect((await counts()).favourites).toBeGreaterThan(0);
+    const again = new MenuBloc();
+    await loadOnce(again);
+    expect((await firstValueFrom(again.orderMenuSubject)).status).toBe(LoadApiStatus.ERROR);
+    // A later plain load does not take the favourites for a catalogue either: it fetches.
+    standin().state.faults.clear();
+    await new MenuBloc().getMenu('500', '1', '', false, '', false);
+    expect(requestsTo('getbarang2')).toHaveLength(1);
+  });
+
+  it('a first start whose category fetch fails shows the error item without asking again', async () => {
+    await fault('/backend/v1/apinew/getkategori', 'fail');
+    const bloc = new MenuBloc();
+    await loadOnce(bloc);
+    expect((await firstValueFrom(bloc.categorySubject)).status).toBe(LoadApiStatus.ERROR);
+    standin().state.faults.clear();
+    await settle();
+    expect(requestsTo('getkategori')).toHaveLength(0);
   });
 
   it('a failed modifier download gives no result instead of a rejection', async () => {

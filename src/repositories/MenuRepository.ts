@@ -8,7 +8,6 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import * as cart from './cartOperations';
 import * as sync from './catalogueSync';
 
-export type { CatalogueRefresh } from './catalogueSync';
 
 /** Raises a failure in the repositories' common text. */
 async function raising<T>(work: () => Promise<T>): Promise<T> {
@@ -75,9 +74,35 @@ export class MenuRepository {
     }
   }
 
-  /** Fetches categories and items first, then replaces both tables in one transaction. */
-  refreshCatalogue(): Promise<sync.CatalogueRefresh> {
-    return raising(() => sync.refreshCatalogue(this));
+  // The main screen's start refresh: each fetch replaces only its own rows, once its answer has been read.
+
+  isOnline(): Promise<boolean> {
+    return sync.isOnline();
+  }
+
+  refreshCategories(): Promise<MenuCategory[]> {
+    return raising(() => sync.refreshCategories(this));
+  }
+
+  refreshItems(): Promise<void> {
+    return raising(() => sync.refreshItems(this));
+  }
+
+  refreshChildren(): Promise<void> {
+    return raising(() => sync.refreshChildren(this));
+  }
+
+  /** The stored categories as shown, or none; never asks the backend. */
+  storedCategories(): Promise<MenuCategory[] | undefined> {
+    return raising(() => sync.storedCategories());
+  }
+
+  hasStoredCatalogue(): Promise<boolean> {
+    return raising(() => sync.hasStoredCatalogue());
+  }
+
+  publishedMenus(): Promise<OrderMenuModel> {
+    return raising(() => sync.publishedMenus());
   }
 
   // Cart

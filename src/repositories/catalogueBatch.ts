@@ -44,3 +44,9 @@ export async function saveTogether(inserts: readonly EntityRecord[], updates: re
     r.isStored = true;
   }
 }
+
+/** The number of `menu` rows the condition (SQL of our own, no outside text) picks. */
+export async function countMenuRows(where: string): Promise<number> {
+  const [row] = await onConnection(model, (d) => d.query(`SELECT COUNT(*) AS n FROM menu WHERE ${where}`));
+  return Number(row?.n ?? 0);
+}

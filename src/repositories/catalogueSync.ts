@@ -9,12 +9,12 @@ import { GetModifierResponse } from '#/models/response/GetModifierResponse';
 import { readMenuResponses, type MenuResponse } from '#/models/response/MenuResponse';
 import { OrderMenuModel } from '#/models/response/OrderMenuModel';
 import { asObject } from '#/models/json';
-import { Menu, MenuCategory, Modifier, replaceTables, type TableReplacement } from '#/models/sqliteModel';
+import { Menu, MenuCategory, Modifier, replaceTables } from '#/models/sqliteModel';
 import type { HttpClient } from '#/utils/HttpClient';
 import { Injector } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import type { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { saveTogether } from './catalogueBatch';
+import { countMenuRows, saveTogether } from './catalogueBatch';
 import { categoryFetchRow, categoryRow, childRow, favouriteRow, listFetchChange, listFetchRow, modifierRow } from './menuWriters';
 
 const BACK_OFFICE_DB = 'rivizudizu';
@@ -23,12 +23,6 @@ const OPEN_MENU = 'Open Menu';
 export interface CatalogueContext {
   client: HttpClient;
   preferences: PreferencesUtil;
-}
-
-/** What a fetch-first refresh replaced; a table whose fetch failed keeps its rows. */
-export interface CatalogueRefresh {
-  categoriesReplaced: boolean;
-  itemsReplaced: boolean;
 }
 
 const menuRecord = (fields: ConstructorParameters<typeof Menu>[0]) => new Menu(fields);
@@ -134,11 +128,9 @@ export async function getMenuData(
       menus = await categoryRows();
     }
   } else {
-    const hasRows = (await new Menu().select().toMapList()).length > 0;
+    const hasRows = await hasStoredCatalogue();
     if (!(hasRows && name === '' && !refresh)) {
-      const online = (await Injector.isInternetAvailable()) === true;
-      debugPrint(`pull down + ${online}`);
-      if (online) {
+      if (await isOnline()) {
         const items = await listFetch(ctx, rows, page, name);
         await storeItems(items, (r) => menuRecord(listFetchRow(r)), (r) => menuRecord(listFetchChange(r)));
         void getAllChildMenuData(ctx);
@@ -151,11 +143,14 @@ export async function getMenuData(
   return BaseAllResponse.of(model);
 }
 
+function childRequest(ctx: CatalogueContext): MenuRequest {
+  return menuRequest(ctx, { rowspage: '500', page: '1', namabarang: '', reference: undefined, kodepelanggan: ctx.preferences.getString('kodepelanggan') });
+}
+
 /** Adds the child items that are not stored yet; a failure just ends it. */
 export async function getAllChildMenuData(ctx: CatalogueContext): Promise<void> {
   try {
-    const request = menuRequest(ctx, { rowspage: '500', page: '1', namabarang: '', reference: undefined, kodepelanggan: ctx.preferences.getString('kodepelanggan') });
-    const items = await fetchItems(ctx, 'getbarang_reference_all2', request);
+    const items = await fetchItems(ctx, 'getbarang_reference_all2', childRequest(ctx));
     const stored = await new Menu().select().toList();
     const seen = new Set(stored.map((m) => `${m.parentCode ?? ''}\u0000${m.menuCode ?? ''}`));
     const codes = new Set(stored.map((m) => m.menuCode));
@@ -174,7 +169,10 @@ export async function getAllChildMenuData(ctx: CatalogueContext): Promise<void> 
   }
 }
 
-/** The customer's favourite items; those without a row get one, marked as favourites. */
+/**
+ * The customer's favourite items; those without a row of the catalogue get one, marked as a
+ * favourite. Those rows are replaced together, in one transaction once the answer has been read.
+ */
 export async function getMenuFavourite(ctx: CatalogueContext): Promise<BaseAllResponse<Menu[]>> {
   const request = new GetFavouriteRequest({
     token: config.backendToken,
@@ -187,7 +185,10 @@ export async function getMenuFavourite(ctx: CatalogueContext): Promise<BaseAllRe
   });
   const answer = await ctx.client.postForm(apiUrl('getFavouriteItem'), request.toJson());
   const items = readMenuResponses(decodeJson(answer.data));
-  const found = await rowsByCode();
+  const found = new Map<string, Menu>();
+  for (const row of await new Menu().select().toList()) {
+    if (row.menuCode !== undefined && !(row.parentCode == null && row.isFavorite === true) && !found.has(row.menuCode)) found.set(row.menuCode, row);
+  }
   const added = new Map<string, Menu>();
   const result: Menu[] = [];
   for (const item of items) {
@@ -201,7 +202,7 @@ export async function getMenuFavourite(ctx: CatalogueContext): Promise<BaseAllRe
     added.set(code, fresh);
     result.push(fresh);
   }
-  await saveTogether([...added.values()]);
+  await replaceTables([{ table: 'menu', records: [...added.values()], where: { sql: FAVOURITE_ROWS } }]);
   return BaseAllResponse.of(result);
 }
 
@@ -258,36 +259,68 @@ export async function getAllModifier(ctx: CatalogueContext): Promise<Modifier[]>
   return fresh.filter(notModifierWord);
 }
 
+// The three kinds of item rows, each replaced by its own fetch: the list fetch's catalogue rows, the
+// child rows, and the rows that only the favourites answer brought.
+const CATALOGUE_ROWS = 'parentCode IS NULL AND (isFavorite IS NULL OR isFavorite = 0)';
+const CHILD_ROWS = 'parentCode IS NOT NULL';
+const FAVOURITE_ROWS = 'parentCode IS NULL AND isFavorite = 1';
+
+/** The connectivity probe, with the sync's debug line. */
+export async function isOnline(): Promise<boolean> {
+  const online = (await Injector.isInternetAvailable()) === true;
+  debugPrint(`pull down + ${online}`);
+  return online;
+}
+
+/** True when the list fetch has stored rows (rows that only the favourites answer brought do not count). */
+export async function hasStoredCatalogue(): Promise<boolean> {
+  return (await countMenuRows(CATALOGUE_ROWS)) > 0;
+}
+
+/** The stored categories as the shop shows them, without asking the backend; none when the table is empty. */
+export async function storedCategories(): Promise<MenuCategory[] | undefined> {
+  const stored = await new MenuCategory().select().toList();
+  return stored.length > 0 ? shownCategories(stored) : undefined;
+}
+
+/** The grid of the whole catalogue, from the table alone. */
+export async function publishedMenus(): Promise<OrderMenuModel> {
+  const model = new OrderMenuModel();
+  model.menus = await publishedTopLevel().toList();
+  return model;
+}
+
+/** Fetches the categories, then replaces the category table in one transaction; a failure replaces nothing. */
+export async function refreshCategories(ctx: CatalogueContext): Promise<MenuCategory[]> {
+  const fresh = firstOfEachCode(await fetchCategories(ctx), (c) => c.categoryCode);
+  await replaceTables([{ table: 'menuCategory', records: fresh }]);
+  return shownCategories(fresh);
+}
+
 /**
- * The main screen's reload: fetch categories and items first, then replace both tables in one
- * transaction, so a failed or malformed answer leaves the stored catalogue as it was.
+ * Fetches the whole catalogue, then replaces the list fetch's rows in one transaction; child rows
+ * and favourites of other codes stay. A favourites row of a code the list now holds gives way to it.
  */
-export async function refreshCatalogue(ctx: CatalogueContext, rows = '500'): Promise<CatalogueRefresh> {
-  const categories = fetchCategories(ctx).then(
-    (c) => firstOfEachCode(c, (x) => x.categoryCode),
-    (error: unknown) => {
-      debugPrint(`refreshCatalogue categories ${String(error)}`);
-      return undefined;
-    },
-  );
-  const items = (async () => {
-    const online = (await Injector.isInternetAvailable()) === true;
-    debugPrint(`pull down + ${online}`);
-    if (!online) return undefined;
-    try {
-      return itemRows(await listFetch(ctx, rows, '1', ''));
-    } catch (error) {
-      debugPrint(`refreshCatalogue items ${String(error)}`);
-      return undefined;
-    }
-  })();
-  const [newCategories, newItems] = await Promise.all([categories, items]);
-  const replacements: TableReplacement[] = [];
-  if (newCategories) replacements.push({ table: 'menuCategory', records: newCategories });
-  if (newItems) replacements.push({ table: 'menu', records: newItems });
-  if (replacements.length > 0) await replaceTables(replacements);
-  if (newItems) void getAllChildMenuData(ctx);
-  return { categoriesReplaced: newCategories !== undefined, itemsReplaced: newItems !== undefined };
+export async function refreshItems(ctx: CatalogueContext, rows = '500'): Promise<void> {
+  const fresh = itemRows(await listFetch(ctx, rows, '1', ''));
+  const codes = JSON.stringify(fresh.map((r) => r.menuCode).filter((c) => c !== undefined));
+  await replaceTables([{ table: 'menu', records: fresh, where: { sql: `(${CATALOGUE_ROWS}) OR (${FAVOURITE_ROWS} AND menuCode IN (SELECT value FROM json_each(?)))`, params: [codes] } }]);
+}
+
+/** Fetches the child items, then replaces the stored child rows in one transaction; raises on failure. */
+export async function refreshChildren(ctx: CatalogueContext): Promise<void> {
+  const items = await fetchItems(ctx, 'getbarang_reference_all2', childRequest(ctx));
+  // An item without a parent code is looked up by its code alone and only added when no row has it.
+  const codes = new Set((await new Menu().select().toList()).filter((m) => m.parentCode == null).map((m) => m.menuCode));
+  const seen = new Set<string>();
+  const fresh: Menu[] = [];
+  for (const item of items) {
+    const key = `${item.reference ?? ''}\u0000${item.kodemenu ?? ''}`;
+    if (seen.has(key) || (item.reference === undefined && codes.has(item.kodemenu))) continue;
+    seen.add(key);
+    fresh.push(menuRecord(childRow(item)));
+  }
+  await replaceTables([{ table: 'menu', records: fresh, where: { sql: CHILD_ROWS } }]);
 }
 
 /** The rows a fresh list fetch makes in an emptied table (a repeated code changes its first row). */

@@ -5,7 +5,7 @@ import styles from './DetailMenuPage.module.css';
 export function CartControls({ state }: { state: DetailMenuPageState }) {
   if (state.totalItemMenu === 0) {
     return (
-      <button type="button" className={styles.addButton} onClick={() => void state.addOne()}>
+      <button type="button" className={styles.addButton} disabled={state.isAdding} onClick={() => void state.addToCart()}>
         + Keranjang
       </button>
     );

@@ -94,13 +94,23 @@ describe('DetailMenuPageState', () => {
     expect((await line('QB-0002'))?.menuQty).toBe(4);
   });
 
-  it('letters store nothing, say nothing and stay in the field', async () => {
+  // A text that is no number, or a number too long to store, used to stay in the field over the old quantity.
+  it.each(['2x', 'abc', '12345678901234567890'])('quantity %j stores nothing, says nothing and the field shows the stored quantity', async (text) => {
     await seedCartLine(12, 'QB-0002', 4);
     const state = await opened();
     const toasts = toastLog.length;
-    state.setQtyText('2x');
-    await state.submitQty('2x');
-    expect([state.qtyText, toastLog.length, (await line('QB-0002'))?.menuQty]).toEqual(['2x', toasts, 4]);
+    state.setQtyText(text);
+    await state.submitQty(text);
+    expect([state.qtyText, toastLog.length, (await line('QB-0002'))?.menuQty]).toEqual(['4', toasts, 4]);
+  });
+
+  it('"+ Keranjang" tapped twice in quick succession adds one; "+" counts every tap', async () => {
+    const state = await opened();
+    await Promise.all([state.addToCart(), state.addToCart()]);
+    expect((await line('QB-0002'))?.menuQty).toBe(1);
+    expect(state.isAdding).toBe(false);
+    await Promise.all([state.addOne(), state.addOne()]);
+    expect((await line('QB-0002'))?.menuQty).toBe(3);
   });
 
   it('"Tambahkan Catatan" without a cart line says so and stores nothing', async () => {

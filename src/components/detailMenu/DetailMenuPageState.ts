@@ -117,7 +117,21 @@ export class DetailMenuPageState extends ChangeNotifier {
     await this.lastCartReads;
   }
 
-  /** "+ Keranjang" and "+": one more of the item. */
+  /** "+ Keranjang" is inert from its first tap until that tap is done. */
+  isAdding = false;
+
+  /** "+ Keranjang": the item's first one; a second tap while it is stored adds nothing. */
+  async addToCart(): Promise<void> {
+    if (this.isAdding) return;
+    this.setState(() => (this.isAdding = true));
+    try {
+      await this.addOne();
+    } finally {
+      this.apply(() => (this.isAdding = false));
+    }
+  }
+
+  /** "+": one more of the item (every tap counts). */
   addOne(): Promise<void> {
     return this.inTurn(async () => {
       if (this.item) await this.menuBloc.saveCart(this.item, 1, true, this.noteText);
@@ -155,7 +169,11 @@ export class DetailMenuPageState extends ChangeNotifier {
   submitQty(text: string): Promise<void> {
     return this.inTurn(async () => {
       const read = readQuantity(text);
-      if (read.kind === 'notNumber') return;
+      // No number, or one too long to store: the line keeps its quantity and the field shows it again.
+      if (read.kind === 'notNumber') {
+        this.apply(() => (this.qtyText = String(this.totalItemMenu)));
+        return;
+      }
       if (read.kind === 'belowOne') {
         showToast(QTY_MIN_TOAST, { look: 'plain' });
         this.apply(() => (this.qtyText = String(this.totalItemMenu)));

@@ -1,5 +1,5 @@
 // Bulk writes (location seeding, catalogue sync): one transaction and one round trip to the driver.
-import type { SqlBatch } from '#/platform/sqlite';
+import type { SqlBatch, SqlValue } from '#/platform/sqlite';
 import type { EntityRecord } from './EntityRecord';
 import { onConnection, LoyaltyDBModel } from './LoyaltyDBModel';
 import { AccountManager, CartManager, CityManager, MenuCategoryManager, MenuManager, ModifierManager, ProvinceManager, SubdistrictManager } from './managers';
@@ -22,6 +22,8 @@ export type RecordTableName = keyof typeof managers;
 export interface TableReplacement {
   table: RecordTableName;
   records: readonly EntityRecord[];
+  /** Only the rows this condition picks are replaced (SQL of our own, values bound); else all of them. */
+  where?: { sql: string; params?: SqlValue[] };
 }
 
 const model = new LoyaltyDBModel();
@@ -57,9 +59,12 @@ export async function insertAll(records: readonly EntityRecord[]): Promise<numbe
   return changes.reduce((a, b) => a + b, 0);
 }
 
-/** Empties each named table and inserts its new records, all in one transaction: all or nothing; fails the call on error. */
+/** Empties each named table (or the rows its condition picks) and inserts its new records, all in one transaction: all or nothing; fails the call on error. */
 export async function replaceTables(replacements: readonly TableReplacement[]): Promise<void> {
-  const batches = replacements.flatMap(({ table, records }) => [{ sql: `DELETE FROM ${managers[table]._tableName}`, rows: [[]] }, ...insertBatches(table, records)]);
+  const batches = replacements.flatMap(({ table, records, where }) => [
+    { sql: `DELETE FROM ${managers[table]._tableName}${where ? ` WHERE ${where.sql}` : ''}`, rows: [where?.params ?? []] },
+    ...insertBatches(table, records),
+  ]);
   await onConnection(model, (d) => d.batchAll(batches));
   for (const { table, records } of replacements) markStored(records, table);
 }

@@ -17,6 +17,7 @@ import type { CatalogueData } from '../../../standin/data/catalogue';
 import { seenRequests } from '../../../standin/data/requestLog';
 import {
   BottomNavBarState,
+  CATALOGUE_ERROR_TEXT,
   TOAST_MENU_MISSING,
   TOAST_STOCK_AVAILABLE,
   TOAST_WISHLIST_ADDED,
@@ -422,7 +423,46 @@ describe('getHistory', () => {
   });
 });
 
+describe('start refresh', () => {
+  const slow = (name: string) => standinFault(standin(), `/backend/v1/apinew/${name}`, { mode: 'slow', delayMs: 800, times: 1 });
+
+  it('a failed refresh over a stored catalogue keeps its rows and says "Terjadi kesalahan..." once', async () => {
+    (await startedScreen()).dispose();
+    await new Promise((r) => setTimeout(r, 200));
+    const stored = await new Menu().select().toList();
+    await fault('/backend/v1/apinew/getkategori', 'fail');
+    await fault('/backend/v1/apinew/getbarang2', 'html');
+    toastLog.length = 0;
+    state = await startedScreen();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(toastLog.filter((t) => t === CATALOGUE_ERROR_TEXT)).toHaveLength(1);
+    expect(await new Menu().select().toList()).toHaveLength(stored.length);
+    expect(state.shownMenus.length).toBeGreaterThan(50);
+  });
+
+  it('a search typed before the start refresh lands still filters the grid it publishes', async () => {
+    await slow('getbarang2');
+    state = new BottomNavBarState(false, nav.routes);
+    state.initState();
+    await state.onSearchChanged('kopi');
+    await vi.waitFor(() => expect(state.gridState?.status).toBe(LoadApiStatus.COMPLETED), { timeout: 3000 });
+    await vi.waitFor(() => expect(state.shownMenus.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(state.shownMenus.every((m) => /kopi/i.test(m.menuName ?? ''))).toBe(true);
+    expect(state.searchText).toBe('kopi');
+  });
+});
+
 describe('the back key', () => {
+  it('with the side menu open closes the menu and asks nothing', async () => {
+    appNavigator.clear();
+    state = new BottomNavBarState(false, nav.routes);
+    state.openDrawer();
+    expect(await state.onBackPressed()).toBe(true);
+    expect(state.isDrawerOpen).toBe(false);
+    expect(appNavigator.getSnapshot().dialogs).toHaveLength(0);
+  });
+
   it('asks "Keluar" in a dialog that a tap outside does not close; "Tidak" keeps the screen', async () => {
     appNavigator.clear();
     state = new BottomNavBarState(false, nav.routes);

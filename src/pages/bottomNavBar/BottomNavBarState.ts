@@ -35,6 +35,8 @@ export const TOAST_STOCK_AVAILABLE = 'Stok masih tersedia, Barang tidak dapat di
 export const TOAST_WISHLIST_REMOVED = 'Barang berhasil di hapus dari wishlist';
 export const TOAST_WISHLIST_ADDED = 'Terimakasih sudah menambah item ke whislist. Semakin banyak yang menyukai item ini, segera kami restock buat quilly.';
 export const TOAST_WISHLIST_FAILED = 'Barang gagal di tambahkan kedalam wishlist';
+/** The catalogue's error text, also the toast of a start refresh whose fetch failed. */
+export const CATALOGUE_ERROR_TEXT = 'Terjadi kesalahan...';
 
 /** The banner request's state, as the home tab draws it. */
 export type BannerState = { kind: 'waiting' } | { kind: 'done'; banners: BannerPromoResponse[] } | { kind: 'failed' };
@@ -81,6 +83,8 @@ export class BottomNavBarState extends ChangeNotifier {
   isRefreshing = false;
   /** A sign-out sequence has started; the screen is about to be replaced. */
   isLoggingOut = false;
+  /** The shop tab's search field. */
+  searchText = '';
 
   /** Latest items of the screen's catalogue streams. */
   categoryState: BaseAllResponse<MenuCategory[]> | undefined;
@@ -169,11 +173,17 @@ export class BottomNavBarState extends ChangeNotifier {
   }
 
   /**
-   * The catalogue reload of every creation. The whole catalogue is fetched before the stored one
-   * is replaced, so a failed or malformed answer leaves the previous catalogue in place.
+   * The catalogue reload of every creation. Each part of the catalogue is fetched before its stored
+   * rows are replaced, so a failed or malformed answer leaves them in place; one toast says so.
+   * A search typed before the refresh landed still filters the grid afterwards.
    */
   initListMenu(): void {
-    void this.menuBloc.refreshCatalogue();
+    void this.menuBloc.refreshCatalogue({
+      onFetchFailed: () => showToast(CATALOGUE_ERROR_TEXT),
+      onGridPublished: () => {
+        if (this.searchText !== '') void this.filterSearchResults(this.searchText);
+      },
+    });
     // A failed modifier or member load changes nothing on the screen.
     this.menuBloc.getAllModifiers().catch((error: unknown) => debugPrint(`error ${String(error)}`));
     void this.getHistory();
@@ -237,6 +247,7 @@ export class BottomNavBarState extends ChangeNotifier {
   _changeSelectedNavBar(index: number): void {
     this.setState(() => {
       this.selectedIndex = index;
+      this.searchText = '';
       if (index === TAB_SHOP) {
         this.selectedCategoryName = ALL_CATEGORY;
         this.loadGrid({ name: '', byCategory: false, code: '' });
@@ -282,6 +293,7 @@ export class BottomNavBarState extends ChangeNotifier {
   _navigateToShopFromHome(name: string, code: string, chipPosition: number): void {
     this.setState(() => {
       this.selectedIndex = TAB_SHOP;
+      this.searchText = '';
       this.selectedCategoryIndex = chipPosition;
       this.isCategoryListAtEnd = false;
     });
@@ -369,6 +381,12 @@ export class BottomNavBarState extends ChangeNotifier {
     }
     await this.editWishlist(code, menu.isWishlist === true ? 'delete' : 'insert');
     this.reloadSelectedCategory();
+  }
+
+  /** The shop tab's search field changed: its text filters the grid. */
+  onSearchChanged(text: string): Promise<void> {
+    this.setState(() => (this.searchText = text));
+    return this.filterSearchResults(text);
   }
 
   /** The shop tab's name filter over every published row. */
@@ -474,8 +492,12 @@ export class BottomNavBarState extends ChangeNotifier {
     }
   }
 
-  /** The back key: never leaves without the "Keluar" question. */
+  /** The back key: closes an open side menu first; never leaves without the "Keluar" question. */
   async onBackPressed(): Promise<boolean> {
+    if (this.isDrawerOpen) {
+      this.closeDrawer();
+      return true;
+    }
     const answer = await showAlertDialog({
       title: 'Keluar',
       content: 'Apakah anda yakin ingin keluar dari aplikasi?',

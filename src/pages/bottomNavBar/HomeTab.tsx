@@ -5,6 +5,8 @@ import { TablewareArt } from '#/components/art/TablewareArt';
 import { BestSellerArt } from '#/components/art/BestSellerArt';
 import { ALL_CATEGORY, type BottomNavBarState } from './BottomNavBarState';
 import { BannerArea } from './BannerCarousel';
+import { OnError } from './StreamViews';
+import { categoryRows } from './screenRules';
 import styles from './HomeTab.module.css';
 import shared from './BottomNavBar.module.css';
 
@@ -27,21 +29,24 @@ export function HomeTab({ state, keyboardVisible }: { state: BottomNavBarState; 
   );
 }
 
+const GRID_PADDING = 8;
+
 function CategoryPanel({ state }: { state: BottomNavBarState }) {
   const item = state.categoryState;
   const boxHeight = SizeUtil.screenHeight * 0.3;
   const list = item?.status === LoadApiStatus.COMPLETED ? item.data : undefined;
   const tileWidth = SizeUtil.screenWidth * 0.3;
-  const tileHeight = tileWidth * 1.05;
-  const rows = Math.max(1, Math.floor((boxHeight - 16 + 5) / (Math.min(tileHeight, 200) + 5)));
+  const rows = categoryRows(boxHeight - GRID_PADDING * 2);
   return (
     <div className={styles.categoryBox} style={{ height: boxHeight }} data-testid="category-panel">
-      {!list ? (
+      {item?.status === LoadApiStatus.ERROR ? (
+        <OnError />
+      ) : !list ? (
         <div className={styles.spinnerBox}>
           <div className={shared.spinner} role="progressbar" />
         </div>
       ) : (
-        <div className={styles.categoryGrid} style={{ gridTemplateRows: `repeat(${rows}, auto)` }}>
+        <div className={styles.categoryGrid} style={{ gridTemplateRows: `repeat(${rows}, minmax(0, 1fr))` }}>
           {list
             .filter((c) => c.categoryName !== ALL_CATEGORY)
             .map((c, i) => (

@@ -33,7 +33,13 @@ function ShopSearchField({ state }: { state: BottomNavBarState }) {
   return (
     <label className={styles.searchBox}>
       <Search size={20} color="#757575" />
-      <input type="search" placeholder="Cari di sini..." aria-label="Cari di sini..." onChange={(e) => void state.filterSearchResults(e.target.value)} />
+      <input
+        type="search"
+        placeholder="Cari di sini..."
+        aria-label="Cari di sini..."
+        value={state.searchText}
+        onChange={(e) => void state.onSearchChanged(e.target.value)}
+      />
     </label>
   );
 }

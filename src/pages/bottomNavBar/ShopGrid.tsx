@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { Menu } from '#/models/sqliteModel';
 import styles from './ShopTab.module.css';
@@ -39,6 +39,8 @@ export function ShopGrid({ menus, columns, width, midSize, initialOffset = 0, on
     initialRect: { width, height: ASSUMED_HEIGHT },
     observeElementRect: (instance, notify) => observeElementRect(instance, (rect) => notify(rect.height > 0 ? rect : { width, height: ASSUMED_HEIGHT })),
   });
+  // Rows are measured once; a new width (with the same columns) gives them a new height.
+  useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   const onScroll = useCallback(() => onScrollOffset?.(scrollRef.current?.scrollTop ?? 0), [onScrollOffset]);
 
   if (menus.length === 0) return <div className={shared.centerText}>Tidak ada menu</div>;

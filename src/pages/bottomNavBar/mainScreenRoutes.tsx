@@ -1,6 +1,7 @@
 import { appNavigator } from '#/platform/navigator';
 import type { BannerPromoResponse } from '#/models/response/BannerPromoResponse';
 import { DetailMenuPage } from '#/components/DetailMenuPage';
+import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
 import { WishlistPage } from '#/pages/WishlistPage';
 import { PromoDetailPage } from '#/pages/PromoDetailPage';
 import { VoucherDetailPage } from '#/pages/VoucherDetailPage';
@@ -32,10 +33,14 @@ export interface MainScreenRoutes {
   signIn(): void;
 }
 
+const detailRoutes: DetailMenuRoutes = {
+  cart: () => appNavigator.push(<CartPage />),
+};
+
 export const mainScreenRoutes: MainScreenRoutes = {
   cart: () => appNavigator.push(<CartPage />),
-  detail: (menuCode, terjual, stokAkhir) => appNavigator.push(<DetailMenuPage menuCode={menuCode} terjual={terjual} stokAkhir={stokAkhir} />),
-  wishlist: () => appNavigator.push(<WishlistPage />),
+  detail: (menuCode, terjual, stokAkhir) => appNavigator.push(<DetailMenuPage menuCode={menuCode} terjual={terjual} stokAkhir={stokAkhir} routes={detailRoutes} />),
+  wishlist: () => appNavigator.push(<WishlistPage detailRoutes={detailRoutes} />),
   promoDetail: (banner) => appNavigator.push(<PromoDetailPage banner={banner} />),
   vouchers: () => appNavigator.push(<VoucherDetailPage />),
   account: () => appNavigator.push(<AccountPage />),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTerjual, isMidSize, isTabletGrid } from './screenRules';
+import { categoryRows, formatTerjual, isMidSize, isTabletGrid } from './screenRules';
 
 describe('formatTerjual', () => {
   it.each([
@@ -42,5 +42,19 @@ describe('screen classes', () => {
     [540, 1000, false],
   ])('a %s by %s screen uses the three-column grid: %s', (w, h, tablet) => {
     expect(isTabletGrid(w, h)).toBe(tablet);
+  });
+});
+
+describe('categoryRows', () => {
+  // The home panel is 0.3 of the screen high, less its padding: 237 at 844 high gives two rows.
+  it.each([
+    [100, 1],
+    [200, 1],
+    [237, 2],
+    [405, 2],
+    [420, 3],
+  ])('a grid %d high has %d rows of tiles at most 200 high', (height, rows) => {
+    expect(categoryRows(height)).toBe(rows);
+    expect((height - 5 * (rows - 1)) / rows).toBeLessThanOrEqual(200);
   });
 });

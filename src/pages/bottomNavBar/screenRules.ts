@@ -32,3 +32,11 @@ export function formatTerjual(terjual: string | null | undefined): string | unde
   if (n <= 9) return `${shortNumber(value, 1000000, n === 7 ? 1 : 0)} jt`;
   return undefined;
 }
+
+const TILE_MAX_HEIGHT = 200;
+const TILE_ROW_GAP = 5;
+
+/** The home category grid's rows: the fewest that keep each tile at most 200 high in that height. */
+export function categoryRows(height: number): number {
+  return Math.max(1, Math.ceil((height + TILE_ROW_GAP) / (TILE_MAX_HEIGHT + TILE_ROW_GAP)));
+}

@@ -15,6 +15,7 @@ import { MENU_GONE, WISHLIST_REFUSED, WISHLIST_REMOVED, WishlistPageState } from
 const standin = useStandin(() => ({ kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
 const catalogue = () => standin().state.data.catalogue as CatalogueData;
 
+const detailRoutes = { cart: async () => true };
 let restoreLog: () => void;
 let codes: string[];
 beforeEach(async () => {
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 async function loaded(): Promise<WishlistPageState> {
-  const state = new WishlistPageState();
+  const state = new WishlistPageState(detailRoutes);
   await state.getWishlist();
   return state;
 }
@@ -95,7 +96,7 @@ describe('WishlistPageState', () => {
     await expect.poll(() => appNavigator.depth).toBe(2);
     const top = appNavigator.getSnapshot().routes.at(-1)!.element;
     expect(isValidElement(top) && top.type).toBe(DetailMenuPage);
-    expect(isValidElement<DetailMenuPageProps>(top) && top.props).toEqual({ menuCode: codes[0], terjual: '85.0000' });
+    expect(isValidElement<DetailMenuPageProps>(top) && top.props).toEqual({ menuCode: codes[0], terjual: '85.0000', routes: detailRoutes });
 
     await state.goToDetailHomePage('NO-SUCH');
     expect(toastLog.at(-1)).toBe(MENU_GONE);

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { WishlistBloc } from '#/bloc/WishlistBloc';
 import { DetailMenuPage } from '#/components/DetailMenuPage';
 import { menuByCode } from '#/components/detailMenu/menuByCode';
+import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
 import { Menu } from '#/models/sqliteModel';
 import { appNavigator } from '#/platform/navigator';
 import { showToast } from '#/platform/toast';
@@ -17,6 +18,11 @@ export class WishlistPageState extends ChangeNotifier {
   wishlistItems: Menu[] = [];
   isWishlistEmpty = false;
   private disposed = false;
+
+  /** `detailRoutes`: where the item detail page it opens leads. */
+  constructor(readonly detailRoutes: DetailMenuRoutes) {
+    super();
+  }
 
   attach(): void {
     this.disposed = false;
@@ -70,6 +76,6 @@ export class WishlistPageState extends ChangeNotifier {
       showToast(MENU_GONE);
       return;
     }
-    await appNavigator.push<boolean>(createElement(DetailMenuPage, { menuCode, terjual: row.terjual ?? undefined }));
+    await appNavigator.push<boolean>(createElement(DetailMenuPage, { menuCode, terjual: row.terjual ?? undefined, routes: this.detailRoutes }));
   }
 }

@@ -25,6 +25,16 @@ export function loadSqlite(): Promise<Sqlite3Static> {
   }));
 }
 
+const SIMPLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const JSON_INSERT_MIN_ROWS = 20;
+// "INSERT INTO table (a, b) VALUES (?, ?)" and nothing else.
+const PLAIN_INSERT = /^\s*INSERT\s+INTO\s+([A-Za-z_][A-Za-z0-9_]*)\s*\(([A-Za-z0-9_,\s]+)\)\s*VALUES\s*\((\s*\?\s*(?:,\s*\?\s*)*)\)\s*$/i;
+
+/** A value that a JSON text carries to SQLite unchanged. */
+const travelsAsJson = (v: SqlValue): boolean =>
+  v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v) && (!Number.isInteger(v) || Number.isSafeInteger(v)));
+const MAX_EXACT = Number.MAX_SAFE_INTEGER;
+
 type LooseExec = (opts: { sql: string; bind?: SqlValue[]; rowMode?: 'object'; returnValue?: 'resultRows' }) => unknown;
 
 // The engine already gives safe integers as numbers; only values past 2^53 stay bigint.
@@ -46,6 +56,52 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine
   }
 
   function query(sql: string, params?: SqlValue[]): SqlRow[] {
+    return queryAsJson(sql, params) ?? queryRowByRow(sql, params);
+  }
+
+  /** The result's column names when the statement is a read whose rows can travel as one JSON text. */
+  function jsonColumns(sql: string): string[] | undefined {
+    if (!/^\s*select\b/i.test(sql)) return undefined;
+    let stmt: ReturnType<Database['prepare']> | undefined;
+    try {
+      stmt = db.prepare(sql);
+      if (!stmt.columnCount || sqlite3.capi.sqlite3_stmt_readonly(stmt.pointer!) === 0) return undefined;
+      const names = stmt.getColumnNames();
+      return names.every((n) => SIMPLE_NAME.test(n)) && new Set(names).size === names.length ? names : undefined;
+    } catch {
+      return undefined;
+    } finally {
+      stmt?.finalize();
+    }
+  }
+
+  /**
+   * A read as one JSON text built inside SQLite: far fewer crossings into the engine than a value at
+   * a time. Gives none (the caller reads row by row) for what JSON cannot carry exactly: a blob, or
+   * an integer beyond the exact range of a JS number.
+   */
+  function queryAsJson(sql: string, params?: SqlValue[]): SqlRow[] | undefined {
+    const names = jsonColumns(sql);
+    if (!names) return undefined;
+    const quoted = names.map((n) => `"${n}"`);
+    const inexact = quoted.map((c) => `(typeof(${c}) = 'integer' AND (${c} > ${MAX_EXACT} OR ${c} < -${MAX_EXACT}))`).join(' OR ');
+    const wrapped = `SELECT json_group_array(json_array(${quoted.join(', ')})) AS rows, max(${inexact}) AS inexact FROM (${sql})`;
+    let answer: Record<string, unknown>[];
+    try {
+      answer = execRaw({ sql: wrapped, bind: bindOf(params), rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[];
+    } catch {
+      return undefined;
+    }
+    if (Number(answer[0]?.inexact ?? 0) !== 0) return undefined;
+    const lists = JSON.parse(String(answer[0]?.rows ?? '[]')) as SqlValue[][];
+    return lists.map((values) => {
+      const row: SqlRow = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      return row;
+    });
+  }
+
+  function queryRowByRow(sql: string, params?: SqlValue[]): SqlRow[] {
     const rows = execRaw({ sql, bind: bindOf(params), rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[];
     return rows.map((row) => {
       const out: SqlRow = {};
@@ -81,7 +137,25 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine
     return totalChanges() - before;
   }
 
-  const batchAll = (batches: SqlBatch[]): number[] => inTransaction(() => batches.map(runPrepared));
+  /**
+   * Many rows of a plain INSERT go in as one JSON text through json_each: one crossing into the
+   * engine instead of one per value. Gives none (the caller binds row by row) for fewer rows, another
+   * statement, or a value that JSON does not carry exactly (a blob, a big or non-finite number).
+   */
+  function runAsJsonInsert({ sql, rows }: SqlBatch): number | undefined {
+    if (rows.length < JSON_INSERT_MIN_ROWS) return undefined;
+    const insert = PLAIN_INSERT.exec(sql);
+    if (!insert) return undefined;
+    const width = (insert[3].match(/\?/g) ?? []).length;
+    if (!rows.every((row) => row.length === width && row.every(travelsAsJson))) return undefined;
+    const picks = Array.from({ length: width }, (_, i) => `value ->> ${i}`).join(', ');
+    const before = totalChanges();
+    execRaw({ sql: `INSERT INTO ${insert[1]} (${insert[2]}) SELECT ${picks} FROM json_each(?)`, bind: [JSON.stringify(rows)] });
+    return totalChanges() - before;
+  }
+
+  const runBatch = (batch: SqlBatch): number => runAsJsonInsert(batch) ?? runPrepared(batch);
+  const batchAll = (batches: SqlBatch[]): number[] => inTransaction(() => batches.map(runBatch));
 
   return {
     exec,

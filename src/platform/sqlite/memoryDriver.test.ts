@@ -65,4 +65,35 @@ describe('memory driver', () => {
     expect(changes).toEqual([2, 3]);
     expect(await names()).toEqual(['c', 'd', 'e']);
   });
+
+  // Reads travel as one JSON text where that carries every value exactly, else value by value.
+  it.each([
+    ['texts, reals, nulls and integers, in the order asked', "SELECT name, 0.1 + 0.2 AS r, NULL AS n, id FROM t ORDER BY id DESC", [
+      { name: 'b', r: 0.30000000000000004, n: null, id: 2 },
+      { name: 'a', r: 0.30000000000000004, n: null, id: 1 },
+    ]],
+    ['an integer past the exact range', 'SELECT id, 9007199254740993 AS big FROM t ORDER BY id', [
+      { id: 1, big: 9007199254740993n },
+      { id: 2, big: 9007199254740993n },
+    ]],
+    ['a blob', "SELECT id, x'00ff' AS b FROM t WHERE id = 1", [{ id: 1, b: new Uint8Array([0, 255]) }]],
+    ['repeated column names', 'SELECT t.id, u.id FROM t JOIN t AS u ON u.id = t.id ORDER BY t.id', [{ id: 1 }, { id: 2 }]],
+    ['a text that looks like JSON', `SELECT '[1,"x"]' AS j, '"' AS q FROM t WHERE id = 2`, [{ j: '[1,"x"]', q: '"' }]],
+  ])('reads %s as they are stored', async (_what, sql, rows) => {
+    await db.batch('INSERT INTO t (id, name) VALUES (?, ?)', [[1, 'a'], [2, 'b']]);
+    expect(await db.query(sql)).toEqual(rows);
+  });
+
+  // Many rows travel as one JSON text; what JSON cannot carry exactly is bound row by row.
+  it.each([
+    ['texts, numbers and nulls', (i: number) => [i, i % 3 === 0 ? null : `n"${i}\\é`, i / 4]],
+    ['a big integer among them', (i: number) => [i, 'x', i === 7 ? 9007199254740993n : i]],
+    ['a blob among them', (i: number) => [i, 'x', i === 7 ? new Uint8Array([1, 2]) : i]],
+  ])('a batch of many rows stores %s as given', async (_what, row) => {
+    await db.exec('CREATE TABLE w (id integer, name text, v)');
+    const rows = Array.from({ length: 30 }, (_, i) => row(i + 1));
+    expect(await db.batch('INSERT INTO w (id, name, v) VALUES (?, ?, ?)', rows)).toBe(30);
+    const back = await db.query('SELECT id, name, v FROM w ORDER BY rowid');
+    expect(back.map((r) => [r.id, r.name, r.v])).toEqual(rows);
+  });
 });
