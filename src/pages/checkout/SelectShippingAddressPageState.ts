@@ -7,7 +7,7 @@ import { LoadApiStatus, type BaseAllResponse } from '#/models/BaseResponse';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
-import type { Cart } from '#/models/sqliteModel';
+import { City, type Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
 import type { VoucherOrderValues, VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
@@ -61,7 +61,6 @@ export interface CheckoutServices {
 }
 
 async function localCityId(cityName: string): Promise<string | undefined> {
-  const { City } = await import('#/models/sqliteModel');
   const row = await new City().select().cityName.equals(cityName).toSingle();
   return row?.cityId ?? undefined;
 }
