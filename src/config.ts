@@ -47,6 +47,8 @@ export interface AppConfig {
   appVersionCode: number;
   /** Request/response logging; off in production builds unless turned on. */
   httpLog: boolean;
+  /** How long a sign-out waits for the backend's device logout before going on without it. */
+  logoutTimeoutMs: number;
 }
 
 const isProd = env.PROD === true || env.MODE === 'production';
@@ -78,6 +80,7 @@ export const config: AppConfig = {
   partnerUrl: text('VITE_PARTNER_URL'),
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,
   httpLog: flag('VITE_HTTP_LOG', !isProd),
+  logoutTimeoutMs: Number(text('VITE_LOGOUT_TIMEOUT_MS', '10000')) || 10000,
 };
 
 /** Full address of a backend endpoint under /v1/apinew/. */

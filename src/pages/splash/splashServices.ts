@@ -1,12 +1,10 @@
 import { config } from '#/config';
 import { AboutBloc } from '#/bloc/AboutBloc';
-import { AccountBloc } from '#/bloc/AccountBloc';
 import { LoginBloc } from '#/bloc/LoginBloc';
 import { SplashScreenBloc, SplashScreenRepository } from '#/bloc/LocationSeeding';
 import { storeShopSettings } from '#/bloc/shopSettings';
+import { signOutLocally } from '#/bloc/signOut';
 import { Constants } from '#/constants/Constants';
-import { Cart } from '#/models/sqliteModel/Cart';
-import { CredentialStore } from '#/platform/credentialStore';
 import { Injector, locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import type { SplashServices } from './SplashScreenPageState';
@@ -26,12 +24,6 @@ export function splashServices(): SplashServices {
     checkAccountData: () => splashBloc.checkAccountData(),
     getAbout: () => aboutBloc.getAbout(),
     storeShopSettings,
-    async signOutLocally() {
-      await new Cart().select().isProcessed.equals(false).delete();
-      await AccountBloc.accountBloc.clearAccountData();
-      void prefs.clearAll();
-      // The credentials were preferences once; a local sign-out leaves none of them behind either.
-      await CredentialStore.clear();
-    },
+    signOutLocally,
   };
 }
