@@ -6,4 +6,5 @@ import './backend/registration';
 import './backend/catalogue';
 import './backend/orders';
 import './backend/referral';
+import '../data/checkoutSeeds';
 import './backend/points';

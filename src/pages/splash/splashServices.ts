@@ -3,7 +3,6 @@ import { AboutBloc } from '#/bloc/AboutBloc';
 import { LoginBloc } from '#/bloc/LoginBloc';
 import { SplashScreenBloc, SplashScreenRepository } from '#/bloc/LocationSeeding';
 import { storeShopSettings } from '#/bloc/shopSettings';
-import { signOutLocally } from '#/bloc/signOut';
 import { Constants } from '#/constants/Constants';
 import { Injector, locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -24,6 +23,7 @@ export function splashServices(): SplashServices {
     checkAccountData: () => splashBloc.checkAccountData(),
     getAbout: () => aboutBloc.getAbout(),
     storeShopSettings,
-    signOutLocally,
+    // Loaded when needed: the sign-out pulls in the cart's code, which the start-up screen does not need.
+    signOutLocally: async () => (await import('#/bloc/signOut')).signOutLocally(),
   };
 }
