@@ -1,7 +1,7 @@
 import { appNavigator } from '#/platform/navigator';
 import type { BannerPromoResponse } from '#/models/response/BannerPromoResponse';
 import { DetailMenuPage } from '#/components/DetailMenuPage';
-import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
+import { detailMenuRoutes } from '#/pages/detailMenuRoutes';
 import { WishlistPage } from '#/pages/WishlistPage';
 import { PromoDetailPage } from '#/pages/PromoDetailPage';
 import { VoucherDetailPage } from '#/pages/VoucherDetailPage';
@@ -33,9 +33,7 @@ export interface MainScreenRoutes {
   signIn(): void;
 }
 
-const detailRoutes: DetailMenuRoutes = {
-  cart: () => appNavigator.push(<CartPage />),
-};
+const detailRoutes = detailMenuRoutes;
 
 export const mainScreenRoutes: MainScreenRoutes = {
   cart: () => appNavigator.push(<CartPage />),

@@ -1,4 +1,5 @@
 import { DetailMenuPage } from '#/components/DetailMenuPage';
+import { detailMenuRoutes } from '#/pages/detailMenuRoutes';
 import { showContactDialog } from '#/components/DialogForContactCustomer';
 import { showAlertDialog } from '#/platform/dialogs';
 import { appNavigator } from '#/platform/navigator';
@@ -8,7 +9,7 @@ import type { CartRoutes } from './CartPageState';
 
 /** The real screens and dialogs of the cart screen. */
 export const cartRoutes: CartRoutes = {
-  detail: (menuCode) => appNavigator.push(<DetailMenuPage menuCode={menuCode} />),
+  detail: (menuCode) => appNavigator.push(<DetailMenuPage menuCode={menuCode} routes={detailMenuRoutes} />),
   checkout(args) {
     void appNavigator.push(<SelectShippingAddressPage {...args} />);
   },

@@ -1,4 +1,5 @@
 import { DetailMenuPage } from '#/components/DetailMenuPage';
+import { detailMenuRoutes } from '#/pages/detailMenuRoutes';
 import { showContactDialog } from '#/components/DialogForContactCustomer';
 import { showAlertDialog } from '#/platform/dialogs';
 import { appNavigator } from '#/platform/navigator';
@@ -14,7 +15,7 @@ export function contactThenCheckout(): void {
 
 export const guestRoutes: GuestCheckoutRoutes = {
   detail(menuCode) {
-    void appNavigator.push(<DetailMenuPage menuCode={menuCode} />);
+    void appNavigator.push(<DetailMenuPage menuCode={menuCode} routes={detailMenuRoutes} />);
   },
   shippingAddress() {
     void appNavigator.push(<ShippingAddress />);
