@@ -27,7 +27,7 @@ export function ReferralCodeCard({ state, framed }: { state: ReferralPageState; 
       <span className={styles.code} data-testid="referral-code">
         {state.kodeReferral}
       </span>
-      <button type="button" className={styles.textButton} onClick={() => state.copyCode()}>
+      <button type="button" className={styles.textButton} onClick={() => void state.copyCode()}>
         Tekan Untuk Copy
       </button>
     </section>

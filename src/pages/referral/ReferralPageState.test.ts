@@ -1,14 +1,23 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAnswerOverrides, standinFault, useDebugLines, useStandin } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { toastLog } from '#/platform/toast';
 import { AccountBloc } from '#/bloc/AccountBloc';
-import { CODE_MADE, monthBounds, ReferralPageState } from './ReferralPageState';
+import { CODE_COPIED, CODE_MADE, monthBounds, ReferralPageState } from './ReferralPageState';
 import { seenRequests } from '../../../standin/data/requestLog';
 import { settings } from '../../../standin/settings';
 import { PLAIN_CUSTOMER, SOLO_RESELLER, TURNOVER_RESELLER, type SeedMember } from '../../../standin/data/members';
+
+// The clipboard as the platform answers it: it may refuse (no permission, no focus).
+const clipboard = vi.hoisted(() => ({ takes: true, texts: [] as string[] }));
+vi.mock('#/platform/clipboard', () => ({
+  copyText: async (text: string) => {
+    clipboard.texts.push(text);
+    return clipboard.takes;
+  },
+}));
 
 const standin = useStandin();
 const answer = useAnswerOverrides();
@@ -151,5 +160,20 @@ describe('referral dashboard', () => {
     await standinFault(standin(), '/backend/v1/apinew/setKodeReferralCust', { mode: 'html' });
     await state.setKodeRefCode();
     expect([state.kodeReferral, state.isMakingCode, toastLog.length]).toEqual(['', false, toasts]);
+  });
+});
+
+describe('copying the referral code', () => {
+  it.each([
+    ['the clipboard takes it: the toast says so', true, CODE_COPIED],
+    ['the clipboard refuses: no toast claims it was copied', false, 'none'],
+  ])('%s', async (_, takes, lastToast) => {
+    clipboard.takes = takes;
+    const state = dashboard();
+    state.kodeReferral = 'RATNA21';
+    const before = toastLog.length;
+    await state.copyCode();
+    expect(clipboard.texts.at(-1)).toBe('RATNA21');
+    expect(toastLog.length > before ? toastLog.at(-1) : 'none').toBe(lastToast);
   });
 });

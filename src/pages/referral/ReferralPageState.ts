@@ -179,9 +179,8 @@ export class ReferralPageState extends ChangeNotifier {
     }
   }
 
-  /** "Tekan Untuk Copy": the code on the clipboard (not waited for). */
-  copyCode(): void {
-    void copyText(this.kodeReferral);
-    showToast(CODE_COPIED);
+  /** "Tekan Untuk Copy": the code on the clipboard; the toast only once the clipboard took it. */
+  async copyCode(): Promise<void> {
+    if (await copyText(this.kodeReferral)) showToast(CODE_COPIED);
   }
 }
