@@ -29,4 +29,8 @@ export const settings = {
   gatewayUidShopee: env.VITE_PAYMENT_GATEWAY_UID_SHOPEE ?? 'standin-uid-shopee',
   ownerWhatsApp: env.VITE_OWNER_WHATSAPP ?? '6281200000000',
   applicationId: env.VITE_APPLICATION_ID ?? 'ulmo.vantereska.quillbarrowen',
+  shopAccountNumber: env.VITE_SHOP_ACCOUNT_NUMBER ?? '1234567890',
+  shopAccountHolder: env.VITE_SHOP_ACCOUNT_HOLDER ?? 'PT Stand In Quillbarrowen',
+  /** A wallet transaction reads paid after this many status polls; 0: only once its QR link is opened. */
+  paidAfterPolls: Number(process.env.STANDIN_PAID_AFTER_POLLS ?? '0') || 0,
 };

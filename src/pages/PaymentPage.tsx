@@ -1,4 +1,5 @@
-import { LeastPage } from './bottomNavBar/LeastPage';
+import { lazy, Suspense } from 'react';
+import { FullScreenLoading } from '#/components/FullScreenLoading';
 
 /** What checkout hands the payment screen. */
 export interface PaymentPageProps {
@@ -14,12 +15,14 @@ export interface PaymentPageProps {
   potongan?: string;
 }
 
-/** The payment screen; until it is built it shows what it was given. */
+// The screen and its QR encoder load when the screen is first opened, not with the app.
+const PaymentScreen = lazy(() => import('./payment/PaymentScreen').then((m) => ({ default: m.PaymentScreen })));
+
+/** The payment screen: e-wallet QR codes with status polling, and the bank transfer. */
 export function PaymentPage(props: PaymentPageProps) {
   return (
-    <>
-      <LeastPage title="Payment" testId="payment-page" />
-      <pre data-testid="payment-args">{JSON.stringify(props, null, 1)}</pre>
-    </>
+    <Suspense fallback={<FullScreenLoading />}>
+      <PaymentScreen {...props} />
+    </Suspense>
   );
 }

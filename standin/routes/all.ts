@@ -5,3 +5,4 @@ import './backend/account';
 import './backend/registration';
 import './backend/catalogue';
 import './backend/orders';
+import './backend/payments';

@@ -26,6 +26,7 @@ export function splashServices(): SplashServices {
     checkAccountData: () => splashBloc.checkAccountData(),
     getAbout: () => aboutBloc.getAbout(),
     storeShopSettings,
+    resendPendingOrders: () => void import('./resendOnStart').then((m) => m.resendOnStart()).catch(() => undefined),
     async signOutLocally() {
       await new Cart().select().isProcessed.equals(false).delete();
       await AccountBloc.accountBloc.clearAccountData();
