@@ -196,16 +196,12 @@ export function clearCart(): Promise<void> {
 /** Replaces the whole cart with these new rows in one transaction: all or nothing. */
 export function replaceCart(rows: Cart[]): Promise<void> {
   return cartWrite(async () => {
-    for (const row of rows) row.id = undefined;
+    // Keys are drawn against each other only (the old rows go in the same transaction), and handed out
+    // in ascending order so the table lists the rows in the order given.
     const used = new Set<number>();
-    // Keys are drawn against each other only: the old rows go in the same transaction.
-    for (const row of rows) {
-      let key: number;
-      do key = 1 + Math.floor(Math.random() * (CART_KEY_LIMIT - 1));
-      while (used.has(key));
-      used.add(key);
-      row.id = key;
-    }
+    while (used.size < rows.length) used.add(1 + Math.floor(Math.random() * (CART_KEY_LIMIT - 1)));
+    const keys = [...used].sort((a, b) => a - b);
+    rows.forEach((row, i) => (row.id = keys[i]));
     await replaceTables([{ table: 'cart', records: rows }]);
   });
 }
