@@ -100,7 +100,12 @@ describe('the bank re-check', () => {
   });
 
   it.each([
-    ['an id that is not an integer', () => void (mutasi().accounts[0] as unknown as Record<string, unknown>).id = '12'],
+    [
+      'an id that is not an integer',
+      () => {
+        (mutasi().accounts[0] as unknown as Record<string, unknown>).id = '12';
+      },
+    ],
     ['a failing account list', () => standinFault(standin(), '/mutasi/v1/mutasibank/getAllaccount', { mode: 'fail' })],
   ])('%s: the dialog closes and no rerun is sent', async (_case, arrange) => {
     await arrange();
