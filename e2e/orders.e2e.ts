@@ -88,7 +88,7 @@ describe('transactions tab and order detail', () => {
     expect(totals).toContain('Total PembayaranRp 48.000');
     expect(await detail.getByRole('button', { name: 'Reorder' }).count()).toBe(1);
     expect(await detail.getByRole('button', { name: 'Batal' }).count()).toBe(0);
-    await page.screenshot({ path: 'docs/screenshots/order-detail.png' });
+    await page.screenshot({ path: 'test-results/order-detail.png' });
     await detail.getByRole('button', { name: 'Kembali' }).click();
     await rows(page).first().waitFor();
     expect(appErrors(errors)).toEqual([]);
