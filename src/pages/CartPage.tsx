@@ -1,6 +1,4 @@
-import { LeastPage } from './bottomNavBar/LeastPage';
+import { lazyPage } from './lazyPage';
 
-/** The cart screen; its openers await a boolean and recount the badge on true. */
-export function CartPage() {
-  return <LeastPage title="Keranjang Anda" result={true} testId="cart-page" />;
-}
+/** The cart screen "Keranjang Anda"; its openers await it and recount the badge on true. */
+export const CartPage = lazyPage<object>(() => import('./cart/CartScreen'), 'Keranjang Anda');

@@ -1,5 +1,4 @@
-import { lazy, Suspense } from 'react';
-import { FullScreenLoading } from '#/components/FullScreenLoading';
+import { lazyPage } from './lazyPage';
 
 /** What checkout hands the payment screen. */
 export interface PaymentPageProps {
@@ -16,13 +15,9 @@ export interface PaymentPageProps {
 }
 
 // The screen and its QR encoder load when the screen is first opened, not with the app.
-const PaymentScreen = lazy(() => import('./payment/PaymentScreen').then((m) => ({ default: m.PaymentScreen })));
+const PaymentScreen = lazyPage<PaymentPageProps>(() => import('./payment/PaymentScreen').then((m) => ({ default: m.PaymentScreen })), 'Payment Method');
 
 /** The payment screen: e-wallet QR codes with status polling, and the bank transfer. */
 export function PaymentPage(props: PaymentPageProps) {
-  return (
-    <Suspense fallback={<FullScreenLoading />}>
-      <PaymentScreen {...props} />
-    </Suspense>
-  );
+  return <PaymentScreen {...props} />;
 }

@@ -100,3 +100,57 @@ export const KNOWN_NON_CUSTOMER: SeedMember = {
 export const UNKNOWN_PHONE = '081377788899';
 
 export const SEED_MEMBERS: SeedMember[] = [KNOWN_CUSTOMER, KNOWN_RESELLER, KNOWN_NON_CUSTOMER];
+
+/** A customer whose addresses are all secondary: checkout asks for a main one first. */
+export const CUSTOMER_NO_MAIN_ADDRESS: SeedMember = {
+  ...KNOWN_CUSTOMER,
+  userId: 'QB_1004',
+  email: 'rudi.hartono@example.com',
+  fullName: 'Rudi Hartono',
+  gender: 'L',
+  address: 'Jl. Raya Menganti No. 21',
+  phone: '081355500022',
+  whatsAppNumber: '6281355500022',
+  city: 'Kabupaten Gresik',
+  zipCode: '61174',
+  kodePelanggan: 'CUST-0004',
+  qtyTrans: '2',
+  points: '80',
+};
+
+/** A customer without any delivery address. */
+export const CUSTOMER_NO_ADDRESS: SeedMember = {
+  ...KNOWN_CUSTOMER,
+  userId: 'QB_1005',
+  email: 'maya.sari@example.com',
+  fullName: 'Maya Sari',
+  address: '',
+  phone: '081355500033',
+  whatsAppNumber: '6281355500033',
+  city: '',
+  zipCode: '',
+  kodePelanggan: 'CUST-0005',
+  qtyTrans: '1',
+  points: '0',
+};
+
+/** A reseller who has not ordered yet: the first order has a minimum. */
+export const NEW_RESELLER: SeedMember = {
+  ...KNOWN_RESELLER,
+  userId: 'QB_1006',
+  email: 'eko.wibowo@example.com',
+  fullName: 'Eko Wibowo',
+  gender: 'L',
+  address: 'Jl. Ijen No. 7',
+  phone: '081355500044',
+  whatsAppNumber: '6281355500044',
+  city: 'Kota Malang',
+  zipCode: '65119',
+  kodePelanggan: 'CUST-0006',
+  pkp: '1',
+  qtyTrans: '0',
+  referralCode: 'EKO10',
+  points: '0',
+};
+
+SEED_MEMBERS.push(CUSTOMER_NO_MAIN_ADDRESS, CUSTOMER_NO_ADDRESS, NEW_RESELLER);

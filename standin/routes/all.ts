@@ -6,3 +6,4 @@ import './backend/registration';
 import './backend/catalogue';
 import './backend/orders';
 import './backend/payments';
+import '../data/checkoutSeeds';

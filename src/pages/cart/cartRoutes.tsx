@@ -1,0 +1,30 @@
+import { DetailMenuPage } from '#/components/DetailMenuPage';
+import { showContactDialog } from '#/components/DialogForContactCustomer';
+import { showAlertDialog } from '#/platform/dialogs';
+import { appNavigator } from '#/platform/navigator';
+import { CheckoutPage } from '#/pages/CheckoutPage';
+import { SelectShippingAddressPage } from '#/pages/SelectShippingAddressPage';
+import type { CartRoutes } from './CartPageState';
+
+/** The real screens and dialogs of the cart screen. */
+export const cartRoutes: CartRoutes = {
+  detail: (menuCode) => appNavigator.push(<DetailMenuPage menuCode={menuCode} />),
+  checkout(args) {
+    void appNavigator.push(<SelectShippingAddressPage {...args} />);
+  },
+  contact() {
+    void showContactDialog('Kontak Anda', () => void appNavigator.push(<CheckoutPage />));
+  },
+  async confirmDelete(menuName) {
+    const answer = await showAlertDialog({
+      title: 'Konfirmasi',
+      content: `Anda yakin ingin menghapus ${menuName}?`,
+      actions: [
+        { text: 'OK', value: true },
+        { text: 'Batal', value: false },
+      ],
+      barrierDismissible: true,
+    });
+    return answer === true;
+  },
+};

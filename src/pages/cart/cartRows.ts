@@ -1,0 +1,77 @@
+import type { Cart } from '#/models/sqliteModel';
+import { onCartChange } from '#/repositories/cartOperations';
+
+/** A row's unit price: its price text without any ".0000", as a number (0 when it is none). */
+export function unitPrice(row: Cart): number {
+  const n = Number((row.price ?? '').split('.0000').join(''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Sum of unit price × quantity. */
+export function subtotalOf(rows: readonly Cart[]): number {
+  return rows.reduce((sum, r) => sum + unitPrice(r) * (r.menuQty ?? 0), 0);
+}
+
+/**
+ * A row cannot be ordered when it is out of order, or its whole stock (the part of `stokAkhir` before
+ * the first ".", empty counting as 0) is 0 or less; a stock that is absent or no whole number counts
+ * as none in stock.
+ */
+export function isUnavailable(row: Cart): boolean {
+  if (row.outOfOrder === '1') return true;
+  if (row.stokAkhir === undefined || row.stokAkhir === null) return true;
+  const head = row.stokAkhir.split('.')[0].trim();
+  if (head === '') return true;
+  if (!/^-?\d+$/.test(head)) return true;
+  return Number(head) <= 0;
+}
+
+/**
+ * Keeps a screen's rows in step with the cart table: one read on start, then one read after each
+ * change notice; notices that arrive while a read runs are folded into one more read.
+ */
+export class CartFollower {
+  private stop: (() => void) | undefined;
+  private reading = false;
+  private again = false;
+
+  constructor(
+    private readonly read: () => Promise<Cart[] | undefined>,
+    private readonly onRows: (rows: Cart[] | undefined) => void,
+  ) {}
+
+  start(): void {
+    if (this.stop) return;
+    this.stop = onCartChange(() => this.refresh());
+    this.refresh();
+  }
+
+  dispose(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+
+  get active(): boolean {
+    return this.stop !== undefined;
+  }
+
+  /** Reads the rows now (or once the read under way has finished). */
+  refresh(): void {
+    if (this.reading) {
+      this.again = true;
+      return;
+    }
+    this.reading = true;
+    void this.read()
+      .catch(() => undefined)
+      .then((rows) => {
+        this.reading = false;
+        if (!this.stop) return;
+        this.onRows(rows);
+        if (this.again) {
+          this.again = false;
+          this.refresh();
+        }
+      });
+  }
+}

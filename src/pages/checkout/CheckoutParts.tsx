@@ -1,0 +1,188 @@
+// The cards and boxes of the checkout screen.
+import type { Costs } from '#/models/rajaongkir/GetOngkir';
+import { LoadApiStatus } from '#/models/BaseResponse';
+import type { Cart } from '#/models/sqliteModel';
+import { FormatRupiah } from '#/utils/FormatRupiah';
+import { RowPicture } from '#/pages/cart/CartRowCard';
+import type { SelectShippingAddressPageState } from './SelectShippingAddressPageState';
+import { OWN_COURIER, headNumber } from './shipping';
+import styles from './CheckoutScreen.module.css';
+
+export const rupiah = (n: number) => FormatRupiah.convertToIdr(n, 0);
+
+/** A courier's round badge: its initials on the brand colour (the own courier in the app's orange). */
+export function CourierLogo({ name }: { name: string | undefined }) {
+  const own = !name || name === OWN_COURIER;
+  const initials = own ? 'QB' : name.replace(/[^A-Za-z& ]/g, '').split(' ').map((w) => w.charAt(0)).join('').slice(0, 2).toUpperCase();
+  return (
+    <span className={styles.logo} style={{ background: own ? '#F79228' : '#37474F' }} aria-hidden>
+      {initials}
+    </span>
+  );
+}
+
+export function AddressCard({ state }: { state: SelectShippingAddressPageState }) {
+  const item = state.addressState;
+  let body;
+  if (!item || item.status === LoadApiStatus.LOADING) {
+    body = <div className={styles.spinner} role="progressbar" aria-label="Memuat alamat" />;
+  } else if (item.status === LoadApiStatus.ERROR) {
+    body = <p className={styles.centredText}>Try Again Later</p>;
+  } else if ((item.data ?? []).length === 0) {
+    body = <p className={styles.centredText}>No Data Available</p>;
+  } else if (!state.selectedAddress) {
+    body = (
+      <button type="button" className={styles.pickAddress} onClick={() => void state.changeAddress('pick')}>
+        Pilih alamat pengiriman
+      </button>
+    );
+  } else {
+    const a = state.selectedAddress;
+    body = (
+      <div className={styles.address}>
+        <div className={styles.addressHead}>
+          <strong>{a.namaPenerima}</strong>
+          <button type="button" className={styles.change} onClick={() => void state.changeAddress('ubah')}>
+            Ubah
+          </button>
+        </div>
+        <span>{a.noHPPenerima}</span>
+        <span className={styles.twoLines}>{`${a.alamat ?? ''}, ${a.kecamatan ?? ''}, ${a.kota ?? ''}`}</span>
+      </div>
+    );
+  }
+  return (
+    <section className={styles.addressCard} aria-label="Alamat pengiriman" data-testid="address-card">
+      {body}
+    </section>
+  );
+}
+
+/** The row's price: struck through above the discounted price when the item has a discount. */
+function RowPrice({ row, medium }: { row: Cart; medium: boolean }) {
+  const price = Number(row.price ?? '');
+  const base = Number.isFinite(price) ? price : 0;
+  const qty = ` x ${row.menuQty ?? 0}`;
+  const disc2 = headNumber(row.disc2);
+  const cls = medium ? styles.priceMedium : styles.price;
+  if (disc2 === 0) return <span className={cls}>{rupiah(base) + qty}</span>;
+  let p = base - (disc2 / 100) * base;
+  const disc3 = headNumber(row.disc3);
+  if (disc3 !== 0) p -= (disc3 / 100) * p;
+  const cut = Math.min(headNumber(row.discValuePost2) + headNumber(row.discValuePost3), p);
+  return (
+    <>
+      <s className={styles.struck}>{rupiah(base) + qty}</s>
+      <span className={cls}>{rupiah(p - cut) + qty}</span>
+    </>
+  );
+}
+
+export function ItemList({ state, medium }: { state: SelectShippingAddressPageState; medium: boolean }) {
+  if (!state.itemsLoaded) return <div className={styles.spinner} role="progressbar" aria-label="Memuat barang" />;
+  if (state.cartItems.length === 0) return <p className={styles.centredText}>Tidak ada item</p>;
+  return (
+    <ul className={styles.items}>
+      {state.cartItems.map((row, i) => (
+        <li key={`${row.id ?? ''}-${i}`} className={styles.item} data-testid="checkout-item">
+          <RowPicture row={row} size={!row.image || medium ? 75 : 60} />
+          <span className={styles.itemTexts}>
+            <span className={styles.itemName}>{row.menuName}</span>
+            <RowPrice row={row} medium={medium} />
+            {row.note ? <span className={styles.itemNote}>{row.note}</span> : null}
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function CourierBox({ state }: { state: SelectShippingAddressPageState }) {
+  return (
+    <label className={styles.box}>
+      <CourierLogo name={state.kurir} />
+      <select aria-label="Pilih Kurir" value={state.kurir ?? ''} onChange={(e) => void state.chooseCourier(e.target.value)}>
+        <option value="" disabled>
+          Pilih Kurir
+        </option>
+        {state.couriers.map((c) => (
+          <option key={c} value={c}>
+            {c}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+const etdText = (etd: string | undefined) => (etd === '0' ? 'Tiba hari ini' : `${etd ?? ''} Hari`);
+
+function serviceLabel(s: Costs): string {
+  const first = s.cost?.[0];
+  return `${s.service ?? ''} ${rupiah(first?.value ?? 0)} (${etdText(first?.etd)})`;
+}
+
+export function ServiceBox({ state }: { state: SelectShippingAddressPageState }) {
+  if (!state.servicesReady) {
+    return (
+      <div className={styles.box} data-testid="service-loading">
+        <div className={styles.spinner} role="progressbar" aria-label="Memuat layanan" />
+      </div>
+    );
+  }
+  const index = state.service ? state.services.indexOf(state.service) : -1;
+  return (
+    <label className={styles.box}>
+      <CourierLogo name={state.kurir} />
+      <select aria-label="Pilih Layanan Pengiriman" value={index < 0 ? '' : String(index)} onChange={(e) => state.chooseService(state.services[Number(e.target.value)])}>
+        <option value="" disabled>
+          Pilih Layanan Pengiriman
+        </option>
+        {state.services.map((s, i) => (
+          <option key={`${s.service ?? ''}-${i}`} value={String(i)}>
+            {serviceLabel(s)}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+export function VoucherBox({ state }: { state: SelectShippingAddressPageState }) {
+  if (state.vouchersLoading) {
+    return (
+      <div className={styles.box} data-testid="voucher-loading">
+        <div className={styles.spinner} role="progressbar" aria-label="Memuat voucher" />
+      </div>
+    );
+  }
+  if (state.noVoucher) return <p className={styles.box}>Anda belum memiliki voucher</p>;
+  return (
+    <button type="button" className={styles.voucherRow} onClick={() => void state.openVoucher()}>
+      <span className={styles.voucherIcon} aria-hidden>
+        %
+      </span>
+      <span className={styles.voucherName}>{state.voucherName || 'Pilih Voucher'}</span>
+      <span aria-hidden>›</span>
+    </button>
+  );
+}
+
+export function TotalsPanel({ state }: { state: SelectShippingAddressPageState }) {
+  const row = (label: string, value: string, testId: string) => (
+    <div className={styles.totalRow}>
+      <dt>{label}</dt>
+      <dd data-testid={testId}>{value}</dd>
+    </div>
+  );
+  return (
+    <dl className={styles.totals}>
+      {row('Subtotal', rupiah(state.totalPayment), 'checkout-subtotal')}
+      {row('Biaya Pengiriman', rupiah(state.ongkos), 'checkout-ongkos')}
+      {state.voucherVal !== 0 && row('Voucher', `- ${rupiah(state.voucherVal)}`, 'checkout-voucher')}
+      {row('Pajak', rupiah(state.taxAmount), 'checkout-tax')}
+      <hr className={styles.thick} />
+      {row('Total', rupiah(state.total), 'checkout-total')}
+    </dl>
+  );
+}
