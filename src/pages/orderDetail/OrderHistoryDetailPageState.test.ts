@@ -20,7 +20,7 @@ const standin = useStandin();
 const book = () => standin().state.data.orderBook as OrderBook;
 const mutasi = () => standin().state.data.mutasi as MutasiData;
 
-function page(args: Partial<OrderHistoryDetailArgs>, apiKey: string | undefined = SHOP_ABOUT.APIKeyMutasiBankcoid) {
+function page(args: Partial<OrderHistoryDetailArgs>, apiKey: string | null = SHOP_ABOUT.APIKeyMutasiBankcoid) {
   const calls: string[] = [];
   const routes: OrderDetailRoutes = {
     close: (r) => void calls.push(`close ${r}`),
@@ -36,7 +36,7 @@ function page(args: Partial<OrderHistoryDetailArgs>, apiKey: string | undefined 
     {
       orderHistoryBloc: new OrderHistoryBloc(new OrderHistoryRepository(), new ReplaySubject(1)),
       cekMutasiBloc: () => new CekMutasiBloc(new CekMutasiRepository(locator.get(HttpClient))),
-      getApiKey: async () => apiKey,
+      getApiKey: async () => apiKey ?? undefined,
       getString: (k) => (k === 'userId' ? 'QB_1002' : undefined),
     },
     routes,
@@ -117,7 +117,7 @@ describe('the bank re-check', () => {
   });
 
   it('an absent key is sent as null', async () => {
-    const { state } = page({}, undefined);
+    const { state } = page({}, null);
     await state.recheck();
     expect(mutasi().requests[0].raw).toBe('{"apikey":null}');
   });
