@@ -143,7 +143,7 @@ function WalletTab({ state, wallet }: { state: PaymentPageState; wallet: Wallet 
   return (
     <div className={styles.tabContent} data-testid={`wallet-${wallet}`}>
       <div className={styles.scroll}>
-        <div className={styles.qrBox} style={{ width: SizeUtil.screenWidth * 0.45, height: SizeUtil.screenHeight * 0.25 }} data-qr={tab.data.urlQrcode ?? ''}>
+        <div className={styles.qrBox} style={{ width: SizeUtil.screenWidth * 0.45, height: SizeUtil.screenHeight * 0.25 }}>
           <QrImage text={tab.data.urlQrcodeRaw ?? ''} />
         </div>
         <div className={styles.steps}>
