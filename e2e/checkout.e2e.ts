@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appErrors, otpOf, server, useBrowserSession } from './harness';
 import { CUSTOMER_NO_MAIN_ADDRESS, KNOWN_CUSTOMER, KNOWN_RESELLER, NEW_RESELLER } from '../standin/data/members';
-import { addressesOf } from '../standin/data/registration';
 import { mainScreenWithCart, memberPrefs, openCart, paymentArgs, toast, type SeedLine } from './cartSession';
 
 useBrowserSession();
@@ -22,11 +21,13 @@ async function toCheckout(page: Page, rows: number): Promise<void> {
   await expect.poll(() => checkoutPage(page).getByTestId('checkout-item').count(), { timeout: 15000 }).toBe(rows);
 }
 
-/** The placeholder list in select mode: the test makes the choice at the backend, then leaves with back. */
-async function chooseAddress(page: Page, email: string, kode: string): Promise<void> {
-  await page.getByTestId('address-select-page').waitFor({ timeout: 15000 });
-  for (const a of addressesOf(server.state, email)) a.Utama = a.Kode === kode ? '1' : '0';
-  await page.getByTestId('address-select-page').getByRole('button', { name: 'Kembali' }).click();
+/** The list in select mode: "Pilih" on the card with this label makes it the main one and closes the list. */
+async function chooseAddress(page: Page, label: string): Promise<void> {
+  const list = page.getByTestId('address-select-page');
+  await list.waitFor({ timeout: 15000 });
+  await list.getByTestId('address-card').filter({ has: page.getByText(label, { exact: true }) }).getByRole('button', { name: 'Pilih' }).click({ timeout: 15000 });
+  await toast(page, 'Berhasil memilih alamat utama.').last().waitFor();
+  await list.waitFor({ state: 'detached', timeout: 15000 });
   await page.getByRole('dialog', { name: 'Memuat data...' }).waitFor({ state: 'detached', timeout: 5000 });
 }
 
@@ -118,7 +119,7 @@ describe('checkout', () => {
 
     // Into Gresik with Menganti: the courier is chosen again, the own courier costs 25000.
     await checkoutPage(page).getByRole('button', { name: 'Ubah' }).click();
-    await chooseAddress(page, KNOWN_RESELLER.email, 'ADR-0011');
+    await chooseAddress(page, 'Rumah Orang Tua');
     await checkoutPage(page).getByText('Jl. Raya Menganti No. 5, Menganti, Kabupaten Gresik').waitFor({ timeout: 15000 });
     expect(await courier(page).inputValue()).toBe('');
     await courier(page).selectOption('QB Courier');
@@ -126,7 +127,7 @@ describe('checkout', () => {
 
     // Out to Malang: the own courier is no longer offered.
     await checkoutPage(page).getByRole('button', { name: 'Ubah' }).click();
-    await chooseAddress(page, KNOWN_RESELLER.email, 'ADR-0012');
+    await chooseAddress(page, 'Kantor');
     await checkoutPage(page).getByText('Jl. Basuki Rahmat No. 40, Klojen, Kota Malang').waitFor({ timeout: 15000 });
     expect(await courier(page).locator('option').allTextContents()).not.toContain('QB Courier');
     expect(appErrors(errors)).toEqual([]);
@@ -143,7 +144,7 @@ describe('checkout', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
-  it('without a main address one is picked through "Pilih alamat pengiriman"', async () => {
+  it('without a main address one is added (province, city, district) and picked through "Pilih alamat pengiriman"', async () => {
     const { page, errors } = await mainScreenWithCart(memberPrefs(CUSTOMER_NO_MAIN_ADDRESS), [line(1, 50000)]);
     await toCheckout(page, 1);
     const pickButton = checkoutPage(page).getByRole('button', { name: 'Pilih alamat pengiriman' });
@@ -152,10 +153,34 @@ describe('checkout', () => {
     await checkoutPage(page).getByRole('button', { name: 'Checkout' }).click();
     await toast(page, 'Mohon memilih layanan pengiriman dahulu.').waitFor();
     await pickButton.click();
-    await chooseAddress(page, CUSTOMER_NO_MAIN_ADDRESS.email, 'ADR-0022');
-    await checkoutPage(page).getByText('Jl. Raya Gubeng No. 9, Gubeng, Kota Surabaya').waitFor({ timeout: 15000 });
+
+    const list = page.getByTestId('address-select-page');
+    await list.getByTestId('address-card').first().waitFor({ timeout: 15000 });
+    await list.getByRole('button', { name: 'Tambah alamat' }).click();
+    const form = page.getByTestId('address-form-page');
+    await form.getByRole('heading', { name: 'Alamat Baru' }).waitFor({ timeout: 15000 });
+    await form.getByRole('button', { name: 'Kantor' }).click();
+    await form.getByLabel('Nama Penerima').fill('Budi Santoso');
+    await form.getByLabel('Nomor Telepon Penerima').fill('081355500099');
+    await form.getByLabel('Alamat Lengkap').fill('Jl. Tunjungan 5');
+    await form.getByLabel('Pilih provinsi').selectOption({ label: 'Jawa Timur' });
+    await expect.poll(() => form.getByLabel('Pilih Kecamatan').isEnabled(), { timeout: 15000 }).toBe(true);
+    await form.getByLabel('Pilih Kota').selectOption({ label: 'Kota Surabaya' });
+    await expect.poll(() => form.getByLabel('Pilih Kecamatan').locator('option:checked').textContent(), { timeout: 15000 }).toBe('Asem Rowo');
+    await form.getByLabel('Pilih Kecamatan').selectOption({ label: 'Genteng' });
+    await form.getByRole('button', { name: 'Simpan' }).click();
+    await toast(page, 'Berhasil menyimpan alamat.').waitFor({ timeout: 15000 });
+    await expect.poll(() => list.getByTestId('address-card').count(), { timeout: 15000 }).toBe(3);
+    await list.getByTestId('address-card').filter({ hasText: 'Budi Santoso' }).getByRole('button', { name: 'Pilih' }).click();
+    await toast(page, 'Berhasil memilih alamat utama.').last().waitFor();
+
+    await checkoutPage(page).getByText('Jl. Tunjungan 5, Genteng, Kota Surabaya').waitFor({ timeout: 15000 });
     await courier(page).selectOption('QB Courier');
     await expect.poll(() => figure(page, 'checkout-ongkos')).toBe('Rp 15.000');
+    await checkoutPage(page).getByRole('button', { name: 'Checkout' }).click();
+    // A customer is invited first; "Lewati" goes on with the new address.
+    await page.getByRole('alertdialog', { name: 'Ayo Bergabung!' }).getByRole('button', { name: 'Lewati' }).click();
+    expect(await paymentArgs(page)).toMatchObject({ alamat: 'Jl. Tunjungan 5, Genteng, Kota Surabaya', courierService: 'QB Courier' });
     expect(appErrors(errors)).toEqual([]);
   });
 

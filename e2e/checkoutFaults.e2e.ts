@@ -101,6 +101,9 @@ describe('bad answers at checkout', () => {
       if (failed) expect(await page.getByTestId('payment-page').count()).toBe(0);
       await backToCart(page);
       await page.getByTestId('cart-page').getByRole('button', { name: 'Checkout' }).click();
+      // Both lists answered before the next fault is set, so no late request takes it.
+      await checkoutPage(page).getByRole('button', { name: 'Ubah' }).waitFor({ timeout: 15000 });
+      await checkoutPage(page).getByRole('button', { name: 'Pilih Voucher' }).waitFor({ timeout: 15000 });
       await checkoutPage(page).getByRole('checkbox', { name: 'Ambil Sendiri' }).check();
       await checkoutPage(page).getByRole('button', { name: 'Checkout' }).click();
       expect(await paymentArgs(page)).toMatchObject({ alamat: '-', courierService: ' ' });

@@ -54,6 +54,8 @@ export interface AppConfig {
   appVersionCode: number;
   /** Request/response logging; off in production builds unless turned on. */
   httpLog: boolean;
+  /** How long a sign-out waits for the backend's device logout before going on without it. */
+  logoutTimeoutMs: number;
 }
 
 const isProd = env.PROD === true || env.MODE === 'production';
@@ -92,6 +94,7 @@ export const config: AppConfig = {
   paymentRetryMaxMs: Number(text('VITE_PAYMENT_RETRY_MAX_MS', '30000')) || 30000,
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,
   httpLog: flag('VITE_HTTP_LOG', !isProd),
+  logoutTimeoutMs: Number(text('VITE_LOGOUT_TIMEOUT_MS', '10000')) || 10000,
 };
 
 /** Full address of a backend endpoint under /v1/apinew/. */

@@ -14,7 +14,10 @@ import { devicesOf } from '../../standin/data/devices';
 import { KNOWN_CUSTOMER } from '../../standin/data/members';
 import { internationalPhone } from '../../standin/data/memberStore';
 import { LoginBloc } from './LoginBloc';
-import { signOutSequence } from './signOut';
+import { signOutLocally, signOutSequence } from './signOut';
+import { AccountBloc } from './AccountBloc';
+import { Menu } from '#/models/sqliteModel/Menu';
+import { overrideConfig, config } from '#/config';
 
 // The handset's identifier as the platform gives it.
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'this-handset-1' }) } }));
@@ -37,7 +40,15 @@ beforeEach(async () => {
   await cartRow(1, false);
   await cartRow(2, true);
   await cartRow(3, false);
+  for (const [code, wished] of [['A1', true], ['A2', true], ['A3', false]] as const) {
+    const m = new Menu();
+    Object.assign(m, { menuCode: code, isWishlist: wished });
+    await m.save();
+  }
 });
+
+const wishedCodes = async () => (await new Menu().select().toList()).filter((m) => m.isWishlist === true).map((m) => m.menuCode);
+const logouts = () => seenRequests(standin().state).filter((r) => r.route === 'setLogoutLoyaltyDevice');
 
 describe('signOutSequence', () => {
   it("closes this handset's device login and leaves nothing of the user behind but past orders", async () => {
@@ -47,7 +58,7 @@ describe('signOutSequence', () => {
 
     await signOutSequence();
 
-    const [logout] = seenRequests(standin().state).filter((r) => r.route === 'setLogoutLoyaltyDevice');
+    const [logout] = logouts();
     expect(JSON.parse(logout.raw)).toMatchObject({ NoHP: KNOWN_CUSTOMER.phone, DeviceID: deviceId, IsLogin: null });
     expect(devicesOf(standin().state).get(internationalPhone(KNOWN_CUSTOMER.phone))?.isLogin).toBe('0');
     expect((await new Cart().select().toList()).map((c) => c.id)).toEqual([2]);
@@ -62,5 +73,53 @@ describe('signOutSequence', () => {
     expect(await new Account().select().toList()).toEqual([]);
     expect(prefs().isKeyExists('phone')).toBe(false);
     expect(await CredentialStore.get('apikey')).toBeUndefined();
+  });
+
+  it("takes the user's wishlist marks off the catalogue rows and keeps the rows", async () => {
+    await signOutSequence();
+    expect(await wishedCodes()).toEqual([]);
+    expect((await new Menu().select().toList()).map((m) => m.menuCode)).toEqual(['A1', 'A2', 'A3']);
+  });
+
+  it('goes on after a device logout that does not answer within the setting', async () => {
+    const saved = config.logoutTimeoutMs;
+    overrideConfig({ logoutTimeoutMs: 300 });
+    try {
+      await standinFault(standin(), '/backend/v1/apinew/setLogoutLoyaltyDevice', { mode: 'hang', delayMs: 1500 });
+      const started = Date.now();
+      expect(await signOutSequence({ stopAtFirstFailure: true })).toEqual({});
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(await new Account().select().toList()).toEqual([]);
+    } finally {
+      overrideConfig({ logoutTimeoutMs: saved });
+    }
+  });
+
+  it('stops at the first failed step when asked, and names it; by default every step still runs', async () => {
+    const clear = vi.spyOn(AccountBloc.accountBloc, 'clearAccountData').mockResolvedValue(false);
+    try {
+      expect(await signOutSequence({ stopAtFirstFailure: true })).toEqual({ failedStep: 'account' });
+      expect(prefs().isKeyExists('phone')).toBe(true);
+      expect(await CredentialStore.get('apikey')).toBe('bank-key-123');
+      expect((await new Cart().select().toList()).map((c) => c.id)).toEqual([2]);
+
+      expect(await signOutSequence()).toEqual({});
+      expect(prefs().isKeyExists('phone')).toBe(false);
+      expect(await CredentialStore.get('apikey')).toBeUndefined();
+    } finally {
+      clear.mockRestore();
+    }
+  });
+});
+
+describe('signOutLocally', () => {
+  it('clears the same local state without telling the backend', async () => {
+    await signOutLocally();
+    expect(logouts()).toEqual([]);
+    expect((await new Cart().select().toList()).map((c) => c.id)).toEqual([2]);
+    expect(await new Account().select().toList()).toEqual([]);
+    expect(prefs().isKeyExists('phone')).toBe(false);
+    expect(await CredentialStore.get('apikey')).toBeUndefined();
+    expect(await wishedCodes()).toEqual([]);
   });
 });

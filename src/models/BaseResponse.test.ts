@@ -14,6 +14,11 @@ describe('BaseResponse.fromJson', () => {
     expect(BaseResponse.fromJson(json, reader).data).toEqual(data);
   });
 
+  it('keeps the status text, absent when the answer has none', () => {
+    expect(BaseResponse.fromJson({ status: 'failed', message: 'x', data: [] }, reader).status).toBe('failed');
+    expect(BaseResponse.fromJson({ data: [] }, reader).status).toBeUndefined();
+  });
+
   it.each([
     ['a number status', { status: 1, data: [] }],
     ['a non-text message', { message: 5 }],

@@ -10,11 +10,12 @@ export function loadApiStatusText(status: LoadApiStatus): string {
   return `LoadApiStatus.${status}`;
 }
 
-/** The envelope of list answers: message and the records of "data". */
+/** The envelope of list answers: message and the records of "data", and the answer's status text. */
 export class BaseResponse<T> {
   constructor(
     public message: string | undefined,
     public data: T[],
+    public status?: string,
   ) {}
 
   static fromJson<T>(json: unknown, reader?: (j: JsonObject) => T): BaseResponse<T> {
@@ -29,9 +30,9 @@ export class BaseResponse<T> {
       if (Array.isArray(raw)) for (const e of raw) data.push(need(asObject(e, 'data')));
       else data.push(need(asObject(raw, 'data')));
     }
-    str(o, 'status');
+    const status = str(o, 'status');
     const message = str(o, 'message');
-    return new BaseResponse<T>(message, data);
+    return new BaseResponse<T>(message, data, status);
   }
 }
 

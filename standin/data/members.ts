@@ -22,6 +22,8 @@ export interface SeedMember {
   points: string;
   /** Whether the backend holds a customer record (kodepelanggan) for this person. */
   isCustomer: boolean;
+  /** The member's own card picture; absent: resellers get the reseller card, customers none. */
+  gambarLoyaltyCard?: string;
 }
 
 /** A customer with orders, points, an address and a bank account. */
@@ -154,3 +156,29 @@ export const NEW_RESELLER: SeedMember = {
 };
 
 SEED_MEMBERS.push(CUSTOMER_NO_MAIN_ADDRESS, CUSTOMER_NO_ADDRESS, NEW_RESELLER);
+
+/** A reseller signed in on no other handset, with an own card picture and no bank account or address. */
+export const CARD_RESELLER: SeedMember = {
+  userId: 'QB_1010',
+  email: 'putri.anggraini@example.com',
+  fullName: 'Putri Anggraini',
+  gender: 'P',
+  address: 'Jl. Raya Menganti No. 21',
+  phone: '081266612345',
+  birthDate: '1995-07-09',
+  city: 'Kabupaten Gresik',
+  zipCode: '61174',
+  isActive: '1',
+  idDoku: '',
+  whatsAppNumber: '6281266612345',
+  createDate: '2024-06-12 11:20:00',
+  kodePelanggan: 'CUST-0010',
+  kodeSegment: '01/002',
+  pkp: '0',
+  qtyTrans: '12',
+  referralCode: 'PUTRI12',
+  points: '1750',
+  isCustomer: true,
+  gambarLoyaltyCard: 'card01.png',
+};
+SEED_MEMBERS.push(CARD_RESELLER);

@@ -7,3 +7,4 @@ import './backend/catalogue';
 import './backend/orders';
 import './backend/payments';
 import '../data/checkoutSeeds';
+import './backend/points';

@@ -74,3 +74,8 @@ export async function countRows(table: RecordTableName): Promise<number> {
 export async function isTableEmpty(table: RecordTableName): Promise<boolean> {
   return (await countRows(table)) === 0;
 }
+
+/** Takes the wishlist mark off every catalogue row (the marks are the signed-in user's). */
+export async function clearWishlistMarks(): Promise<void> {
+  await onConnection(model, (d) => d.exec(`UPDATE ${managers.menu._tableName} SET isWishlist = 0`));
+}

@@ -100,6 +100,18 @@ describe('following the cart table', () => {
     state.dispose();
   });
 
+  it('a view mounted twice reads the cart once', async () => {
+    await setupServices();
+    await line(1, {});
+    const state = new CartPageState(routes());
+    state.attach();
+    state.dispose();
+    state.attach();
+    await settled(state);
+    expect(listReads()).toBe(1);
+    state.dispose();
+  });
+
   it('stops following when the screen goes', async () => {
     await setupServices();
     await line(1, {});

@@ -43,7 +43,8 @@ export class CartFollower {
   start(): void {
     if (this.stop) return;
     this.stop = onCartChange(() => this.refresh());
-    this.refresh();
+    // Started again while its first read runs (a view mounted twice): that read serves both.
+    if (!this.reading) this.refresh();
   }
 
   dispose(): void {

@@ -18,6 +18,7 @@ import { backendPath } from '../../../standin/faults';
 import { CUSTOMER_NO_ADDRESS, CUSTOMER_NO_MAIN_ADDRESS, KNOWN_CUSTOMER, KNOWN_RESELLER, NEW_RESELLER, type SeedMember } from '../../../standin/data/members';
 import { LARGE_VOUCHER, PERCENT_VOUCHER } from '../../../standin/data/checkoutSeeds';
 import { addressesOf } from '../../../standin/data/registration';
+import { seenRequests } from '../../../standin/data/requestLog';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import {
   CHOOSE_SERVICE_FIRST,
@@ -134,6 +135,20 @@ describe('opening', () => {
     // A customer (not "Retail") pays the resto rate: 10% of 100000.
     expect(state.taxAmount).toBe(10000);
     expect(state.total).toBe(110000);
+    state.dispose();
+  });
+
+  it('a view mounted twice opens the screen once: one address and one voucher request', async () => {
+    await signedIn(KNOWN_CUSTOMER);
+    await cartLine(1, 10000, 1);
+    const { state } = open(10000);
+    state.dispose();
+    state.open();
+    await ready(state);
+    await vi.waitFor(() => expect(state.vouchersLoading).toBe(false));
+    const seen = seenRequests(standin().state).map((r) => r.route);
+    expect(seen.filter((r) => r === 'get_alamat_pelanggan')).toHaveLength(1);
+    expect(state.selectedAddress?.kota).toBe('Kota Surabaya');
     state.dispose();
   });
 

@@ -7,7 +7,7 @@ import { LoadApiStatus, type BaseAllResponse } from '#/models/BaseResponse';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
-import type { Cart } from '#/models/sqliteModel';
+import { City, type Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
 import type { VoucherOrderValues, VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
@@ -61,7 +61,6 @@ export interface CheckoutServices {
 }
 
 async function localCityId(cityName: string): Promise<string | undefined> {
-  const { City } = await import('#/models/sqliteModel');
   const row = await new City().select().cityName.equals(cityName).toSingle();
   return row?.cityId ?? undefined;
 }
@@ -111,6 +110,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
   subTotal: number;
 
   private subscription: Subscription | undefined;
+  private opened = false;
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closeLoading: (() => void) | undefined;
@@ -135,9 +135,12 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
   /** Opening: tax flag, vouchers, addresses, the first recount and the couriers. */
   open(): void {
     this.disposed = false;
+    this.subscription ??= this.deps.addressBloc.subject.subscribe((item) => this.onAddresses(item));
+    // A view mounted twice (development's double effects) opens the screen once.
+    if (this.opened) return;
+    this.opened = true;
     this.pkp = this.preferences.isKeyExists('pkp') ? (this.preferences.getString('pkp') ?? '1') : '1';
     void this.listVoucherUser();
-    this.subscription = this.deps.addressBloc.subject.subscribe((item) => this.onAddresses(item));
     this.loadAddresses();
     void this.getCartItems();
     this.couriers = COURIERS.map((c) => c.name);

@@ -20,12 +20,12 @@ export function FormField({ icon, error, children }: { icon: ReactNode; error?: 
 }
 
 /** A choice list whose entries carry a record and show its name; shows its hint until a choice is made. */
-export function ChoiceList<T>({ hint, items, selected, nameOf, onChange, error }: { hint: string; items: T[]; selected: T | undefined; nameOf: (item: T) => string | undefined; onChange: (item: T) => void; error?: string }) {
+export function ChoiceList<T>({ hint, items, selected, nameOf, onChange, error, disabled }: { hint: string; items: T[]; selected: T | undefined; nameOf: (item: T) => string | undefined; onChange: (item: T) => void; error?: string; disabled?: boolean }) {
   const index = selected === undefined ? -1 : items.indexOf(selected);
   return (
     <div className={styles.field}>
       <label className={error ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
-        <select aria-label={hint} value={index} onChange={(e) => onChange(items[Number(e.target.value)])} className={index < 0 ? styles.hint : undefined}>
+        <select aria-label={hint} disabled={disabled} value={index} onChange={(e) => onChange(items[Number(e.target.value)])} className={index < 0 ? styles.hint : undefined}>
           <option value={-1} disabled hidden>
             {hint}
           </option>

@@ -4,11 +4,9 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
 import { config, branchWithOutlet } from '#/config';
 import { showToast } from '#/platform/toast';
-import { DefaultLoadingDialog, DialogKey } from '#/components/DefaultLoadingDialog';
 import { Constants } from '#/constants/Constants';
 import { Province } from '#/models/sqliteModel/Province';
 import { City } from '#/models/sqliteModel/City';
-import { Subdistrict } from '#/models/sqliteModel/Subdistrict';
 import { Results } from '#/models/rajaongkir/GetSubDistrict';
 import { RegisterRequest } from '#/models/request/RegisterRequest';
 import { UpdateZQRequest } from '#/models/request/UpdateZQRequest';
@@ -22,7 +20,8 @@ import { RekeningRepository } from '#/repositories/RekeningRepository';
 import { cekKodeReferralBloc } from '#/bloc/CekKodeReferralBloc';
 import { refreshShopSettings } from '#/bloc/shopSettings';
 import { EmailValidator } from './EmailValidator';
-import { LOCAL_DISTRICT_CITIES, MSG, TOAST } from './registerTexts';
+import { MSG, TOAST } from './registerTexts';
+import { lookupDistricts } from './districtLookup';
 
 export interface RegisterPageProps {
   /** true: a new customer registers; false: a known non-customer completes the profile. */
@@ -153,24 +152,9 @@ export class RegisterPageState extends ChangeNotifier {
     this.setState(() => (this.selectedSubdistrict = item));
   }
 
-  /** The modal "Memuat data..." dialog; the caller closes it with the key. */
-  onLoading(key: DialogKey): void {
-    void DefaultLoadingDialog.showLoadingDialog(key);
-  }
-
-  /** Districts of a city: the local table for six cities, else the shipping service. The dialog closes on every road. */
+  /** Districts of the chosen city; a late answer for another city is dropped. */
   async getSubDistrict(cityId: string): Promise<void> {
-    const key = new DialogKey();
-    this.onLoading(key);
-    let list: Results[] | undefined;
-    try {
-      list = LOCAL_DISTRICT_CITIES.includes(cityId) ? await localDistricts(cityId) : ((await this.registerBloc.getSubDistrict(cityId)).rajaongkir?.results ?? []);
-    } catch (error) {
-      debugPrint(`error getSubDistrict ${error instanceof Error ? error.message : String(error)}`);
-      showToast(TOAST.districtsFailed, { look: 'dark' });
-    } finally {
-      key.close();
-    }
+    const list = await lookupDistricts(cityId, this.registerBloc);
     if (list && this.selectedCity?.cityId === cityId) this.setState(() => (this.subdistrictItems = list));
   }
 
@@ -333,20 +317,4 @@ export class RegisterPageState extends ChangeNotifier {
 function listFailed(error: unknown): never[] {
   debugPrint(`error reading locations ${error instanceof Error ? error.message : String(error)}`);
   return [];
-}
-
-async function localDistricts(cityId: string): Promise<Results[]> {
-  const rows = await new Subdistrict().select().city_id.equals(cityId).orderBy('subdistrict_name').toList();
-  return rows.map(
-    (r) =>
-      new Results({
-        subdistrictId: r.subdistrict_id === undefined ? undefined : String(r.subdistrict_id),
-        provinceId: r.province_id,
-        province: r.province,
-        cityId: r.city_id,
-        city: r.city,
-        type: r.type,
-        subdistrictName: r.subdistrict_name,
-      }),
-  );
 }

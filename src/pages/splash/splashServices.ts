@@ -1,12 +1,9 @@
 import { config } from '#/config';
 import { AboutBloc } from '#/bloc/AboutBloc';
-import { AccountBloc } from '#/bloc/AccountBloc';
 import { LoginBloc } from '#/bloc/LoginBloc';
 import { SplashScreenBloc, SplashScreenRepository } from '#/bloc/LocationSeeding';
 import { storeShopSettings } from '#/bloc/shopSettings';
 import { Constants } from '#/constants/Constants';
-import { Cart } from '#/models/sqliteModel/Cart';
-import { CredentialStore } from '#/platform/credentialStore';
 import { Injector, locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import type { SplashServices } from './SplashScreenPageState';
@@ -27,12 +24,7 @@ export function splashServices(): SplashServices {
     getAbout: () => aboutBloc.getAbout(),
     storeShopSettings,
     resendPendingOrders: () => void import('./resendOnStart').then((m) => m.resendOnStart()).catch(() => undefined),
-    async signOutLocally() {
-      await new Cart().select().isProcessed.equals(false).delete();
-      await AccountBloc.accountBloc.clearAccountData();
-      void prefs.clearAll();
-      // The credentials were preferences once; a local sign-out leaves none of them behind either.
-      await CredentialStore.clear();
-    },
+    // Loaded when needed: the sign-out pulls in the cart's code, which the start-up screen does not need.
+    signOutLocally: async () => (await import('#/bloc/signOut')).signOutLocally(),
   };
 }

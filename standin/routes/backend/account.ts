@@ -5,12 +5,13 @@ import { settings } from '../../settings';
 import type { SeedMember } from '../../data/members';
 import { memberByEmail, membersOf } from '../../data/memberStore';
 import { remember } from '../../data/requestLog';
+import { memberDeletionRefused } from '../../data/points';
 
 function memberRow(m: SeedMember): Record<string, string> {
   const reseller = m.kodeSegment === '01/002';
   return {
     Description: reseller ? 'Reseller Quillbarrowen' : 'Member Quillbarrowen',
-    GambarLoyaltyCard: reseller ? 'card-reseller.png' : '',
+    GambarLoyaltyCard: m.gambarLoyaltyCard ?? (reseller ? 'card-reseller.png' : ''),
     PKP: m.pkp,
     KodeSegment: m.kodeSegment,
     KodeReferral: m.referralCode,
@@ -47,6 +48,7 @@ addBackendRoutes({
     const members = membersOf(req.state);
     const i = typeof kode === 'string' && kode ? members.findIndex((m) => m.kodePelanggan === kode) : -1;
     if (i < 0) return { status: false, message: 'Member tidak ditemukan' };
+    if (memberDeletionRefused(req.state)) return { status: false, message: 'Member tidak dapat dihapus' };
     members.splice(i, 1);
     return { status: true, message: 'Member berhasil dihapus' };
   },

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { ArrowLeft, Home, MapPin, Phone, User } from 'lucide-react';
+import { appNavigator, usePopOnBack, useRouteId } from '#/platform/navigator';
+import { useNotifier } from '#/utils/useStream';
+import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
+import { ChoiceList, FormField } from './register/FormParts';
+import { AddNewAddressPageState, sharedDistrictLookup, type AddNewAddressRoutes } from './deliveryAddress/AddNewAddressPageState';
+import listStyles from './deliveryAddress/DeliveryAddress.module.css';
+import styles from './deliveryAddress/AddNewAddress.module.css';
+
+/** The address form: "Alamat Baru", or "Ubah Alamat" for `address`. Closes without a result. */
+export function AddNewAddressPage({ isEdit, address, routes }: { isEdit: boolean; address?: CustomerAddressResponse; routes?: AddNewAddressRoutes }) {
+  const routeId = useRouteId();
+  const [state] = useState(
+    () =>
+      new AddNewAddressPageState(
+        { isEdit, address },
+        routes ?? {
+          close: () => {
+            if (appNavigator.topId === routeId) appNavigator.pop();
+          },
+          lookupDistricts: sharedDistrictLookup,
+        },
+      ),
+  );
+  useNotifier(state);
+  const back = usePopOnBack();
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const t = state.texts;
+  return (
+    <div className={listStyles.page} data-testid="address-form-page">
+      <header className={listStyles.appBar}>
+        <button type="button" className={listStyles.iconButton} aria-label="Kembali" onClick={back}>
+          <ArrowLeft size={24} />
+        </button>
+        <h1 className={listStyles.title} style={{ paddingRight: 40 }}>
+          {isEdit ? 'Ubah Alamat' : 'Alamat Baru'}
+        </h1>
+      </header>
+      <form
+        className={`${listStyles.body} ${styles.form}`}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.save();
+        }}
+      >
+        <p className={styles.caption}>Simpan alamat sebagai</p>
+        <div className={styles.chips} role="group" aria-label="Simpan alamat sebagai">
+          {state.labelChoices.map((c) => (
+            <button key={c} type="button" aria-pressed={state.chosenLabel === c} className={state.chosenLabel === c ? `${styles.chip} ${styles.chipChosen}` : styles.chip} onClick={() => state.chooseLabel(c)}>
+              {c}
+            </button>
+          ))}
+        </div>
+        <FormField icon={<Home size={18} />} error={state.errors.label}>
+          <input placeholder="label alamat (Contoh : Rumah)" aria-label="Label alamat" value={t.label} onChange={(e) => state.setText('label', e.target.value)} />
+        </FormField>
+        <p className={styles.caption}>Nama Penerima</p>
+        <FormField icon={<User size={18} />} error={state.errors.name}>
+          <input placeholder="Nama penerima pesanan" aria-label="Nama Penerima" autoComplete="name" value={t.name} onChange={(e) => state.setText('name', e.target.value)} />
+        </FormField>
+        <p className={styles.caption}>Nomor Telepon Penerima</p>
+        <FormField icon={<Phone size={18} />} error={state.errors.phone}>
+          <input type="tel" inputMode="tel" placeholder="08743****11" aria-label="Nomor Telepon Penerima" value={t.phone} onChange={(e) => state.setText('phone', e.target.value)} />
+        </FormField>
+        <p className={styles.caption}>Alamat Lengkap</p>
+        <div className={state.errors.address ? `${styles.areaBox} ${styles.areaBoxError}` : styles.areaBox}>
+          <MapPin size={18} className={styles.areaIcon} aria-hidden />
+          <textarea
+            className={styles.textarea}
+            rows={4}
+            aria-label="Alamat Lengkap"
+            aria-invalid={state.errors.address !== undefined}
+            aria-describedby={state.errors.address ? 'address-full-error' : undefined}
+            value={t.address}
+            onChange={(e) => state.setText('address', e.target.value)}
+          />
+        </div>
+        {state.errors.address && (
+          <p id="address-full-error" className={styles.error} role="alert">
+            {state.errors.address}
+          </p>
+        )}
+        <p className={styles.caption}>Provinsi</p>
+        <ChoiceList hint="Pilih provinsi" items={state.provinceItems} selected={state.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.changedProvinceItem(p)} disabled={state.provinceItems.length === 0} />
+        <p className={styles.caption}>Kota</p>
+        <ChoiceList hint="Pilih Kota" items={state.cityItems} selected={state.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.changedCityItem(c)} disabled={state.cityItems.length === 0} />
+        <p className={styles.caption}>Kecamatan</p>
+        <ChoiceList
+          hint="Pilih Kecamatan"
+          items={state.subdistrictItems}
+          selected={state.selectedSubdistrict}
+          nameOf={(d) => d.subdistrictName}
+          onChange={(d) => state.changedSubDistrictItem(d)}
+          disabled={state.subdistrictItems.length === 0}
+        />
+        <label className={styles.switchRow}>
+          Atur sebagai alamat utama
+          <input type="checkbox" role="switch" className={styles.switch} checked={state.isMain} onChange={(e) => state.setMain(e.target.checked)} />
+        </label>
+        {state.isSaving ? (
+          <div className={styles.saving}>
+            <div className={listStyles.spinner} role="progressbar" aria-label="Menyimpan" />
+          </div>
+        ) : (
+          <button type="submit" className={styles.save}>
+            Simpan
+          </button>
+        )}
+      </form>
+    </div>
+  );
+}

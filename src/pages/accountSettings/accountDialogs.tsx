@@ -1,0 +1,84 @@
+import { Banknote, Copy, CreditCard, User } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useNotifier } from '#/utils/useStream';
+import type { GetAccountNoDataResponse } from '#/models/response/GetAccountNoResponse';
+import type { AccountField, AccountSettingsPageState } from './AccountSettingsPageState';
+import styles from './AccountSettings.module.css';
+
+function Field({ state, field, hint, icon, inputMode, autoComplete }: { state: AccountSettingsPageState; field: AccountField; hint: string; icon: ReactNode; inputMode: 'numeric' | 'text'; autoComplete?: string }) {
+  const error = state.errors[field];
+  const errorId = `account-${field}-error`;
+  return (
+    <div className={styles.field}>
+      <label className={error ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
+        <span className={styles.icon}>{icon}</span>
+        <input
+          placeholder={hint}
+          aria-label={hint}
+          inputMode={inputMode}
+          autoComplete={autoComplete}
+          aria-invalid={error !== undefined}
+          aria-describedby={error ? errorId : undefined}
+          value={state.inputs[field]}
+          onChange={(e) => state.setInput(field, e.target.value)}
+        />
+      </label>
+      {error && (
+        <p id={errorId} className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The add-account dialog: a tap outside does not close it; "Batal" keeps what was typed. */
+export function AddAccountDialog({ state, close }: { state: AccountSettingsPageState; close: () => void }) {
+  useNotifier(state);
+  return (
+    <form
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="add-account-title"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void state.submit();
+      }}
+    >
+      <h2 id="add-account-title" className={styles.dialogTitle}>
+        Nomor Rekening
+      </h2>
+      <Field state={state} field="accountNo" hint="Nomor Rekening" icon={<CreditCard size={18} />} inputMode="numeric" />
+      <Field state={state} field="ownerName" hint="Nama Pemilik" icon={<User size={18} />} inputMode="text" autoComplete="name" />
+      <Field state={state} field="bank" hint="Bank" icon={<Banknote size={18} />} inputMode="text" />
+      <div className={styles.actions}>
+        <button type="submit" className={styles.action} disabled={state.isSubmitting} aria-busy={state.isSubmitting}>
+          Submit
+        </button>
+        <button type="button" className={styles.action} onClick={close}>
+          Batal
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** The stored account: "number owner (bank)" and a copy button. */
+export function ShowAccountDialog({ state, account }: { state: AccountSettingsPageState; account: GetAccountNoDataResponse | undefined }) {
+  const line = `${account?.accountNo ?? ''} ${account?.namaAccount ?? ''} (${account?.jenis ?? ''})`;
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="show-account-title">
+      <h2 id="show-account-title" className={styles.dialogTitle}>
+        Nomor Rekening
+      </h2>
+      <div className={styles.accountLine}>
+        <span data-testid="account-line">{line}</span>
+        <button type="button" className={styles.copy} aria-label="Salin Nomor Rekening" onClick={() => void state.copyAccountNo(account)}>
+          <Copy size={20} />
+        </button>
+      </div>
+    </div>
+  );
+}
