@@ -57,7 +57,10 @@ export function PaymentScreen({ services, routes, ...props }: PaymentScreenProps
     return true;
   });
   SizeUtil.init();
-  state.isMediumScreen = isMidSize(SizeUtil.screenWidth, SizeUtil.screenHeight);
+  const mediumScreen = isMidSize(SizeUtil.screenWidth, SizeUtil.screenHeight);
+  useEffect(() => {
+    state.isMediumScreen = mediumScreen;
+  }, [state, mediumScreen]);
 
   return (
     <div className={styles.page} data-testid="payment-page">
@@ -70,12 +73,12 @@ export function PaymentScreen({ services, routes, ...props }: PaymentScreenProps
           </button>
         }
       />
-      <Body state={state} />
+      <Body state={state} mediumScreen={mediumScreen} />
     </div>
   );
 }
 
-function Body({ state }: { state: PaymentPageState }) {
+function Body({ state, mediumScreen }: { state: PaymentPageState; mediumScreen: boolean }) {
   const types = state.types;
   if (types.kind === 'loading') {
     return (
@@ -87,8 +90,8 @@ function Body({ state }: { state: PaymentPageState }) {
   if (types.kind === 'none') return <div className={styles.center}>{NO_PAYMENT_TEXT}</div>;
   const selected = types.tabs[state.selectedTab] ?? 'other';
   return (
-    <div className={styles.tabArea} style={{ paddingTop: state.isMediumScreen ? 30 : 15 }}>
-      <div className={styles.tabBar} role="tablist" style={{ height: state.isMediumScreen ? 115 : 100 }}>
+    <div className={styles.tabArea} style={{ paddingTop: mediumScreen ? 30 : 15 }}>
+      <div className={styles.tabBar} role="tablist" style={{ height: mediumScreen ? 115 : 100 }}>
         {types.tabs.map((tab, i) => (
           <button
             key={`${tab}-${i}`}
