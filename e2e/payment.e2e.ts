@@ -147,45 +147,13 @@ describe('payment', () => {
 });
 
 describe('bad answers on the payment road', () => {
-  it.each([
-    ['paymenttype failing', '/backend/v1/apinew/paymenttype', 'fail'],
-    ['paymenttype malformed', '/backend/v1/apinew/paymenttype', 'malformed'],
-    ['paymenttype as an HTML page', '/backend/v1/apinew/paymenttype', 'html'],
-  ] as const)('%s: "No payment available"; the refresh asks again', async (_case, route, mode) => {
-    await setFault(route, { mode, times: 1 });
+  it('paymenttype failing at the start: "No payment available"; the refresh asks again', async () => {
+    await setFault('/backend/v1/apinew/paymenttype', { mode: 'fail', times: 1 });
     const { page, errors } = await toPayment();
     await paymentPage(page).getByText('No payment available').waitFor({ timeout: 15000 });
     expect(await tabs(page).count()).toBe(0);
     await paymentPage(page).getByRole('button', { name: 'Muat ulang' }).click();
     await expect.poll(() => tabs(page).allTextContents()).toEqual(['Gopay', 'Shopeepay', 'Other']);
-    expect(appErrors(errors)).toEqual([]);
-  });
-
-  it.each([
-    ['failing', { mode: 'fail' }],
-    ['hanging a few seconds', { mode: 'hang', delayMs: 3000 }],
-  ] as const)('a %s GoPay creation shows the tab\'s message; the other wallet still works', async (_case, fault) => {
-    await setFault('/gateway/v3/payment/gopay/transaction', fault);
-    const { page, errors } = await toPayment();
-    await paymentPage(page).getByText(WALLET_FAILED).waitFor({ timeout: 20000 });
-    await tab(page, 'Shopeepay').click();
-    await paymentPage(page).getByAltText('QR Code').waitFor();
-    expect(await page.getByRole('progressbar').count()).toBe(0);
-    expect(appErrors(errors)).toEqual([]);
-  });
-
-  it('failing, malformed, HTML and hanging status requests still see the payment, once', async () => {
-    const { page, errors } = await toPayment();
-    await paymentPage(page).getByAltText('QR Code').waitFor();
-    const route = '/gateway/v3/payment/gopay/gettransaction';
-    for (const fault of [{ mode: 'fail' }, { mode: 'malformed' }, { mode: 'html' }, { mode: 'hang', delayMs: 3000 }] as const) {
-      await setFault(route, { ...fault, times: 1 });
-      // Each unanswered request is asked again after a longer pause (1, 2, 4, 8 s).
-      await expect.poll(() => server.state.faults.list()[route], { timeout: 20000 }).toBeUndefined();
-    }
-    await payByQr('gopay');
-    await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).waitFor({ timeout: 30000 });
-    expect(book().cart2Bodies).toHaveLength(1);
     expect(appErrors(errors)).toEqual([]);
   });
 
@@ -247,6 +215,92 @@ describe('bad answers on the payment road', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).count()).toBe(0);
     expect(await paymentPage(page).getByRole('button', { name: 'Pay' }).isEnabled()).toBe(true);
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
+
+type Mode = 'slow' | 'fail' | 'malformed' | 'html' | 'hang';
+const MODES: Mode[] = ['slow', 'fail', 'malformed', 'html', 'hang'];
+const HANG_MS = 3000;
+// A hang stands for the client's long time-out: the screen is judged this long after the late answer.
+const JUDGE_AFTER_MS = 10000;
+const settle = (page: Page, mode: Mode) => page.waitForTimeout(mode === 'hang' ? HANG_MS + JUDGE_AFTER_MS : 1500);
+
+interface PaymentFaultCase {
+  route: string;
+  /** Sets nothing; does what calls the route once its fault is set. */
+  act(page: Page, mode: Mode): Promise<void>;
+  /** What the screen must show after the answer. */
+  judge(page: Page, mode: Mode): Promise<void>;
+  /** After every mode: a payment still places exactly one order. */
+  paysAfter?: 'gopay' | 'shopee';
+}
+
+const refresh = (page: Page) => paymentPage(page).getByRole('button', { name: 'Muat ulang' }).click();
+
+/** A status fault is judged once the poll has met it: nothing placed, nothing shown as failed or paid. */
+async function judgeStatus(page: Page, route: string): Promise<void> {
+  await expect.poll(() => server.state.faults.list()[route], { timeout: 20000 }).toBeUndefined();
+  expect(book().cart2Bodies).toEqual([]);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await paymentPage(page).getByAltText('QR Code').waitFor();
+}
+
+const creation = (wallet: 'gopay' | 'shopee', label: string): PaymentFaultCase => ({
+  route: `/gateway/v3/payment/${wallet}/transaction`,
+  async act(page) {
+    await refresh(page);
+    await tab(page, label).click();
+  },
+  async judge(page, mode) {
+    if (mode === 'slow') await paymentPage(page).getByAltText('QR Code').waitFor();
+    else await paymentPage(page).getByText(WALLET_FAILED).waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+  },
+});
+
+const status = (wallet: 'gopay' | 'shopee', label: string): PaymentFaultCase => ({
+  route: `/gateway/v3/payment/${wallet}/gettransaction`,
+  async act(page) {
+    await tab(page, label).click();
+    await paymentPage(page).getByAltText('QR Code').waitFor();
+  },
+  judge: (page) => judgeStatus(page, `/gateway/v3/payment/${wallet}/gettransaction`),
+  paysAfter: wallet,
+});
+
+const paymentCases: PaymentFaultCase[] = [
+  {
+    route: '/backend/v1/apinew/paymenttype',
+    act: (page) => refresh(page),
+    async judge(page, mode) {
+      if (mode === 'slow') await expect.poll(() => tabs(page).allTextContents()).toEqual(['Gopay', 'Shopeepay', 'Other']);
+      else await paymentPage(page).getByText('No payment available').waitFor();
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+    },
+  },
+  creation('gopay', 'Gopay'),
+  creation('shopee', 'Shopeepay'),
+  status('gopay', 'Gopay'),
+  status('shopee', 'Shopeepay'),
+];
+
+describe('bad answers of the payment screen\'s routes', () => {
+  it.each(paymentCases.map((c) => [c.route, c] as const))('%s: slow, failing, malformed, HTML and hanging answers', async (route, c) => {
+    const { page, errors } = await toPayment();
+    await paymentPage(page).getByAltText('QR Code').waitFor();
+    for (const mode of MODES) {
+      await setFault(route, { mode, delayMs: mode === 'hang' ? HANG_MS : 800, times: 1 });
+      await c.act(page, mode);
+      await settle(page, mode);
+      await c.judge(page, mode);
+      server.state.faults.clear();
+    }
+    if (c.paysAfter) {
+      await payByQr(c.paysAfter);
+      await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).waitFor({ timeout: 30000 });
+      expect(book().cart2Bodies).toHaveLength(1);
+    }
     expect(appErrors(errors)).toEqual([]);
   });
 });
