@@ -40,6 +40,7 @@ const q = (v: string | null | undefined) => (v === null || v === undefined ? 'NU
 export async function mainScreenWithCart(prefs: Record<string, string>, lines: SeedLine[]): Promise<{ page: Page; errors: string[] }> {
   // This handset is the member's only one (the seed signs the reseller in elsewhere).
   if (prefs.phone) devicesOf(server.state).delete(internationalPhone(prefs.phone));
+  await context.addInitScript(watchReactCommits);
   await seedPreferences(context, prefs);
   const first = await openApp();
   await first.page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
@@ -71,8 +72,53 @@ export async function openCart(page: Page, rows: number): Promise<void> {
   else await expect.poll(() => cart.getByTestId('cart-row').count(), { timeout: 15000 }).toBe(rows);
 }
 
-/** The payment screen's arguments (it shows them while it is the placeholder). */
+/**
+ * Keeps the React roots the page commits, through the hook React offers its developer tools, so a test
+ * can read what a screen was given. Runs in the page before the app; the app itself has no test hook.
+ */
+function watchReactCommits(): void {
+  const roots = new Set<unknown>();
+  (window as unknown as Record<string, unknown>).__qbRoots = roots;
+  const renderers = new Map<number, unknown>();
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers,
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer: unknown) {
+      renderers.set(1, renderer);
+      return 1;
+    },
+    onCommitFiberRoot(_id: number, root: unknown) {
+      roots.add(root);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** The arguments the payment screen was pushed with (its props), once it is shown. */
 export async function paymentArgs(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.getByTestId('payment-args').textContent({ timeout: 15000 });
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  await page.getByTestId('payment-page').waitFor({ timeout: 15000 });
+  const props = await page.evaluate(() => {
+    interface Fiber {
+      memoizedProps: unknown;
+      child: Fiber | null;
+      sibling: Fiber | null;
+    }
+    const found: Record<string, unknown>[] = [];
+    const walk = (f: Fiber | null) => {
+      for (let n = f; n; n = n.sibling) {
+        const p = n.memoizedProps as Record<string, unknown> | null;
+        if (p && typeof p === 'object' && 'totalPayment' in p && 'phoneNumber' in p) found.push(p);
+        walk(n.child);
+      }
+    };
+    for (const root of (window as unknown as { __qbRoots: Set<{ current: Fiber }> }).__qbRoots) walk(root.current);
+    // The outermost component holding them is the payment page itself; JSON drops absent values.
+    return found.length ? (JSON.parse(JSON.stringify(found[0])) as Record<string, unknown>) : undefined;
+  });
+  if (!props) throw new Error('no payment screen props found');
+  return props;
 }

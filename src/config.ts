@@ -43,6 +43,13 @@ export interface AppConfig {
   /** Web pages of the app's maker and of its partner company (the About screen's logos). */
   makerUrl: string;
   partnerUrl: string;
+  /** A wallet status request gives up after this long (ms); the poll then asks again. */
+  paymentStatusTimeoutMs: number;
+  /** Wallet status texts (substrings, case-sensitive) that end a transaction without payment. */
+  paymentFinalFailures: string[];
+  /** First and longest pause (ms) before a wallet status request that went unanswered is asked again. */
+  paymentRetryBaseMs: number;
+  paymentRetryMaxMs: number;
   /** The app's own version code, compared with the shop information's. */
   appVersionCode: number;
   /** Request/response logging; off in production builds unless turned on. */
@@ -86,6 +93,13 @@ export const config: AppConfig = {
   applicationId: text('VITE_APPLICATION_ID', 'ulmo.vantereska.quillbarrowen'),
   makerUrl: text('VITE_MAKER_URL'),
   partnerUrl: text('VITE_PARTNER_URL'),
+  paymentStatusTimeoutMs: Number(text('VITE_PAYMENT_STATUS_TIMEOUT_MS', '15000')) || 15000,
+  paymentFinalFailures: text('VITE_PAYMENT_FINAL_FAILURES', 'expire,deny,cancel,failure')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== ''),
+  paymentRetryBaseMs: Number(text('VITE_PAYMENT_RETRY_BASE_MS', '1000')) || 1000,
+  paymentRetryMaxMs: Number(text('VITE_PAYMENT_RETRY_MAX_MS', '30000')) || 30000,
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,
   httpLog: flag('VITE_HTTP_LOG', !isProd),
   debugLog: debugLogOn(env),

@@ -31,4 +31,8 @@ export const settings = {
   applicationId: env.VITE_APPLICATION_ID ?? 'ulmo.vantereska.quillbarrowen',
   /** The backend's "today" as "yyyy-MM-dd" (STANDIN_TODAY); empty means the real date. Tests fix it. */
   today: process.env.STANDIN_TODAY ?? '',
+  shopAccountNumber: env.VITE_SHOP_ACCOUNT_NUMBER ?? '1234567890',
+  shopAccountHolder: env.VITE_SHOP_ACCOUNT_HOLDER ?? 'PT Stand In Quillbarrowen',
+  /** A wallet transaction reads paid after this many status polls; 0: only once its QR link is opened. */
+  paidAfterPolls: Number(process.env.STANDIN_PAID_AFTER_POLLS ?? '0') || 0,
 };

@@ -2,6 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { BaseAllResponse } from '#/models/BaseResponse';
 import type { OrderHistoryGroupingModel } from '#/models/response/OrderHistoryGroupingModel';
 import { OrderHistoryRepository } from '#/repositories/OrderHistoryRepository';
+import type { GetDetailOrderRecipientResponse, GetDetailSORecipientResponse, SetBatalDraftSOResponse } from '#/models/response/OrderDetailResponses';
 import { exceptionText } from '#/utils/logMask';
 
 /** The order list for screens: publishes LOADING, then COMPLETED or ERROR, on `subject`. */
@@ -33,5 +34,22 @@ export class OrderHistoryBloc {
       this.subject.next(BaseAllResponse.error());
       throw new Error(exceptionText(error));
     }
+  }
+
+  getDisplayDraftSOMenu(kodenota: string | undefined, userId: string | undefined, makeMyOrder: string | undefined): Promise<GetDetailOrderRecipientResponse> {
+    return this.repository.getDetailDraftSODisplay(kodenota, userId, makeMyOrder);
+  }
+
+  getDisplaySOMenu(kodenota: string | undefined): Promise<GetDetailSORecipientResponse> {
+    return this.repository.getDetailSODisplay(kodenota);
+  }
+
+  /** Replaces the cart with the sales order's lines at today's catalogue data; fails naming missing items. */
+  getSOMenu(kodenota: string | undefined, userId: string | undefined): Promise<GetDetailSORecipientResponse> {
+    return this.repository.getDetailSO(kodenota, userId);
+  }
+
+  setBatalDraftSO(kodenota: string | undefined, alasan: string): Promise<SetBatalDraftSOResponse | undefined> {
+    return this.repository.setBatal(kodenota, alasan);
   }
 }

@@ -1,4 +1,4 @@
-import { LeastPage } from './bottomNavBar/LeastPage';
+import { lazyPage } from './lazyPage';
 
 /** What checkout hands the payment screen. */
 export interface PaymentPageProps {
@@ -14,12 +14,10 @@ export interface PaymentPageProps {
   potongan?: string;
 }
 
-/** The payment screen; until it is built it shows what it was given. */
+// The screen and its QR encoder load when the screen is first opened, not with the app.
+const PaymentScreen = lazyPage<PaymentPageProps>(() => import('./payment/PaymentScreen').then((m) => ({ default: m.PaymentScreen })), 'Payment Method');
+
+/** The payment screen: e-wallet QR codes with status polling, and the bank transfer. */
 export function PaymentPage(props: PaymentPageProps) {
-  return (
-    <>
-      <LeastPage title="Payment" testId="payment-page" />
-      <pre data-testid="payment-args">{JSON.stringify(props, null, 1)}</pre>
-    </>
-  );
+  return <PaymentScreen {...props} />;
 }

@@ -1,7 +1,8 @@
 // The local cart: one open row per item in table `cart`; nothing is sent to the backend.
 import { format } from 'date-fns';
 import { Cart, type Menu } from '#/models/sqliteModel';
-import { newCartKey, runCartWrite } from '#/bloc/cartKeys';
+import { CART_KEY_LIMIT, newCartKey, runCartWrite } from '#/bloc/cartKeys';
+import { replaceTables } from '#/models/sqliteModel/bulk';
 import { debugPrint, exceptionText } from '#/utils/logMask';
 
 const cartListeners = new Set<() => void>();
@@ -177,4 +178,37 @@ export function getCartData(): Promise<Cart[]> {
 /** The code's open row, or none. */
 export function getCartItem(menuCode: string): Promise<Cart | undefined> {
   return runCartWrite(() => openRowOf(menuCode));
+}
+
+/** Every row, processed or not, in table order (what an order is built from). */
+export function getAllCartRows(): Promise<Cart[]> {
+  return runCartWrite(() => new Cart().select().toList());
+}
+
+/** Deletes every row, processed and open alike (the cart of a submitted order). */
+export function clearCart(): Promise<void> {
+  return cartWrite(async () => {
+    const result = await new Cart().select().delete();
+    if (!result.success) throw new Error(result.message);
+  });
+}
+
+/** Replaces the whole cart with these new rows in one transaction: all or nothing. */
+export function replaceCart(rows: Cart[]): Promise<void> {
+  return cartWrite(async () => {
+    // Keys are drawn against each other only (the old rows go in the same transaction), and handed out
+    // in ascending order so the table lists the rows in the order given.
+    const used = new Set<number>();
+    while (used.size < rows.length) used.add(1 + Math.floor(Math.random() * (CART_KEY_LIMIT - 1)));
+    const keys = [...used].sort((a, b) => a - b);
+    rows.forEach((row, i) => (row.id = keys[i]));
+    await replaceTables([{ table: 'cart', records: rows }]);
+  });
+}
+
+/** A new open row of the item for a reorder: today's catalogue data, the order's quantity. */
+export function reorderRow(item: Menu, quantity: number, userId: string | undefined, stamp: string = cartStamp()): Cart {
+  const row = newRow(item, quantity, '', stamp);
+  Object.assign(row, { userId: userId ?? null, note: null, feedback: '', isFeedbackMenu: false, feedbackCanSkipped: false });
+  return row;
 }

@@ -6,5 +6,6 @@ import './backend/registration';
 import './backend/catalogue';
 import './backend/orders';
 import './backend/referral';
+import './backend/payments';
 import '../data/checkoutSeeds';
 import './backend/points';

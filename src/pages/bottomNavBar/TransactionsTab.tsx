@@ -1,16 +1,22 @@
 import { useRef, useState, type TouchEvent } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
 import { LoadApiStatus } from '#/models/BaseResponse';
+import type { OrderHistoryResponse } from '#/models/response/OrderHistoryResponse';
 import { FullScreenLoading } from '#/components/FullScreenLoading';
+import { DefaultLoadingDialog, DialogKey } from '#/components/DefaultLoadingDialog';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { useStream } from '#/utils/useStream';
 import type { BottomNavBarState } from './BottomNavBarState';
 import { orderDate, orderList, paymentAmount, statusLabel } from './orderRows';
+import { openOrder } from './openOrder';
 import styles from './TransactionsTab.module.css';
 import shared from './BottomNavBar.module.css';
 
 const PULL_TRIGGER = 70;
+const ROW_HEIGHT = 76;
+const ASSUMED_HEIGHT = 600;
 
 /** The transactions tab: a pull-to-refresh list of the customer's orders, newest first. */
 export function TransactionsTab({ state }: { state: BottomNavBarState }) {
@@ -25,33 +31,67 @@ export function TransactionsTab({ state }: { state: BottomNavBarState }) {
       </div>
     );
   }
+  return <OrderList state={state} orders={orders} />;
+}
+
+const loadingDialogKey = new DialogKey();
+
+function tap(state: BottomNavBarState, order: OrderHistoryResponse): void {
+  void openOrder(order, {
+    bloc: OrderHistoryBloc.historyBloc,
+    userId: state.preferences.getString('userId'),
+    showLoading: () => void DefaultLoadingDialog.showLoadingDialog(loadingDialogKey),
+    closeLoading: () => loadingDialogKey.close(),
+    openDetail: (args) => state.routes.orderDetail?.(args) ?? Promise.resolve(undefined),
+    refresh: () => void state.refreshHistory(),
+  });
+}
+
+function OrderRow({ state, order }: { state: BottomNavBarState; order: OrderHistoryResponse }) {
+  const status = statusLabel(order);
   return (
-    <PullToRefresh state={state}>
-      {orders.map((o, i) => {
-        const status = statusLabel(o);
-        return (
-          <div key={`${o.kodenota}-${i}`} className={styles.row} data-testid="order-row">
-            <div className={styles.left} style={{ width: SizeUtil.screenWidth / 1.5 }}>
-              <span className={styles.date}>{orderDate(o.createDate)}</span>
-              <span className={styles.number}>{`Nomor Transaksi\n${o.kodenota ?? ''}`}</span>
-            </div>
-            <div className={styles.right}>
-              <span className={styles.status} style={{ color: status.color }}>
-                {status.label}
-              </span>
-              <span className={styles.amount} style={{ fontSize: state.isMidSizeScreen ? 16 : 14 }}>
-                {FormatRupiah.convertToIdr(paymentAmount(o), 0)}
-              </span>
-            </div>
+    <div className={styles.row} data-testid="order-row" role="button" tabIndex={0} onClick={() => tap(state, order)} onKeyDown={(e) => e.key === 'Enter' && tap(state, order)}>
+      <div className={styles.left} style={{ width: SizeUtil.screenWidth / 1.5 }}>
+        <span className={styles.date}>{orderDate(order.createDate)}</span>
+        <span className={styles.number}>{`Nomor Transaksi\n${order.kodenota ?? ''}`}</span>
+      </div>
+      <div className={styles.right}>
+        <span className={styles.status} style={{ color: status.color }}>
+          {status.label}
+        </span>
+        <span className={styles.amount} style={{ fontSize: state.isMidSizeScreen ? 16 : 14 }}>
+          {FormatRupiah.convertToIdr(paymentAmount(order), 0)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The rows, virtualised: only those near the view are in the page, however long the history. */
+function OrderList({ state, orders }: { state: BottomNavBarState; orders: OrderHistoryResponse[] }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 4,
+    initialRect: { width: SizeUtil.screenWidth, height: ASSUMED_HEIGHT },
+    observeElementRect: (instance, notify) => observeElementRect(instance, (rect) => notify(rect.height > 0 ? rect : { width: SizeUtil.screenWidth, height: ASSUMED_HEIGHT })),
+  });
+  return (
+    <PullToRefresh state={state} listRef={listRef}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div key={row.key} className={styles.slot} style={{ top: row.start, height: ROW_HEIGHT }}>
+            <OrderRow state={state} order={orders[row.index]} />
           </div>
-        );
-      })}
+        ))}
+      </div>
     </PullToRefresh>
   );
 }
 
-function PullToRefresh({ state, children }: { state: BottomNavBarState; children: React.ReactNode }) {
-  const listRef = useRef<HTMLDivElement>(null);
+function PullToRefresh({ state, listRef, children }: { state: BottomNavBarState; listRef: React.RefObject<HTMLDivElement | null>; children: React.ReactNode }) {
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
 

@@ -14,6 +14,7 @@ import { ReferralPage } from '#/pages/ReferralPage';
 import { ListDownline } from '#/pages/ListDownline';
 import { HistoryOmzetPage } from '#/pages/HistoryOmzetPage';
 import { openChangeToReseller } from '#/pages/reseller/openChangeToReseller';
+import { OrderHistoryDetailPage, type OrderHistoryDetailArgs } from '#/pages/OrderHistoryDetailPage';
 
 /** The screens the main screen opens; each push resolves with the page's result. */
 export interface MainScreenRoutes {
@@ -29,6 +30,8 @@ export interface MainScreenRoutes {
   historyOmzet(period: string): Promise<unknown>;
   contactUs(): Promise<unknown>;
   about(): Promise<unknown>;
+  /** One order's detail; resolves true after a cancellation. */
+  orderDetail?(args: OrderHistoryDetailArgs): Promise<unknown>;
   /** Makes the sign-in screen the only page: back cannot return. */
   signIn(): void;
 }
@@ -48,5 +51,6 @@ export const mainScreenRoutes: MainScreenRoutes = {
   historyOmzet: (period) => appNavigator.push(<HistoryOmzetPage period={period} />),
   contactUs: () => appNavigator.push(<ContactUsPage />),
   about: () => appNavigator.push(<AboutPage />),
+  orderDetail: (args) => appNavigator.push(<OrderHistoryDetailPage {...args} />),
   signIn: () => void appNavigator.pushAndRemoveUntil(<LoginPage />),
 };

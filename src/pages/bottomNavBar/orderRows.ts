@@ -3,6 +3,8 @@ import { enUS } from 'date-fns/locale';
 import type { OrderHistoryResponse } from '#/models/response/OrderHistoryResponse';
 import type { OrderHistoryGroupingModel } from '#/models/response/OrderHistoryGroupingModel';
 import { wholePart } from '#/utils/FormatRupiah';
+import type { GetDetailOrderRecipientResponse, GetDetailSORecipientResponse } from '#/models/response/OrderDetailResponses';
+import type { OrderHistoryDetailArgs } from '#/pages/orderDetail/orderDetailRules';
 
 export interface StatusLabel {
   label: string;
@@ -10,7 +12,7 @@ export interface StatusLabel {
 }
 
 /** The whole part of an amount text as text ("0" when that part is empty). */
-function wholeText(text: string | undefined): string {
+export function wholeText(text: string | undefined): string {
   const head = (text ?? '').split('.')[0];
   return head === '' ? '0' : head;
 }
@@ -50,4 +52,28 @@ export function orderDate(createDate: string | undefined): string {
 export function paymentAmount(order: OrderHistoryResponse): number {
   const n = Number(order.paymentTotal);
   return Number.isFinite(n) && (order.paymentTotal ?? '').trim() !== '' ? n : wholePart(order.paymentTotal);
+}
+
+/** Statuses (exact) whose order is still a draft sales order: its detail is the draft's, without reorder. */
+const DRAFT_STATUSES = ['Waiting for Confirmation', 'On Process', 'Canceled'];
+
+export function isDraftOrder(order: OrderHistoryResponse): boolean {
+  return order.ketStatus !== undefined && DRAFT_STATUSES.includes(order.ketStatus);
+}
+
+/** What the detail screen is opened with for the tapped order and its loaded detail. */
+export function detailArgs(order: OrderHistoryResponse, detail: { draft?: GetDetailOrderRecipientResponse; so?: GetDetailSORecipientResponse }): OrderHistoryDetailArgs {
+  return {
+    alasanBatal: order.alasanbatal,
+    reorder: detail.so !== undefined,
+    kodeUnik: order.kodeUnik,
+    kodenota: order.kodenota,
+    draftDetail: detail.draft,
+    soDetail: detail.so,
+    ketStatus: order.ketStatus,
+    tgl: order.date,
+    totalBayar: wholePart(order.paymentTotal),
+    totalKredit: wholeText(order.totalKredit),
+    totalTransfer: wholeText(order.totalTransfer),
+  };
 }

@@ -24,6 +24,8 @@ export interface SplashServices {
   storeShopSettings(about: AboutResponse): Promise<void>;
   /** The account-used sign-out: open cart rows, the account rows, then every preference and credential. */
   signOutLocally(): Promise<void>;
+  /** Started once the road has opened its next screen, not awaited: sends paid orders still kept. */
+  resendPendingOrders?(): void;
 }
 
 /** Where the start-up road leads and what it shows. */
@@ -119,6 +121,7 @@ export class SplashScreenPageState {
     } else {
       await this.screens.delay(1000);
       this.leave(mode);
+      this.services.resendPendingOrders?.();
     }
   }
 
@@ -140,7 +143,11 @@ export class SplashScreenPageState {
       void this.showUpdateAppDialog(mode);
     } else {
       // A failed stored-account check would leave the spinner for ever: the sign-in screen instead.
-      void this.screens.delay(1000).then(() => (accountChecked ? this.leave(mode) : this.screens.openLogin()));
+      void this.screens.delay(1000).then(() => {
+        if (accountChecked) this.leave(mode);
+        else this.screens.openLogin();
+        this.services.resendPendingOrders?.();
+      });
     }
     return true;
   }

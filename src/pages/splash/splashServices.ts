@@ -23,6 +23,7 @@ export function splashServices(): SplashServices {
     checkAccountData: () => splashBloc.checkAccountData(),
     getAbout: () => aboutBloc.getAbout(),
     storeShopSettings,
+    resendPendingOrders: () => void import('./resendOnStart').then((m) => m.resendOnStart()).catch(() => undefined),
     // Loaded when needed: the sign-out pulls in the cart's code, which the start-up screen does not need.
     signOutLocally: async () => (await import('#/bloc/signOut')).signOutLocally(),
   };

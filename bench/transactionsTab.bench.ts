@@ -1,0 +1,110 @@
+// The transactions tab with 1,000 orders: first render time and DOM node count, beside the same tab with 50.
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { Window } from 'happy-dom';
+import { createServer, type ViteDevServer } from 'vite';
+
+export interface TabFigure {
+  orders: number;
+  firstRenderMs: number;
+  domNodes: number;
+  rows: number;
+}
+
+const STATUSES = ['Waiting for Confirmation', 'On Process', 'Orders Processed', 'Order Complete', 'Canceled'];
+
+function orders(count: number): Record<string, string>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    Kodenota: `DSO-QB-${String(i + 1).padStart(6, '0')}`,
+    CreateDate: `2024-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+    KetStatus: STATUSES[i % STATUSES.length],
+    TotalBayar: `${25000 + i * 100}.0000`,
+    TotalKredit: i % 3 === 0 ? '0.0000' : `${25000 + i * 100}.0000`,
+    TotalTransfer: '0.0000',
+    MakeMyOrder: '0',
+  }));
+}
+
+function countNodes(node: { childNodes: ArrayLike<unknown> }): number {
+  let n = 1;
+  for (const child of Array.from(node.childNodes)) n += countNodes(child as { childNodes: ArrayLike<unknown> });
+  return n;
+}
+
+async function measure(server: ViteDevServer, count: number): Promise<TabFigure> {
+  const window = new Window({ width: 390, height: 844, url: 'http://localhost/' });
+  const g = globalThis as Record<string, unknown>;
+  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'ResizeObserver', 'requestAnimationFrame', 'cancelAnimationFrame', 'getComputedStyle']) {
+    g[key] = (window as unknown as Record<string, unknown>)[key];
+  }
+  g.IS_REACT_ACT_ENVIRONMENT = true;
+  const React = await import('react');
+  const { createRoot } = await import('react-dom/client');
+  const { act } = React;
+  const { TransactionsTab } = await server.ssrLoadModule('/src/pages/bottomNavBar/TransactionsTab.tsx');
+  const { OrderHistoryBloc } = await server.ssrLoadModule('/src/bloc/OrderHistoryBloc.ts');
+  const { OrderHistoryResponse } = await server.ssrLoadModule('/src/models/response/OrderHistoryResponse.ts');
+  const { OrderHistoryGroupingModel } = await server.ssrLoadModule('/src/models/response/OrderHistoryGroupingModel.ts');
+  const { BaseAllResponse } = await server.ssrLoadModule('/src/models/BaseResponse.ts');
+  const { SizeUtil } = await server.ssrLoadModule('/src/utils/SizeUtil.ts');
+  SizeUtil.init?.();
+  // The shared bloc's repository takes the registered client and preferences.
+  const { Injector } = await server.ssrLoadModule('/src/utils/Injector.ts');
+  const { PreferencesUtil, memoryBackend } = await server.ssrLoadModule('/src/utils/PreferencesUtil.ts');
+  PreferencesUtil.useBackend(memoryBackend({}));
+  await Injector.setupLocator();
+  await Injector.baseDio();
+  // The tab reads the shared bloc's latest item; the reply has arrived before the tab is drawn.
+  const grouping = OrderHistoryGroupingModel.group(orders(count).map((o) => OrderHistoryResponse.fromJson(o)));
+  OrderHistoryBloc.historyBloc.subject.next(BaseAllResponse.completed(grouping));
+  const state = { isMidSizeScreen: true, isRefreshing: false, refreshHistory: async () => {}, preferences: { getString: () => undefined }, routes: {} };
+  const host = window.document.createElement('div');
+  window.document.body.appendChild(host);
+  const start = performance.now();
+  const root = createRoot(host as unknown as Element);
+  await act(async () => {
+    root.render(React.createElement(TransactionsTab, { state }));
+  });
+  const firstRenderMs = performance.now() - start;
+  const figure: TabFigure = {
+    orders: count,
+    firstRenderMs,
+    domNodes: countNodes(host as unknown as { childNodes: ArrayLike<unknown> }),
+    rows: host.querySelectorAll('[data-testid="order-row"]').length,
+  };
+  await act(async () => root.unmount());
+  await window.happyDOM.close();
+  return figure;
+}
+
+/** Runs the benchmark and prints both figures with the 50-order reference. */
+export async function run(): Promise<TabFigure[]> {
+  const server = await createServer({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    logLevel: 'error',
+  });
+  try {
+    // Warm-up passes so module loading and compilation are not counted as rendering; then the median
+    // of several alternating runs of each size.
+    await measure(server, 50);
+    await measure(server, 1000);
+    const runs: Record<number, TabFigure[]> = { 50: [], 1000: [] };
+    for (let i = 0; i < 7; i++) for (const n of [50, 1000]) runs[n].push(await measure(server, n));
+    const median = (list: TabFigure[]) => [...list].sort((a, b) => a.firstRenderMs - b.firstRenderMs)[Math.floor(list.length / 2)];
+    const reference = median(runs[50]);
+    const large = median(runs[1000]);
+    for (const f of [large, reference]) {
+      console.log(`transactions tab ${String(f.orders).padStart(4)} orders: first render ${f.firstRenderMs.toFixed(1)} ms, ${f.domNodes} DOM nodes, ${f.rows} rows`);
+    }
+    console.log(`transactions tab: 1,000 orders cost ${(large.firstRenderMs / reference.firstRenderMs).toFixed(2)}x the time and ${(large.domNodes / reference.domNodes).toFixed(2)}x the nodes of 50 orders`);
+    return [large, reference];
+  } finally {
+    await server.close();
+  }
+}
+
+export default run;
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void run();

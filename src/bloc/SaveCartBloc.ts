@@ -1,0 +1,89 @@
+import type { BaseAllResponse } from '#/models/BaseResponse';
+import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
+import type { InsertPiutangDraftSOResponse, SaveCartResponse } from '#/models/response/SaveCartResponse';
+import { SaveCartRepository, type DeliveryOrder, type PickupOrder } from '#/repositories/SaveCartRepository';
+import { debugPrint } from '#/utils/logMask';
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The payment screen's order submission: build, send, credit, empty the cart. */
+export class SaveCartBloc {
+  constructor(readonly repository: SaveCartRepository = new SaveCartRepository()) {}
+
+  /** The body of a delivery order as it would be sent; none when it cannot be built. */
+  async buildDeliveryBody(o: DeliveryOrder): Promise<SaveCartRequest | undefined> {
+    try {
+      return await this.repository.buildDeliveryBody(o);
+    } catch (error) {
+      debugPrint(`error ${message(error)}`);
+      return undefined;
+    }
+  }
+
+  async buildPickupBody(o: PickupOrder): Promise<SaveCartRequest | undefined> {
+    try {
+      return await this.repository.buildPickupBody(o);
+    } catch (error) {
+      debugPrint(`error ${message(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Sends a built body; none when the request failed or the reply could not be read. */
+  async sendCart(body: SaveCartRequest): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
+    try {
+      return await this.repository.sendCart(body);
+    } catch (error) {
+      debugPrint(`error ${message(error)}`);
+      return undefined;
+    }
+  }
+
+  async doSaveDraftDeliverySO(
+    courierService: string | undefined,
+    rentObject: string | undefined,
+    name: string | undefined,
+    phone: string | undefined,
+    alamat: string | undefined,
+    ongkir: string | undefined,
+    pkp: string | undefined,
+    _paymentKind: string | undefined,
+    catatan: string | undefined,
+    kodeVoucher: string | undefined,
+    potongan: string | undefined,
+    bonusDiskon: number | undefined,
+    kodeunik: string | undefined,
+  ): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
+    const body = await this.buildDeliveryBody({ courierService, rentObject, name, phone, alamat, ongkir, pkp, catatan, kodeVoucher, potongan, bonusDiskon, kodeunik });
+    return body ? this.sendCart(body) : undefined;
+  }
+
+  async doSaveDraftSO(
+    name: string | undefined,
+    phone: string | undefined,
+    _mode: string | undefined,
+    _ongkir: string | undefined,
+    _courierService: string | undefined,
+    kodeVoucher: string | undefined,
+    potongan: string | undefined,
+    catatan: string | undefined,
+    bonusDiskon: number | undefined,
+    kodeunik: string | undefined,
+  ): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
+    const body = await this.buildPickupBody({ name, phone, kodeVoucher, potongan, catatan, bonusDiskon, kodeunik });
+    return body ? this.sendCart(body) : undefined;
+  }
+
+  /** The credit record; none on failure. `cust` is the customer code the payment belongs to. */
+  async insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust?: string): Promise<InsertPiutangDraftSOResponse | undefined> {
+    try {
+      return await this.repository.insertPiutangDraftSO(kodenota, kodepayment, bank, amount, cust ?? this.repository.preferences.getString('kodepelanggan'));
+    } catch {
+      return undefined;
+    }
+  }
+
+  clearCartData(): Promise<boolean> {
+    return this.repository.clearCartData();
+  }
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { PaymentSuccessful } from './PaymentSuccessful';
+
+describe('PaymentSuccessful', () => {
+  it('shows the title and message; "Status Transaksi" leads to the transactions tab once however often it is tapped', () => {
+    const openTransactions = vi.fn();
+    render(<PaymentSuccessful openTransactions={openTransactions} backToFirst={vi.fn()} />);
+    expect(screen.getByRole('heading', { name: 'Pemesanan Berhasil!' })).toBeTruthy();
+    expect(screen.getByText('Pemesanan Anda Berhasil. Untuk detail lebih lanjut, silahkan cek status transaksi di tab transaksi.')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Status Transaksi' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(openTransactions).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,226 @@
+import { format } from 'date-fns';
+import { apiUrl, branchWithOutlet } from '#/config';
+import { BaseAllResponse } from '#/models/BaseResponse';
+import { Account, type Cart } from '#/models/sqliteModel';
+import { InsertPiutangDraftSORequest, type SaveCartDetailRequest, type SaveCartRequest } from '#/models/request/SaveCartRequest';
+import { InsertPiutangDraftSOResponse, SaveCartResponse } from '#/models/response/SaveCartResponse';
+import { locator } from '#/utils/Injector';
+import { HttpClient } from '#/utils/HttpClient';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { debugPrint, exceptionText } from '#/utils/logMask';
+import { clearCart, getAllCartRows } from './cartOperations';
+
+/** A real number as its shortest decimal text, whole values with ".0" (15 → "15.0"). */
+export function realText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** A stored money text read as a real number; empty or absent counts as 0, other text fails. */
+function real(text: string | null | undefined, what: string): number {
+  if (text === undefined || text === null || text.trim() === '') return 0;
+  const n = Number(text);
+  if (!Number.isFinite(n)) throw new Error(`FormatException: Invalid double ${what} ${text}`);
+  return n;
+}
+
+/** The first value unless it is the empty text, else the second; an absent first value is null. */
+function orElse(value: string | undefined, fallback: string | null | undefined): string | null {
+  if (value === '') return fallback ?? null;
+  return value ?? null;
+}
+
+/** "D000001" for a delivery, "T000001" for a pick-up, read from the courier text. */
+export function rentObjectOf(courierService: string): string {
+  const upper = courierService.toUpperCase();
+  if (upper.includes('DELIVERY')) return 'D000001';
+  if (upper.includes('SELF')) return 'T000001';
+  return '';
+}
+
+/** The piece after the first "_" of the user id; an id without one cannot carry an order. */
+function idttOf(userId: string | null | undefined, absent: string | undefined): string {
+  if (userId === undefined || userId === null) {
+    if (absent !== undefined) return absent;
+    throw new Error('account without userId');
+  }
+  const pieces = userId.split('_');
+  if (pieces.length < 2) throw new Error(`RangeError: userId ${userId} has no second piece`);
+  return pieces[1];
+}
+
+export interface DeliveryOrder {
+  courierService: string | undefined;
+  rentObject: string | undefined;
+  name: string | undefined;
+  phone: string | undefined;
+  alamat: string | undefined;
+  ongkir: string | undefined;
+  pkp: string | undefined;
+  catatan: string | undefined;
+  kodeVoucher: string | undefined;
+  potongan: string | undefined;
+  bonusDiskon: number | undefined;
+  kodeunik: string | undefined;
+}
+
+export interface PickupOrder {
+  name: string | undefined;
+  phone: string | undefined;
+  kodeVoucher: string | undefined;
+  potongan: string | undefined;
+  catatan: string | undefined;
+  bonusDiskon: number | undefined;
+  kodeunik: string | undefined;
+}
+
+const bonusText = (n: number | undefined) => (n === undefined ? null : realText(n));
+
+/** Turns the local cart into an order at the backend, records an e-wallet credit, empties the cart. */
+export class SaveCartRepository {
+  readonly client: HttpClient = locator.get(HttpClient);
+  readonly preferences: PreferencesUtil = locator.get(PreferencesUtil);
+
+  private async account(): Promise<Account> {
+    const account = await new Account().select().toSingle();
+    if (!account) throw new Error('no account row');
+    return account;
+  }
+
+  private head(account: Account, o: { name: string | undefined; phone: string | undefined; catatan: string | undefined }, idtt: string, ppn: string | null) {
+    return {
+      cabang: branchWithOutlet(),
+      email: account.email ?? '',
+      idtt,
+      cust_name: orElse(o.name, account.fullName),
+      notelp: orElse(o.phone, account.phone ?? ''),
+      note: o.catatan ?? null,
+      ppn,
+      channel: 'LOYALTY',
+      kota: account.city ?? '',
+      kecamatan: null,
+      provinsi: null,
+    };
+  }
+
+  private tail(o: { kodeVoucher: string | undefined; potongan: string | undefined; kodeunik: string | undefined }, now: Date) {
+    const time = format(now, 'yyyy-MM-dd HH:mm:ss');
+    return { jammulai: time, jamakhir: time, potongan: o.potongan ?? null, novoucher: o.kodeVoucher ?? null, makemyorder: 'true', kodeunik: o.kodeunik ?? null };
+  }
+
+  /** The body of a delivery order from the account row and every cart row; fails on what cannot be read. */
+  async buildDeliveryBody(o: DeliveryOrder, now: Date = new Date()): Promise<SaveCartRequest> {
+    if (o.courierService === undefined || o.courierService === null) throw new Error('courierService is absent');
+    debugPrint(`deliveryMethod ${o.courierService}`);
+    const derived = rentObjectOf(o.courierService);
+    debugPrint(`rentObject ${derived}`);
+    try {
+      const account = await this.account();
+      const rows = await getAllCartRows();
+      const goods = rows.map((row): SaveCartDetailRequest => ({
+        product_uid: row.menuCode ?? null,
+        note: row.note ?? null,
+        quantity: String(row.menuQty ?? 0),
+        amount: row.price ?? null,
+        disc2: bonusText(o.bonusDiskon),
+        disc3: row.disc3 ?? null,
+        discvaluepost: realText(real(row.discValuePost2, 'discValuePost2') + real(row.discValuePost3, 'discValuePost3')),
+        tipe: 'stok',
+        satuan: '',
+      }));
+      const shipping: SaveCartDetailRequest = {
+        product_uid: this.preferences.getString('jenisPekerjaan') ?? null,
+        note: o.courierService,
+        quantity: '1',
+        amount: o.ongkir ?? null,
+        disc2: '0',
+        disc3: '0',
+        discvaluepost: '0',
+        tipe: 'nonstok',
+        satuan: 'KRM',
+      };
+      const ppn = o.pkp === '1' ? (this.preferences.getString('ppnRetail') ?? null) : '0';
+      return {
+        ...this.head(account, o, idttOf(account.userId, undefined), ppn),
+        alamat: orElse(o.alamat, account.address ?? ''),
+        lt: '0',
+        lg: '0',
+        norentobject: o.rentObject ? o.rentObject : derived,
+        ...this.tail(o, now),
+        detail: [...goods, shipping],
+      };
+    } catch (error) {
+      throw new Error(exceptionText(error));
+    }
+  }
+
+  /** The body of a self pick-up order: no shipping line, no address, "T000001". */
+  async buildPickupBody(o: PickupOrder, now: Date = new Date()): Promise<SaveCartRequest> {
+    try {
+      const account = await this.account();
+      const rows = await getAllCartRows();
+      const goods = rows.map((row: Cart): SaveCartDetailRequest => ({
+        product_uid: row.menuCode ?? null,
+        note: row.note ?? null,
+        quantity: String(row.menuQty ?? 0),
+        amount: row.price ?? null,
+        disc2: bonusText(o.bonusDiskon),
+        disc3: '0',
+        discvaluepost: '0',
+        tipe: 'stok',
+        satuan: null,
+      }));
+      const ppn = this.preferences.getString('pkp') === '1' ? (this.preferences.getString('ppnRetail') ?? null) : '0';
+      return {
+        ...this.head(account, o, idttOf(account.userId, '0'), ppn),
+        alamat: '',
+        lt: '0',
+        lg: '0',
+        norentobject: 'T000001',
+        ...this.tail(o, now),
+        detail: goods,
+      };
+    } catch (error) {
+      throw new Error(exceptionText(error));
+    }
+  }
+
+  /** Sends a built order body; the reply is returned whatever its status says. */
+  async sendCart(body: SaveCartRequest): Promise<BaseAllResponse<SaveCartResponse>> {
+    try {
+      const answer = await this.client.postJson(apiUrl('cart2'), body);
+      return BaseAllResponse.of(SaveCartResponse.fromJson(answer.data));
+    } catch (error) {
+      throw new Error(exceptionText(error));
+    }
+  }
+
+  async doSaveCartDelivery(o: DeliveryOrder): Promise<BaseAllResponse<SaveCartResponse>> {
+    return this.sendCart(await this.buildDeliveryBody(o));
+  }
+
+  async doSaveDraftSO(o: PickupOrder): Promise<BaseAllResponse<SaveCartResponse>> {
+    return this.sendCart(await this.buildPickupBody(o));
+  }
+
+  /** Records an e-wallet payment against the order; `cust` defaults to the stored customer code. */
+  async insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust: string | undefined = this.preferences.getString('kodepelanggan')): Promise<InsertPiutangDraftSOResponse> {
+    try {
+      const body = new InsertPiutangDraftSORequest(cust, kodenota, kodepayment, bank, amount).toJson();
+      const answer = await this.client.postForm(apiUrl('insertpiutangdraftso'), body);
+      return InsertPiutangDraftSOResponse.fromJson(answer.data);
+    } catch (error) {
+      throw new Error(exceptionText(error));
+    }
+  }
+
+  /** Deletes every cart row; false when the delete failed. */
+  async clearCartData(): Promise<boolean> {
+    try {
+      await clearCart();
+      return true;
+    } catch (error) {
+      debugPrint(exceptionText(error));
+      return false;
+    }
+  }
+}
