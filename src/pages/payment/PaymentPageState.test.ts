@@ -243,6 +243,16 @@ describe('the transfer road', () => {
     expect(await new Cart().select().toList()).toEqual([]);
   });
 
+  it('a placed transfer order stops the wallet polls beneath the success screen', async () => {
+    const { state, seen } = await opened();
+    await vi.waitFor(() => expect(polls('gopay')).toBeGreaterThan(0));
+    await state.pay();
+    expect(seen.calls).toContain('pushSuccess');
+    const after = polls('gopay') + polls('shopee');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(polls('gopay') + polls('shopee')).toBe(after);
+  });
+
   it.each([
     ['a refusal', () => void (book().cart2Refusal = 'Stok tidak mencukupi'), 'Stok tidak mencukupi'],
     ['a failing request', () => standinFault(standin(), '/backend/v1/apinew/cart2', { mode: 'html' }), 'Pesanan gagal dikirim, silahkan coba lagi.'],

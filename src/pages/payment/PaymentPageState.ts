@@ -345,6 +345,8 @@ export class PaymentPageState extends ChangeNotifier {
       this.routes.toast(reply?.data?.message || TRANSFER_FAILED_TEXT);
       return;
     }
+    // The order is placed: the wallet transactions beneath are no longer this order's way to pay.
+    this.stop = true;
     await this.services.sendWhatsapptoOwner(this.ownerMessage);
     await this.services.saveCartBloc.clearCartData();
     this.routes.closeProgress();
