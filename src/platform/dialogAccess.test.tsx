@@ -17,6 +17,23 @@ describe('an opened dialog is named and holds the focus', () => {
     expect(document.activeElement).toBe(alert);
   });
 
+  it('gives the focus back to the opener when the dialog closes', async () => {
+    render(
+      <>
+        <NavigatorHost />
+        <button type="button">Keluar</button>
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Keluar' });
+    opener.focus();
+    let answer!: Promise<boolean | undefined>;
+    act(() => void (answer = showAlertDialog({ title: 'Konfirmasi', actions: [{ text: 'Tidak', value: false }] })));
+    expect(document.activeElement).not.toBe(opener);
+    act(() => screen.getByRole('button', { name: 'Tidak' }).click());
+    await expect(answer).resolves.toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('leaves the focus where the dialog put it itself', () => {
     render(<NavigatorHost />);
     act(

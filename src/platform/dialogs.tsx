@@ -42,14 +42,24 @@ export function showDialog<T = unknown>(build: (close: (value?: T) => void) => R
   });
 }
 
-/** Moves the focus into the dialog when it opens, so that keyboards and screen readers start there. */
+/**
+ * Moves the focus into the dialog when it opens, so that keyboards and screen readers start there,
+ * and gives it back to where it was when the dialog goes.
+ */
 function DialogFrame({ build }: { build: () => ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const dialog = frame.current?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
-    if (!dialog || dialog.contains(document.activeElement)) return;
-    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-    dialog.focus({ preventScroll: true });
+    const before = document.activeElement;
+    const host = frame.current;
+    const dialog = host?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+    if (dialog && !dialog.contains(before)) {
+      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    }
+    return () => {
+      const now = document.activeElement;
+      if (before instanceof HTMLElement && before.isConnected && (now === null || now === document.body || host?.contains(now))) before.focus({ preventScroll: true });
+    };
   }, []);
   return (
     <div ref={frame} style={{ display: 'contents' }}>
