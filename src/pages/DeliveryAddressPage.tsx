@@ -6,6 +6,7 @@ import { LoadApiStatus } from '#/models/BaseResponse';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { DeliveryAddressPageState, type DeliveryAddressRoutes } from './deliveryAddress/DeliveryAddressPageState';
 import { deliveryAddressRoutes } from './deliveryAddress/deliveryAddressRoutes';
+import { TOAST_RETRY } from './deliveryAddress/addressRequest';
 import styles from './deliveryAddress/DeliveryAddress.module.css';
 
 /** The delivery-address list "Alamat Pengantaran"; every way out closes it with true. */
@@ -37,7 +38,7 @@ export function DeliveryAddressPage({ isSelect, routes }: { isSelect: boolean; r
             <div className={styles.spinner} role="progressbar" aria-label="Memuat alamat" />
           </div>
         ) : latest.status === LoadApiStatus.ERROR ? (
-          <div className={styles.center}>Mohon coba lagi.</div>
+          <div className={styles.center}>{TOAST_RETRY}</div>
         ) : (latest.data ?? []).length === 0 ? (
           <div className={styles.center}>Tidak ada data</div>
         ) : (

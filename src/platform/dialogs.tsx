@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { appNavigator } from './navigator';
 import styles from './host.module.css';
 
@@ -42,9 +42,33 @@ export function showDialog<T = unknown>(build: (close: (value?: T) => void) => R
   });
 }
 
+/**
+ * Moves the focus into the dialog when it opens, so that keyboards and screen readers start there,
+ * and gives it back to where it was when the dialog goes.
+ */
 function DialogFrame({ build }: { build: () => ReactNode }) {
-  return <>{build()}</>;
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement;
+    const host = frame.current;
+    const dialog = host?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+    if (dialog && !dialog.contains(before)) {
+      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    }
+    return () => {
+      const now = document.activeElement;
+      if (before instanceof HTMLElement && before.isConnected && (now === null || now === document.body || host?.contains(now))) before.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <div ref={frame} style={{ display: 'contents' }}>
+      {build()}
+    </div>
+  );
 }
+
+let alertSeq = 0;
 
 export interface AlertAction<T> {
   text: string;
@@ -53,11 +77,21 @@ export interface AlertAction<T> {
 
 /** An alert dialog with a title, a text and one or more text buttons. */
 export function showAlertDialog<T>(opts: { title?: ReactNode; content?: ReactNode; actions: AlertAction<T>[]; barrierDismissible?: boolean }): Promise<T | undefined> {
+  const titleId = `alert-title-${++alertSeq}`;
+  const contentId = `alert-content-${alertSeq}`;
   return showDialog<T>(
     (close) => (
-      <div className={styles.alert} role="alertdialog" aria-modal="true">
-        {opts.title !== undefined && <h2 className={styles.alertTitle}>{opts.title}</h2>}
-        {opts.content !== undefined && <div className={styles.alertContent}>{opts.content}</div>}
+      <div className={styles.alert} role="alertdialog" aria-modal="true" aria-labelledby={opts.title !== undefined ? titleId : undefined} aria-describedby={opts.content !== undefined ? contentId : undefined}>
+        {opts.title !== undefined && (
+          <h2 id={titleId} className={styles.alertTitle}>
+            {opts.title}
+          </h2>
+        )}
+        {opts.content !== undefined && (
+          <div id={contentId} className={styles.alertContent}>
+            {opts.content}
+          </div>
+        )}
         <div className={styles.alertActions}>
           {opts.actions.map((a) => (
             <button key={a.text} type="button" onClick={() => close(a.value)}>

@@ -15,7 +15,7 @@ import { AccountBloc } from '#/bloc/AccountBloc';
 import { RegisterBloc } from '#/bloc/RegisterBloc';
 import { AccountRepository } from '#/repositories/AccountRepository';
 import { lookupDistricts } from '#/pages/register/districtLookup';
-import { isSuccess, storedPlace } from './addressRequest';
+import { isSuccess, storedPlace, TOAST_RETRY } from './addressRequest';
 
 export type AddressTextField = 'label' | 'name' | 'phone' | 'address';
 
@@ -30,7 +30,6 @@ export const TOAST_PHONE_NUMERIC = 'Nomor telepon harus berangka.';
 export const TOAST_PLACE_EMPTY = 'Provinsi, Kota, dan Kecamatan tidak boleh kosong.';
 export const TOAST_CHANGED = 'Berhasil mengubah alamat.';
 export const TOAST_SAVED = 'Berhasil menyimpan alamat.';
-export const TOAST_RETRY = 'Mohon coba lagi.';
 
 export interface AddNewAddressProps {
   isEdit: boolean;

@@ -5,10 +5,9 @@ import { debugPrint } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { DeliveryAddressBloc } from '#/bloc/DeliveryAddressBloc';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
-import { isSuccess, selectAsMainRequest } from './addressRequest';
+import { isSuccess, selectAsMainRequest, TOAST_RETRY } from './addressRequest';
 
 export const TOAST_SELECTED = 'Berhasil memilih alamat utama.';
-export const TOAST_RETRY = 'Mohon coba lagi.';
 
 /** Where the address list goes. */
 export interface DeliveryAddressRoutes {

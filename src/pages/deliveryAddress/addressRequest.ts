@@ -32,6 +32,9 @@ export function selectAsMainRequest(address: CustomerAddressResponse, email: str
   });
 }
 
+/** What the address screens say when a read or a write gave no usable answer. */
+export const TOAST_RETRY = 'Mohon coba lagi.';
+
 /** A reply that says the address was stored. */
 export function isSuccess(reply: { status?: string } | undefined): boolean {
   return reply?.status === 'success';

@@ -13,9 +13,9 @@ import { Province } from '#/models/sqliteModel/Province';
 import { City } from '#/models/sqliteModel/City';
 import { Results } from '#/models/rajaongkir/GetSubDistrict';
 import { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
-import { DeliveryAddressPageState, TOAST_RETRY, TOAST_SELECTED, type DeliveryAddressRoutes } from './DeliveryAddressPageState';
+import { DeliveryAddressPageState, TOAST_SELECTED, type DeliveryAddressRoutes } from './DeliveryAddressPageState';
 import { AddNewAddressPageState, TOAST_SAVED, type AddNewAddressRoutes } from './AddNewAddressPageState';
-import { selectAsMainRequest } from './addressRequest';
+import { selectAsMainRequest, TOAST_RETRY } from './addressRequest';
 import { seenRequests } from '../../../standin/data/requestLog';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 

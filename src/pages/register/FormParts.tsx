@@ -1,17 +1,21 @@
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, useId, type ReactNode } from 'react';
 import { ChevronDown } from 'lucide-react';
 import styles from '../RegisterPage.module.css';
 
-/** One text field with its icon in front and its message under it. */
+/** One text field with its icon in front and its message under it, the message tied to the field. */
 export function FormField({ icon, error, children }: { icon: ReactNode; error?: string; children: ReactNode }) {
+  const errorId = useId();
+  const field = isValidElement<{ 'aria-invalid'?: boolean; 'aria-describedby'?: string }>(children)
+    ? cloneElement(children, { 'aria-invalid': error !== undefined, 'aria-describedby': error ? errorId : undefined })
+    : children;
   return (
     <div className={styles.field}>
       <label className={error ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
         <span className={styles.icon}>{icon}</span>
-        {children}
+        {field}
       </label>
       {error && (
-        <p className={styles.error} role="alert">
+        <p id={errorId} className={styles.error} role="alert">
           {error}
         </p>
       )}
@@ -22,10 +26,11 @@ export function FormField({ icon, error, children }: { icon: ReactNode; error?: 
 /** A choice list whose entries carry a record and show its name; shows its hint until a choice is made. */
 export function ChoiceList<T>({ hint, items, selected, nameOf, onChange, error, disabled }: { hint: string; items: T[]; selected: T | undefined; nameOf: (item: T) => string | undefined; onChange: (item: T) => void; error?: string; disabled?: boolean }) {
   const index = selected === undefined ? -1 : items.indexOf(selected);
+  const errorId = useId();
   return (
     <div className={styles.field}>
       <label className={error ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
-        <select aria-label={hint} disabled={disabled} value={index} onChange={(e) => onChange(items[Number(e.target.value)])} className={index < 0 ? styles.hint : undefined}>
+        <select aria-label={hint} aria-invalid={error !== undefined} aria-describedby={error ? errorId : undefined} disabled={disabled} value={index} onChange={(e) => onChange(items[Number(e.target.value)])} className={index < 0 ? styles.hint : undefined}>
           <option value={-1} disabled hidden>
             {hint}
           </option>
@@ -38,7 +43,7 @@ export function ChoiceList<T>({ hint, items, selected, nameOf, onChange, error, 
         <ChevronDown className={styles.icon} size={18} aria-hidden />
       </label>
       {error && (
-        <p className={styles.error} role="alert">
+        <p id={errorId} className={styles.error} role="alert">
           {error}
         </p>
       )}
