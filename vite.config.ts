@@ -8,13 +8,14 @@ const proxied = ['/backend', '/images', '/promo', '/gateway', '/mutasi', '/rajao
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
 
 const BOOT = 'src/boot.ts';
+const EARLY_PLUGINS = ['@capacitor/preferences/dist/esm/web', '@capacitor/device/dist/esm/web'];
 
 /**
  * Starts src/boot.ts (it opens the database) from index.html as a small chunk of its own, and in a
  * build lets it start the app's script after the launch screen's first frame, so neither the first
- * paint nor the database waits for that script's download and compilation. The
- * app's stylesheet no longer holds back that paint either; the launch screen stays until it applies
- * (src/platform/launchScreen.ts).
+ * paint nor the database waits for that script's download and compilation. The app's stylesheet
+ * is added by the boot chunk at the same moment, so it does not hold back that paint either; the
+ * launch screen stays until it applies (src/platform/launchScreen.ts).
  */
 function bootBesideApp(): Plugin {
   return {
@@ -25,14 +26,23 @@ function bootBesideApp(): Plugin {
         const boot = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
         if (!boot) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${BOOT}` }, injectTo: 'head-prepend' }];
         let app: string | undefined;
+        const sheets: string[] = [];
         const out = html
           .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
             app = src;
             return '';
           })
-          .replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`);
+          .replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (_all, href: string) => {
+            sheets.push(href);
+            return '';
+          });
         if (!app) throw new Error('index.html has no app script for the boot chunk to start');
-        return { html: out, tags: [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `/${boot.fileName}`, 'data-app': app }, injectTo: 'head-prepend' }] };
+        // The platform plugins' web parts are imported only when first called, one after the other on
+        // the start-up road; fetched with the page, they are ready by then.
+        const early = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && EARLY_PLUGINS.some((p) => c.facadeModuleId?.includes(p)));
+        const preloads = early.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` }, injectTo: 'head' as const }));
+        const attrs = { type: 'module', async: true, crossorigin: true, src: `/${boot.fileName}`, 'data-app': app, 'data-styles': sheets.join(' ') };
+        return { html: out, tags: [{ tag: 'script', attrs, injectTo: 'head-prepend' }, ...preloads] };
       },
     },
   };

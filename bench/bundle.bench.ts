@@ -28,9 +28,10 @@ function initialFiles(outDir: string): string[] {
     const rel = /\brel=["']?([^"'\s>]+)/.exec(tag)?.[1];
     if (!isScript && rel !== 'stylesheet' && rel !== 'modulepreload') continue;
     const ref = (isScript ? /\bsrc=["']?([^"'\s>]+)/ : /\bhref=["']?([^"'\s>]+)/).exec(tag)?.[1];
-    // The boot script names the app's script, which it starts after the first frame.
+    // The boot script names the app's script and stylesheets, which it adds after the first frame.
     const started = isScript ? /\bdata-app=["']?([^"'\s>]+)/.exec(tag)?.[1] : undefined;
-    for (const r of [ref, started]) {
+    const sheets = isScript ? (/\bdata-styles=["']([^"']*)["']/.exec(tag)?.[1] ?? '').split(/\s+/) : [];
+    for (const r of [ref, started, ...sheets]) {
       if (!r || /^[a-z]+:/i.test(r) || !/\.(m?js|css)$/.test(r)) continue;
       files.add(r.replace(/^\//, ''));
     }

@@ -8,12 +8,21 @@ void getDriver()
   .query('SELECT 1')
   .catch(() => undefined);
 
-const app = document.querySelector<HTMLScriptElement>('script[data-app]')?.dataset.app;
+const boot = document.querySelector<HTMLScriptElement>('script[data-app]')?.dataset;
+const app = boot?.app;
 if (app) {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    // The app's stylesheet, kept out of index.html so that the launch screen's paint does not wait for it.
+    for (const href of (boot.styles ?? '').split(' ').filter(Boolean)) {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
     void import(/* @vite-ignore */ app);
   };
   // After the next frame; a page that draws no frames (hidden) starts it all the same.

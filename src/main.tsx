@@ -11,17 +11,21 @@ import { LoyaltyDBModel } from '#/models/sqliteModel/LoyaltyDBModel';
 import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
 import { lockPortrait } from '#/platform/appLifecycle';
 import { removeLaunchScreen } from '#/platform/launchScreen';
+import { startRoadHeadStart } from '#/pages/splash/roadHeadStart';
 import { MyApp } from './MyApp';
 
 /**
  * Start-up order: preferences, shared client, HTTP settings, database; only then the root. The
- * database worker was started by index.html, so opening it here mostly waits for what is under way.
+ * database worker was started by index.html, so opening it here mostly waits for what is under way;
+ * the start-up road's first network checks are started beside it.
  * A database that cannot be opened leaves no screen: the launch screen goes too.
  */
 export async function main(): Promise<void> {
   await Injector.setupLocator();
   await Injector.baseDio();
   MyHttpOverrides.install();
+  // The road's first checks need no database: they run while it opens.
+  startRoadHeadStart();
   let ready: boolean;
   try {
     ready = await new LoyaltyDBModel().initialize();

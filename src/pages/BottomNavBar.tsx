@@ -16,7 +16,7 @@ import styles from './bottomNavBar/BottomNavBar.module.css';
 export interface BottomNavBarProps {
   /** True opens the transactions tab (after a paid order), false the home tab. */
   isPaymentSuccessful: boolean;
-  /** Tests only: a prepared state. */
+  /** A state made ahead of the page (startMainScreenState), or a prepared one in tests. */
   state?: BottomNavBarState;
   /** Tests only: where the screen's links lead. */
   routes?: MainScreenRoutes;
@@ -78,4 +78,16 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
       <SideMenu state={state} />
     </div>
   );
+}
+
+/**
+ * The main screen's state, made and started before its page is shown (while the start-up screen
+ * waits to give way to it): its loads run meanwhile, and the page given this state takes them over.
+ * It listens to nothing until that page mounts; the streams replay what was published before.
+ */
+export function startMainScreenState(isPaymentSuccessful: boolean): BottomNavBarState {
+  const state = new BottomNavBarState(isPaymentSuccessful, mainScreenRoutes);
+  state.initState();
+  state.dispose();
+  return state;
 }

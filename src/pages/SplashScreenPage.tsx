@@ -8,8 +8,10 @@ import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
 import { removeLaunchScreenAfterPaint } from '#/platform/launchScreen';
 import { SizeUtil } from '#/utils/SizeUtil';
+import { FormatRupiah } from '#/utils/FormatRupiah';
 import { debugPrint } from '#/utils/logMask';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
+import type { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
 import { SplashScreenPageState, type SplashScreens } from './splash/SplashScreenPageState';
 import { splashServices } from './splash/splashServices';
 import { openAppStorePage } from './splash/storePage';
@@ -23,17 +25,28 @@ function replaceWith(load: () => Promise<void>): void {
   void load().catch((error: unknown) => debugPrint('error open screen', error));
 }
 
+// The main screen's state started during the start-up screen's last wait, taken by the page once.
+let preparedMain: Promise<BottomNavBarState | undefined> | undefined;
+
 /** The start-up screen's ways out, on the app's navigator, dialogs and toasts. */
 export const splashScreens: SplashScreens = {
   openMain: () =>
     replaceWith(async () => {
       const { BottomNavBar } = await mainScreen();
+      const state = await preparedMain;
+      preparedMain = undefined;
       void appNavigator.pushReplacement(
         <KeyboardVisibilityProvider>
-          <BottomNavBar isPaymentSuccessful={false} />
+          <BottomNavBar isPaymentSuccessful={false} state={state} />
         </KeyboardVisibilityProvider>,
       );
     }),
+  prepareMain: () => {
+    preparedMain = mainScreen().then(
+      ({ startMainScreenState }) => startMainScreenState(false),
+      () => undefined,
+    );
+  },
   openLogin: () =>
     replaceWith(async () => {
       const { LoginPage } = await signInScreen();
@@ -45,7 +58,11 @@ export const splashScreens: SplashScreens = {
   alert: (title, content, buttons) =>
     showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
   toast: (text) => showToast(text, { look: 'dark' }),
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  delay: (ms) => {
+    // The wait before the next screen: the first money text of its cards costs the locale's set-up; do it now.
+    setTimeout(() => FormatRupiah.convertToIdr(0, 0), 0);
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  },
 };
 
 /** The first screen: logo and spinner while the start-up checks run. */

@@ -211,6 +211,22 @@ describe('update dialog', () => {
   });
 });
 
+describe('the main screen made ready during the wait', () => {
+  it.each([
+    ['a signed-in start that opens it', KNOWN_CUSTOMER.phone, true, ['prepare main', 'wait 1000', 'main']],
+    ['a signed-in start whose account cannot be checked', KNOWN_CUSTOMER.phone, false, ['wait 1000', 'login']],
+    ['a guest start', undefined, true, ['wait 1000', 'login']],
+  ])('is asked for only by %s', async (_name, phone, verified, expected) => {
+    await signIn(phone);
+    if (phone) await (verified ? verifiedAccount(phone) : new Account({ userId: 'QB_x' }).save());
+    const fake = fakeScreens();
+    fake.screens.prepareMain = () => fake.events.push('prepare main');
+    const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => THIS_DEVICE }, fake.screens);
+    await state.initState();
+    await vi.waitFor(() => expect(fake.events).toEqual(expected));
+  });
+});
+
 describe('screen creation', () => {
   it('runs one road even when the view starts it twice', async () => {
     let asked = 0;

@@ -32,6 +32,8 @@ export interface SplashServices {
 export interface SplashScreens {
   /** Replaces the start-up screen with the main screen (as a guest or signed in). */
   openMain(): void;
+  /** The main screen follows after the wait: its loads may start now. */
+  prepareMain?(): void;
   /** Replaces the start-up screen with the sign-in screen. */
   openLogin(): void;
   /** "Ya" of the update dialog: the app's store page, then the start-up screen closes. */
@@ -142,6 +144,7 @@ export class SplashScreenPageState {
       this.iOSAppId = about.iOSID ?? '';
       void this.showUpdateAppDialog(mode);
     } else {
+      if (accountChecked && mode === 'loggedIn') this.screens.prepareMain?.();
       // A failed stored-account check would leave the spinner for ever: the sign-in screen instead.
       void this.screens.delay(1000).then(() => {
         if (accountChecked) this.leave(mode);

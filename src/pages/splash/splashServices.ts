@@ -7,6 +7,7 @@ import { Constants } from '#/constants/Constants';
 import { Injector, locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import type { SplashServices } from './SplashScreenPageState';
+import { takeEarlyDeviceCheck, takeEarlyProbe } from './roadHeadStart';
 
 /** The real services of the start-up road: a bloc each of its own, the shared sign-in and account blocs. */
 export function splashServices(): SplashServices {
@@ -16,8 +17,8 @@ export function splashServices(): SplashServices {
   return {
     prefs,
     versionCode: config.appVersionCode,
-    isInternetAvailable: () => Injector.isInternetAvailable(),
-    checkLoyaltyDevice: (phone) => LoginBloc.bloc.checkLoyaltyDevice(phone),
+    isInternetAvailable: () => takeEarlyProbe() ?? Injector.isInternetAvailable(),
+    checkLoyaltyDevice: (phone) => takeEarlyDeviceCheck(phone) ?? LoginBloc.bloc.checkLoyaltyDevice(phone),
     getDeviceDetails: () => Constants.getDeviceDetails(),
     loadLocation: () => splashBloc.loadLocation(),
     checkAccountData: () => splashBloc.checkAccountData(),
