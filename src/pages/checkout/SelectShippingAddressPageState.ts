@@ -263,6 +263,8 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     this.cartItems = rows;
     this.itemsLoaded = true;
     this.totalWeight = rows.reduce((sum, r) => sum + weightOf(r) * (r.menuQty ?? 0), 0);
+    // An amount kept from before a cheaper shipping (an address change keeps it) stays within the order.
+    this.voucherVal = this.capVoucher(this.voucherVal);
     if (this.pkp === '1') {
       this.taxRate = this.preferences.getString(this.preferences.getString('jenisusaha') === 'Retail' ? 'ppnRetail' : 'ppnResto');
       // A shop that sends no rate, or one that is no number, charges no tax.
@@ -347,7 +349,12 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     if (!v) return;
     const base = this.totalPayment + this.ongkos;
     const value = v.discInNominal !== '0' ? headNumber(v.disc) : (base * headNumber(v.disc)) / 100;
-    this.setState(() => (this.voucherVal = Math.min(value, base)));
+    this.setState(() => (this.voucherVal = this.capVoucher(value)));
+  }
+
+  /** A voucher amount never above the order with its shipping, so the Total never goes below 0. */
+  private capVoucher(value: number): number {
+    return Math.min(value, this.totalPayment + this.ongkos);
   }
 
   /** "Ambil Sendiri": switches mode; either way the voucher is dropped. */
@@ -418,8 +425,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
       this.kurirService = answer.kurirService ?? this.kurirService;
       this.totalPayment = answer.totalPayment ?? this.totalPayment;
       this.subTotal = answer.subTotal ?? this.subTotal;
-      // An amount above the order with its shipping would make the Total negative.
-      this.voucherVal = Math.min(answer.voucherVal, this.totalPayment + this.ongkos);
+      this.voucherVal = this.capVoucher(answer.voucherVal);
       this.voucherCode = answer.voucherCode ?? '';
       this.voucherName = answer.voucherName ?? '';
       this.selfPickup = answer.selfPickup ?? this.selfPickup;
