@@ -407,6 +407,7 @@ describe('"Checkout"', () => {
     ['a new reseller at 300000 passes', NEW_RESELLER, {}, 300000, [], undefined, 'skip'],
     ['"qtyTrans" absent counts as 0', KNOWN_RESELLER, { qtyTrans: '' }, 299999, [], FIRST_ORDER_MINIMUM, 'skip'],
     ['"qtyTrans" unreadable counts as 0', KNOWN_RESELLER, { qtyTrans: 'null' }, 299999, [], FIRST_ORDER_MINIMUM, 'skip'],
+    ['"qtyTrans" that only begins with a number counts as 0', KNOWN_RESELLER, { qtyTrans: '3x' }, 299999, [], FIRST_ORDER_MINIMUM, 'skip'],
     ['a reseller with orders goes straight on', KNOWN_RESELLER, { qtyTrans: '1' }, 1000, [], undefined, 'skip'],
   ])('%s', async (_name, member, prefs, subTotal, joins, toast, answer) => {
     await signedIn(member);

@@ -15,7 +15,7 @@ import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { ChangeNotifier } from '#/utils/useStream';
-import { COURIERS, OWN_COURIER, courierCodeOf, headNumber, moneyText, ownCourierRate, readNumber } from './shipping';
+import { COURIERS, OWN_COURIER, courierCodeOf, headNumber, moneyText, ownCourierRate, readNumber, readWhole } from './shipping';
 
 export const CHOOSE_SERVICE_FIRST = 'Mohon memilih layanan pengiriman dahulu.';
 export const CHOOSE_ADDRESS_FOR_COURIER = 'Silakan memilih alamat pengiriman untuk dapat menggunakan jasa kurir.';
@@ -454,8 +454,8 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
       }
       if (segment === '01/002') {
         // "qtyTrans" that is absent or no whole number counts as no order yet.
-        const qty = Number.parseInt(this.preferences.getString('qtyTrans') ?? '', 10);
-        if ((Number.isNaN(qty) ? 0 : qty) < 1 && this.subTotal < THRESHOLD) {
+        const qty = readWhole(this.preferences.getString('qtyTrans')) ?? 0;
+        if (qty < 1 && this.subTotal < THRESHOLD) {
           showToast(FIRST_ORDER_MINIMUM);
           return;
         }
@@ -494,8 +494,6 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
 
 /** A row's weight: the whole part of its text; a missing, empty or unreadable weight counts as 1. */
 function weightOf(row: Cart): number {
-  const head = (row.weight ?? '').split('.')[0].trim();
-  if (head === '' || !/^-?\d+$/.test(head)) return 1;
-  return Number(head);
+  return readWhole((row.weight ?? '').split('.')[0]) ?? 1;
 }
 
