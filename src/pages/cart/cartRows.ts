@@ -1,6 +1,9 @@
 import type { Cart } from '#/models/sqliteModel';
 import { onCartChange } from '#/repositories/cartOperations';
 
+/** The order size from which a reseller gets the larger discount and may place a first order. */
+export const RESELLER_THRESHOLD = 300000;
+
 /** A row's unit price: its price text without any ".0000", as a number (0 when it is none). */
 export function unitPrice(row: Cart): number {
   const n = Number((row.price ?? '').split('.0000').join(''));

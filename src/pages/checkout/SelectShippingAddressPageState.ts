@@ -9,6 +9,7 @@ import type { CustomerAddressResponse } from '#/models/response/CustomerAddressR
 import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
 import { City, type Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
+import { RESELLER_THRESHOLD } from '#/pages/cart/cartRows';
 import type { VoucherOrderValues, VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
 import { locator } from '#/utils/Injector';
@@ -23,7 +24,6 @@ export const VOUCHERS_FAILED = 'Failed to load voucher data, Please try again';
 export const FIRST_ORDER_MINIMUM = 'Minimum total belanja untuk transaksi pertama adalah sebesar Rp.300.000';
 export const JOIN_BELOW = 'Yuk belanja sampai 300.000 untuk menjadi reseller dan dapatkan berbagai keuntunganya!';
 export const JOIN_REFERRAL = "Tambahkan 'Kode Referral' untuk mendapatkan diskon maksimal.";
-const THRESHOLD = 300000;
 
 /** The four values the cart hands over. */
 export interface SelectShippingAddressArgs {
@@ -447,7 +447,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     this.busy = true;
     try {
       if (segment === '01/001') {
-        const answer = await this.routes.join(this.subTotal < THRESHOLD ? JOIN_BELOW : JOIN_REFERRAL);
+        const answer = await this.routes.join(this.subTotal < RESELLER_THRESHOLD ? JOIN_BELOW : JOIN_REFERRAL);
         if (answer === 'join') this.routes.changeToReseller();
         else if (answer === 'skip') await this.toPaymentOrToast();
         return;
@@ -455,7 +455,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
       if (segment === '01/002') {
         // "qtyTrans" that is absent or no whole number counts as no order yet.
         const qty = readWhole(this.preferences.getString('qtyTrans')) ?? 0;
-        if (qty < 1 && this.subTotal < THRESHOLD) {
+        if (qty < 1 && this.subTotal < RESELLER_THRESHOLD) {
           showToast(FIRST_ORDER_MINIMUM);
           return;
         }
