@@ -5,10 +5,9 @@ import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { ChangeNotifier } from '#/utils/useStream';
-import { CartFollower, isUnavailable, subtotalOf } from './cartRows';
+import { CartFollower, RESELLER_THRESHOLD, isUnavailable, subtotalOf } from './cartRows';
 
 export const UNAVAILABLE_TOAST = 'Terdapat barang yang tidak tersedia di dalam keranjang anda, Anda tidak dapat melakukan checkout';
-export const RESELLER_THRESHOLD = 300000;
 
 /** What the cart hands the checkout screen, in its order. */
 export interface CheckoutArgs {

@@ -1,5 +1,9 @@
 import type { Cart } from '#/models/sqliteModel';
+import { readWhole } from '#/pages/checkout/shipping';
 import { onCartChange } from '#/repositories/cartOperations';
+
+/** The order size from which a reseller gets the larger discount and may place a first order. */
+export const RESELLER_THRESHOLD = 300000;
 
 /** A row's unit price: its price text without any ".0000", as a number (0 when it is none). */
 export function unitPrice(row: Cart): number {
@@ -19,11 +23,8 @@ export function subtotalOf(rows: readonly Cart[]): number {
  */
 export function isUnavailable(row: Cart): boolean {
   if (row.outOfOrder === '1') return true;
-  if (row.stokAkhir === undefined || row.stokAkhir === null) return true;
-  const head = row.stokAkhir.split('.')[0].trim();
-  if (head === '') return true;
-  if (!/^-?\d+$/.test(head)) return true;
-  return Number(head) <= 0;
+  const stock = readWhole((row.stokAkhir ?? '').split('.')[0]);
+  return stock === undefined || stock <= 0;
 }
 
 /**

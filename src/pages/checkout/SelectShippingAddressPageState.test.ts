@@ -355,6 +355,30 @@ describe('address change', () => {
     state.dispose();
   });
 
+  it('a kept voucher amount above a cheaper shipping after "Ubah" leaves the Total at 0, not below', async () => {
+    await signedIn(KNOWN_RESELLER);
+    await city('256', 'Kota Malang');
+    await cartLine(1, 100000, 1);
+    const routes = fakeRoutes({ pickVoucher: picking(LARGE_VOUCHER) });
+    const { state } = open(100000, 100000, routes);
+    await ready(state);
+    await state.chooseCourier('QB Courier');
+    await state.openVoucher();
+    expect(state.voucherVal).toBe(115000);
+    setMain('ADR-0012');
+    await state.changeAddress('ubah');
+    await vi.waitFor(() => expect(state.selectedAddress?.kode).toBe('ADR-0012'));
+    await state.chooseCourier('JNE');
+    const cheaper = state.services.find((s) => s.cost![0].value! < 15000)!;
+    state.chooseService(cheaper);
+    const ongkos = cheaper.cost![0].value!;
+    await vi.waitFor(() => expect(state.grandTotal).toBe(100000 + ongkos));
+    expect(state.total).toBe(0);
+    await state.checkout();
+    expect(routes.payments[0]).toMatchObject({ totalPayment: 0, potongan: `${100000 + ongkos}.0` });
+    state.dispose();
+  });
+
   it('without a main address one is picked through the list; the closing timer goes with the screen', async () => {
     await signedIn(CUSTOMER_NO_MAIN_ADDRESS);
     await cartLine(1, 10000, 1);
@@ -383,6 +407,7 @@ describe('"Checkout"', () => {
     ['a new reseller at 300000 passes', NEW_RESELLER, {}, 300000, [], undefined, 'skip'],
     ['"qtyTrans" absent counts as 0', KNOWN_RESELLER, { qtyTrans: '' }, 299999, [], FIRST_ORDER_MINIMUM, 'skip'],
     ['"qtyTrans" unreadable counts as 0', KNOWN_RESELLER, { qtyTrans: 'null' }, 299999, [], FIRST_ORDER_MINIMUM, 'skip'],
+    ['"qtyTrans" that only begins with a number counts as 0', KNOWN_RESELLER, { qtyTrans: '3x' }, 299999, [], FIRST_ORDER_MINIMUM, 'skip'],
     ['a reseller with orders goes straight on', KNOWN_RESELLER, { qtyTrans: '1' }, 1000, [], undefined, 'skip'],
   ])('%s', async (_name, member, prefs, subTotal, joins, toast, answer) => {
     await signedIn(member);

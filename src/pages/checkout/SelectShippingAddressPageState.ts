@@ -9,13 +9,14 @@ import type { CustomerAddressResponse } from '#/models/response/CustomerAddressR
 import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
 import { City, type Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
+import { RESELLER_THRESHOLD } from '#/pages/cart/cartRows';
 import type { VoucherOrderValues, VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
 import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { ChangeNotifier } from '#/utils/useStream';
-import { COURIERS, OWN_COURIER, courierCodeOf, headNumber, moneyText, ownCourierRate, readNumber } from './shipping';
+import { COURIERS, OWN_COURIER, courierCodeOf, headNumber, moneyText, ownCourierRate, readNumber, readWhole } from './shipping';
 
 export const CHOOSE_SERVICE_FIRST = 'Mohon memilih layanan pengiriman dahulu.';
 export const CHOOSE_ADDRESS_FOR_COURIER = 'Silakan memilih alamat pengiriman untuk dapat menggunakan jasa kurir.';
@@ -23,7 +24,6 @@ export const VOUCHERS_FAILED = 'Failed to load voucher data, Please try again';
 export const FIRST_ORDER_MINIMUM = 'Minimum total belanja untuk transaksi pertama adalah sebesar Rp.300.000';
 export const JOIN_BELOW = 'Yuk belanja sampai 300.000 untuk menjadi reseller dan dapatkan berbagai keuntunganya!';
 export const JOIN_REFERRAL = "Tambahkan 'Kode Referral' untuk mendapatkan diskon maksimal.";
-const THRESHOLD = 300000;
 
 /** The four values the cart hands over. */
 export interface SelectShippingAddressArgs {
@@ -263,6 +263,8 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     this.cartItems = rows;
     this.itemsLoaded = true;
     this.totalWeight = rows.reduce((sum, r) => sum + weightOf(r) * (r.menuQty ?? 0), 0);
+    // An amount kept from before a cheaper shipping (an address change keeps it) stays within the order.
+    this.voucherVal = this.capVoucher(this.voucherVal);
     if (this.pkp === '1') {
       this.taxRate = this.preferences.getString(this.preferences.getString('jenisusaha') === 'Retail' ? 'ppnRetail' : 'ppnResto');
       // A shop that sends no rate, or one that is no number, charges no tax.
@@ -347,7 +349,12 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     if (!v) return;
     const base = this.totalPayment + this.ongkos;
     const value = v.discInNominal !== '0' ? headNumber(v.disc) : (base * headNumber(v.disc)) / 100;
-    this.setState(() => (this.voucherVal = Math.min(value, base)));
+    this.setState(() => (this.voucherVal = this.capVoucher(value)));
+  }
+
+  /** A voucher amount never above the order with its shipping, so the Total never goes below 0. */
+  private capVoucher(value: number): number {
+    return Math.min(value, this.totalPayment + this.ongkos);
   }
 
   /** "Ambil Sendiri": switches mode; either way the voucher is dropped. */
@@ -418,8 +425,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
       this.kurirService = answer.kurirService ?? this.kurirService;
       this.totalPayment = answer.totalPayment ?? this.totalPayment;
       this.subTotal = answer.subTotal ?? this.subTotal;
-      // An amount above the order with its shipping would make the Total negative.
-      this.voucherVal = Math.min(answer.voucherVal, this.totalPayment + this.ongkos);
+      this.voucherVal = this.capVoucher(answer.voucherVal);
       this.voucherCode = answer.voucherCode ?? '';
       this.voucherName = answer.voucherName ?? '';
       this.selfPickup = answer.selfPickup ?? this.selfPickup;
@@ -441,15 +447,15 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     this.busy = true;
     try {
       if (segment === '01/001') {
-        const answer = await this.routes.join(this.subTotal < THRESHOLD ? JOIN_BELOW : JOIN_REFERRAL);
+        const answer = await this.routes.join(this.subTotal < RESELLER_THRESHOLD ? JOIN_BELOW : JOIN_REFERRAL);
         if (answer === 'join') this.routes.changeToReseller();
         else if (answer === 'skip') await this.toPaymentOrToast();
         return;
       }
       if (segment === '01/002') {
         // "qtyTrans" that is absent or no whole number counts as no order yet.
-        const qty = Number.parseInt(this.preferences.getString('qtyTrans') ?? '', 10);
-        if ((Number.isNaN(qty) ? 0 : qty) < 1 && this.subTotal < THRESHOLD) {
+        const qty = readWhole(this.preferences.getString('qtyTrans')) ?? 0;
+        if (qty < 1 && this.subTotal < RESELLER_THRESHOLD) {
           showToast(FIRST_ORDER_MINIMUM);
           return;
         }
@@ -488,8 +494,6 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
 
 /** A row's weight: the whole part of its text; a missing, empty or unreadable weight counts as 1. */
 function weightOf(row: Cart): number {
-  const head = (row.weight ?? '').split('.')[0].trim();
-  if (head === '' || !/^-?\d+$/.test(head)) return 1;
-  return Number(head);
+  return readWhole((row.weight ?? '').split('.')[0]) ?? 1;
 }
 

@@ -54,3 +54,9 @@ export function readNumber(text: string | undefined): number | undefined {
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** A whole number read from a text (blanks around it allowed): none when it is absent or anything else. */
+export function readWhole(text: string | undefined | null): number | undefined {
+  const t = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : undefined;
+}

@@ -1,7 +1,7 @@
 import { MenuBloc } from '#/bloc/MenuBloc';
 import type { Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
-import { CartFollower, subtotalOf } from '#/pages/cart/cartRows';
+import { CartFollower, RESELLER_THRESHOLD, subtotalOf } from '#/pages/cart/cartRows';
 import { readNumber } from '#/pages/checkout/shipping';
 import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
@@ -76,7 +76,7 @@ export class CheckoutPageState extends ChangeNotifier {
       // No rate, or one that is no number, charges no tax.
       this.tax = (this.subtotal * (readNumber(this.taxRate) ?? 0)) / 100;
     }
-    if (this.subtotal >= 300000) {
+    if (this.subtotal >= RESELLER_THRESHOLD) {
       this.discount = (this.subtotal * 15) / 100;
       this.lowerTier = false;
     } else {
