@@ -175,6 +175,24 @@ describe('checkout gate', () => {
     expect(isUnavailable(row)).toBe(unavailable);
   });
 
+  it('a double tap on "Checkout" opens one checkout; once it closes, "Checkout" opens again', async () => {
+    await setupServices({ userId: 'QB_1002' });
+    await line(1, { price: '100000.0000' });
+    let close = () => {};
+    const r = routes({ checkout: (args) => (r.opened.push(['checkout', args]), new Promise<void>((done) => (close = done))) });
+    const state = new CartPageState(r);
+    state.attach();
+    await settled(state);
+    const first = state.checkout();
+    void state.checkout();
+    expect(r.opened).toHaveLength(1);
+    close();
+    await first;
+    void state.checkout();
+    expect(r.opened).toHaveLength(2);
+    state.dispose();
+  });
+
   it('an unavailable line blocks with the long toast; a signed-in buyer gets checkout with the totals, one without an account the contact dialog', async () => {
     await setupServices({ jenisusaha: 'Retail' });
     await line(1, { price: '100000.0000', menuQty: 2 });

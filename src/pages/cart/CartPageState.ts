@@ -5,6 +5,7 @@ import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { ChangeNotifier } from '#/utils/useStream';
+import { SingleFlight } from '#/utils/SingleFlight';
 import { CartFollower, RESELLER_THRESHOLD, isUnavailable, subtotalOf } from './cartRows';
 
 export const UNAVAILABLE_TOAST = 'Terdapat barang yang tidak tersedia di dalam keranjang anda, Anda tidak dapat melakukan checkout';
@@ -21,10 +22,10 @@ export interface CheckoutArgs {
 export interface CartRoutes {
   /** The item's detail page; resolves when it closes. */
   detail(menuCode: string): Promise<unknown>;
-  /** The checkout screen (not awaited by the cart). */
-  checkout(args: CheckoutArgs): void;
+  /** The checkout screen; resolves when it closes. */
+  checkout(args: CheckoutArgs): unknown;
   /** "Kontak Anda" for a buyer without an account. */
-  contact(): void;
+  contact(): unknown;
   /** "Konfirmasi": true for "OK"; "Batal" or a tap outside give false. */
   confirmDelete(menuName: string): Promise<boolean>;
 }
@@ -43,6 +44,7 @@ export class CartPageState extends ChangeNotifier {
   discountPercentage = 0;
   belowThreshold = false;
   private readonly follower: CartFollower;
+  private readonly opening = new SingleFlight();
 
   constructor(
     readonly routes: CartRoutes,
@@ -126,7 +128,12 @@ export class CartPageState extends ChangeNotifier {
     this.follower.refresh();
   }
 
-  checkout(): void {
+  /** "Checkout": a second tap while the screen the first opened is up opens nothing more. */
+  checkout(): Promise<void> {
+    return this.opening.run(() => this.openCheckout());
+  }
+
+  private openCheckout(): unknown {
     if (!this.canCheckout) return;
     const unavailable = this.rows.filter(isUnavailable).length;
     if (unavailable > 0) {
@@ -135,9 +142,8 @@ export class CartPageState extends ChangeNotifier {
       return;
     }
     if (this.preferences.isKeyExists('userId')) {
-      this.routes.checkout({ totalPayment: this.total, subTotal: this.subtotal, bonusDiskon: this.discountPercentage, catatan: this.note });
-    } else {
-      this.routes.contact();
+      return this.routes.checkout({ totalPayment: this.total, subTotal: this.subtotal, bonusDiskon: this.discountPercentage, catatan: this.note });
     }
+    return this.routes.contact();
   }
 }

@@ -10,12 +10,8 @@ import type { CartRoutes } from './CartPageState';
 /** The real screens and dialogs of the cart screen. */
 export const cartRoutes: CartRoutes = {
   detail: (menuCode) => appNavigator.push(<DetailMenuPage menuCode={menuCode} routes={detailMenuRoutes} />),
-  checkout(args) {
-    void appNavigator.push(<SelectShippingAddressPage {...args} />);
-  },
-  contact() {
-    void showContactDialog('Kontak Anda', () => void appNavigator.push(<CheckoutPage />));
-  },
+  checkout: (args) => appNavigator.push(<SelectShippingAddressPage {...args} />),
+  contact: () => showContactDialog('Kontak Anda', () => void appNavigator.push(<CheckoutPage />)),
   async confirmDelete(menuName) {
     const answer = await showAlertDialog({
       title: 'Konfirmasi',

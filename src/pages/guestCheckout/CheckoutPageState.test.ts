@@ -70,6 +70,18 @@ describe('amounts of the checkout page without an account', () => {
     state.dispose();
   });
 
+  it('a double tap on "Checkout" opens one payment screen', async () => {
+    await setupServices({ userId: 'QB_1001' });
+    await line(1, 120000, 1);
+    const r = routes();
+    r.payment = (p: PaymentPageProps) => (r.payments.push(p), new Promise<void>(() => {}));
+    const state = await opened(r);
+    void state.checkout();
+    void state.checkout();
+    expect(r.payments).toHaveLength(1);
+    state.dispose();
+  });
+
   it('"Checkout" pays the subtotal for a signed-in buyer and asks for the contact otherwise', async () => {
     await setupServices({ ppnRetail: '10' });
     await line(1, 120000, 1);

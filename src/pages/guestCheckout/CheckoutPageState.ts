@@ -7,14 +7,15 @@ import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { ChangeNotifier } from '#/utils/useStream';
+import { SingleFlight } from '#/utils/SingleFlight';
 
 /** Where the checkout page without an account goes (nothing is awaited). */
 export interface GuestCheckoutRoutes {
   detail(menuCode: string): void;
   shippingAddress(): void;
-  payment(props: PaymentPageProps): void;
+  payment(props: PaymentPageProps): unknown;
   /** "Your Contact". */
-  contact(): void;
+  contact(): unknown;
   /** "Confirmation": true for "OK". */
   confirmDelete(menuName: string): Promise<boolean>;
 }
@@ -33,6 +34,7 @@ export class CheckoutPageState extends ChangeNotifier {
   lowerTier = false;
   total = 0;
   private readonly follower: CartFollower;
+  private readonly opening = new SingleFlight();
 
   constructor(
     readonly routes: GuestCheckoutRoutes,
@@ -105,12 +107,14 @@ export class CheckoutPageState extends ChangeNotifier {
     if (row.menuCode) this.routes.detail(row.menuCode);
   }
 
-  checkout(): void {
-    if (!this.canCheckout) return;
-    if (this.preferences.isKeyExists('userId')) {
-      this.routes.payment({ name: this.preferences.getString('name'), phoneNumber: this.preferences.getString('phone'), totalPayment: Math.trunc(this.subtotal) });
-    } else {
-      this.routes.contact();
-    }
+  /** "Checkout": a second tap while the screen the first opened is up opens nothing more. */
+  checkout(): Promise<void> {
+    return this.opening.run(() => {
+      if (!this.canCheckout) return;
+      if (this.preferences.isKeyExists('userId')) {
+        return this.routes.payment({ name: this.preferences.getString('name'), phoneNumber: this.preferences.getString('phone'), totalPayment: Math.trunc(this.subtotal) });
+      }
+      return this.routes.contact();
+    });
   }
 }

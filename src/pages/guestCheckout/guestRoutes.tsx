@@ -9,8 +9,8 @@ import type { GuestCheckoutRoutes } from './CheckoutPageState';
 import { ShippingAddress } from './ShippingAddress';
 
 /** Opens the contact dialog "Your Contact", whose "Submit" opens a further checkout page. */
-export function contactThenCheckout(): void {
-  void showContactDialog('Your Contact', () => void appNavigator.push(<CheckoutPage />));
+export function contactThenCheckout(): Promise<void> {
+  return showContactDialog('Your Contact', () => void appNavigator.push(<CheckoutPage />));
 }
 
 export const guestRoutes: GuestCheckoutRoutes = {
@@ -20,9 +20,7 @@ export const guestRoutes: GuestCheckoutRoutes = {
   shippingAddress() {
     void appNavigator.push(<ShippingAddress />);
   },
-  payment(props) {
-    void appNavigator.push(<PaymentPage {...props} />);
-  },
+  payment: (props) => appNavigator.push(<PaymentPage {...props} />),
   contact: contactThenCheckout,
   async confirmDelete(menuName) {
     const answer = await showAlertDialog({
