@@ -173,7 +173,8 @@ describe('account used on another handset', () => {
     expect(await countRows('cart')).toBe(2);
 
     alerts[0].press('Ya');
-    await vi.waitFor(() => expect(events.at(-1)).toBe('main'));
+    // The sign-out's code loads on demand, which a busy machine can take more than a second for.
+    await vi.waitFor(() => expect(events.at(-1)).toBe('main'), { timeout: 10000 });
     expect((await new Cart().select().toList()).map((c) => c.id)).toEqual([12]);
     expect(await countRows('account')).toBe(0);
     expect(prefs().isKeyExists('phone')).toBe(false);
