@@ -2,8 +2,8 @@
 // beside the same screen with 10 rows.
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { Window } from 'happy-dom';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
+import { countNodes, openWindow, withAppServer } from './renderHarness';
 
 export interface CartFigure {
   rows: number;
@@ -17,25 +17,11 @@ export interface CartFigure {
   listReadsPerStep: number;
 }
 
-function countNodes(node: { childNodes: ArrayLike<unknown> }): number {
-  let n = 1;
-  for (const child of Array.from(node.childNodes)) n += countNodes(child as { childNodes: ArrayLike<unknown> });
-  return n;
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const isListRead = (c: { op: string; sql: string }) => c.op === 'query' && /^SELECT \* FROM cart WHERE\s+isProcessed=\?\s*$/.test(c.sql);
 
 async function measure(server: ViteDevServer, count: number): Promise<CartFigure> {
-  const window = new Window({ width: 390, height: 844, url: 'http://localhost/' });
-  const g = globalThis as Record<string, unknown>;
-  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'ResizeObserver', 'requestAnimationFrame', 'cancelAnimationFrame', 'getComputedStyle', 'location']) {
-    g[key] = (window as unknown as Record<string, unknown>)[key];
-  }
-  g.IS_REACT_ACT_ENVIRONMENT = true;
-  const React = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { act } = React;
+  const { window, React, createRoot, act } = await openWindow(['location']);
   const { PreferencesUtil, memoryBackend } = await server.ssrLoadModule('/src/utils/PreferencesUtil.ts');
   const { Injector, locator } = await server.ssrLoadModule('/src/utils/Injector.ts');
   const { setDebugSink } = await server.ssrLoadModule('/src/utils/logMask.ts');
@@ -86,13 +72,7 @@ async function measure(server: ViteDevServer, count: number): Promise<CartFigure
 
 /** Runs the benchmark and prints the 300-row figures beside the 10-row reference. */
 export async function run(): Promise<CartFigure[]> {
-  const server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
+  return withAppServer(async (server) => {
     // A warm-up pass so module loading is not counted as rendering.
     await measure(server, 10);
     const reference = await measure(server, 10);
@@ -105,9 +85,7 @@ export async function run(): Promise<CartFigure[]> {
     }
     console.log(`cart screen: 300 rows cost ${(large.firstRenderMs / reference.firstRenderMs).toFixed(2)}x the first render of 10 rows`);
     return [large, reference];
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 export default run;

@@ -1,8 +1,8 @@
 // The shop grid with 5,000 items: first render time and DOM node count, beside the same grid with 50.
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { Window } from 'happy-dom';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
+import { countNodes, openWindow, withAppServer } from './renderHarness';
 
 export interface GridFigure {
   items: number;
@@ -31,22 +31,8 @@ function menus(count: number): Record<string, unknown>[] {
   }));
 }
 
-function countNodes(node: { childNodes: ArrayLike<unknown> }): number {
-  let n = 1;
-  for (const child of Array.from(node.childNodes)) n += countNodes(child as { childNodes: ArrayLike<unknown> });
-  return n;
-}
-
 async function measure(server: ViteDevServer, count: number): Promise<GridFigure> {
-  const window = new Window({ width: 390, height: 844, url: 'http://localhost/' });
-  const g = globalThis as Record<string, unknown>;
-  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'ResizeObserver', 'requestAnimationFrame', 'cancelAnimationFrame', 'getComputedStyle']) {
-    g[key] = (window as unknown as Record<string, unknown>)[key];
-  }
-  g.IS_REACT_ACT_ENVIRONMENT = true;
-  const React = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { act } = React;
+  const { window, React, createRoot, act } = await openWindow();
   const { ShopGrid } = await server.ssrLoadModule('/src/pages/bottomNavBar/ShopGrid.tsx');
   const host = window.document.createElement('div');
   window.document.body.appendChild(host);
@@ -70,13 +56,7 @@ async function measure(server: ViteDevServer, count: number): Promise<GridFigure
 
 /** Runs the benchmark and prints both figures with the 50-item reference. */
 export async function run(): Promise<GridFigure[]> {
-  const server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
+  return withAppServer(async (server) => {
     // A warm-up pass so module loading is not counted as rendering.
     await measure(server, 50);
     const reference = await measure(server, 50);
@@ -86,9 +66,7 @@ export async function run(): Promise<GridFigure[]> {
     }
     console.log(`shop grid: 5,000 items cost ${(large.firstRenderMs / reference.firstRenderMs).toFixed(2)}x the time and ${(large.domNodes / reference.domNodes).toFixed(2)}x the nodes of 50 items`);
     return [large, reference];
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 export default run;

@@ -1,8 +1,8 @@
 // The transactions tab with 1,000 orders: first render time and DOM node count, beside the same tab with 50.
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { Window } from 'happy-dom';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
+import { countNodes, openWindow, withAppServer } from './renderHarness';
 
 export interface TabFigure {
   orders: number;
@@ -25,22 +25,8 @@ function orders(count: number): Record<string, string>[] {
   }));
 }
 
-function countNodes(node: { childNodes: ArrayLike<unknown> }): number {
-  let n = 1;
-  for (const child of Array.from(node.childNodes)) n += countNodes(child as { childNodes: ArrayLike<unknown> });
-  return n;
-}
-
 async function measure(server: ViteDevServer, count: number): Promise<TabFigure> {
-  const window = new Window({ width: 390, height: 844, url: 'http://localhost/' });
-  const g = globalThis as Record<string, unknown>;
-  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'ResizeObserver', 'requestAnimationFrame', 'cancelAnimationFrame', 'getComputedStyle']) {
-    g[key] = (window as unknown as Record<string, unknown>)[key];
-  }
-  g.IS_REACT_ACT_ENVIRONMENT = true;
-  const React = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { act } = React;
+  const { window, React, createRoot, act } = await openWindow();
   const { TransactionsTab } = await server.ssrLoadModule('/src/pages/bottomNavBar/TransactionsTab.tsx');
   const { OrderHistoryBloc } = await server.ssrLoadModule('/src/bloc/OrderHistoryBloc.ts');
   const { OrderHistoryResponse } = await server.ssrLoadModule('/src/models/response/OrderHistoryResponse.ts');
@@ -79,13 +65,7 @@ async function measure(server: ViteDevServer, count: number): Promise<TabFigure>
 
 /** Runs the benchmark and prints both figures with the 50-order reference. */
 export async function run(): Promise<TabFigure[]> {
-  const server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
+  return withAppServer(async (server) => {
     // Warm-up passes so module loading and compilation are not counted as rendering; then the median
     // of several alternating runs of each size.
     await measure(server, 50);
@@ -100,9 +80,7 @@ export async function run(): Promise<TabFigure[]> {
     }
     console.log(`transactions tab: 1,000 orders cost ${(large.firstRenderMs / reference.firstRenderMs).toFixed(2)}x the time and ${(large.domNodes / reference.domNodes).toFixed(2)}x the nodes of 50 orders`);
     return [large, reference];
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 export default run;

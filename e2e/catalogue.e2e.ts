@@ -3,7 +3,8 @@
 import { mkdir } from 'node:fs/promises';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { context, otpOf, server, setFault, useBrowserSession, watchErrors } from './harness';
+import { context, server, setFault, useBrowserSession, watchErrors } from './harness';
+import { signInByCode } from './signInByCode';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
 import type { CatalogueData } from '../standin/data/catalogue';
 
@@ -28,16 +29,7 @@ async function signedInMainScreen(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
-  await page.getByLabel('Nomor Telepon').fill(KNOWN_CUSTOMER.phone);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('otp-page').waitFor();
-  await expect.poll(() => otpOf(server, KNOWN_CUSTOMER.phone).catch(() => '')).not.toBe('');
-  await page.getByLabel('Kode OTP').fill(await otpOf(server, KNOWN_CUSTOMER.phone));
-  await page.getByRole('button', { name: 'Kirim' }).click();
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-}
+const signIn = (page: Page) => signInByCode(page, KNOWN_CUSTOMER.phone);
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name });
 const badge = (page: Page) => page.getByTestId('bottom-nav-bar').getByTestId('cart-badge');

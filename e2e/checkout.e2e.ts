@@ -2,8 +2,9 @@
 // segment rules, the address change in select mode and the tax after a new sign-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, otpOf, server, useBrowserSession } from './harness';
+import { appErrors, useBrowserSession } from './harness';
 import { CUSTOMER_NO_MAIN_ADDRESS, KNOWN_CUSTOMER, KNOWN_RESELLER, NEW_RESELLER } from '../standin/data/members';
+import { signInByCode } from './signInByCode';
 import { mainScreenWithCart, memberPrefs, openCart, paymentArgs, toast, type SeedLine } from './cartSession';
 
 useBrowserSession();
@@ -189,14 +190,7 @@ describe('checkout', () => {
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('dialog', { name: 'Menu samping' }).getByRole('button', { name: 'Keluar', exact: true }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Ya' }).click();
-    await page.getByTestId('login-page').waitFor({ timeout: 30000 });
-    await page.getByLabel('Nomor Telepon').fill(KNOWN_CUSTOMER.phone);
-    await page.getByRole('button', { name: 'Masuk' }).click();
-    await page.getByTestId('otp-page').waitFor();
-    await expect.poll(() => otpOf(server, KNOWN_CUSTOMER.phone).catch(() => '')).not.toBe('');
-    await page.getByLabel('Kode OTP').fill(await otpOf(server, KNOWN_CUSTOMER.phone));
-    await page.getByRole('button', { name: 'Kirim' }).click();
-    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+    await signInByCode(page, KNOWN_CUSTOMER.phone);
 
     await page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name: 'Toko' }).click();
     await page.getByTestId('menu-card').filter({ hasNotText: 'Out of Order' }).first().click();

@@ -2,6 +2,7 @@
 // the one-time code that proves the phone, and the main screen.
 import { expect, it } from 'vitest';
 import { context, otpOf, server, useBrowserSession, watchErrors } from './harness';
+import { pickBirthDate } from './signinRoads';
 import { UNKNOWN_PHONE } from '../standin/data/members';
 import { memberByPhone } from '../standin/data/memberStore';
 
@@ -20,12 +21,7 @@ it('registers an unknown number, confirmed by its code, and lands on the main sc
   await expect.poll(() => form.getByLabel('Nomor Telepon').inputValue()).toBe(UNKNOWN_PHONE);
   await form.getByLabel('E-mail').fill('budi.baru@example.com');
   await form.getByLabel('Nama Lengkap').fill('Budi Baru');
-  await form.getByLabel('Tanggal Lahir').click();
-  const sheet = page.getByTestId('birth-date-sheet');
-  await sheet.getByLabel('Tahun').selectOption('1990');
-  await sheet.getByLabel('Bulan').selectOption({ label: 'Mei' });
-  await sheet.getByLabel('Hari').selectOption('17');
-  await sheet.getByRole('button', { name: 'Selesai' }).click();
+  await pickBirthDate(page);
   await expect.poll(() => form.getByLabel('Tanggal Lahir').inputValue()).toBe('1990-05-17');
   await form.getByLabel('Alamat Lengkap').fill('Jl. Baru No. 1');
   await expect.poll(() => form.getByLabel('Pilih Provinsi').locator('option').count(), { timeout: 30000 }).toBeGreaterThan(2);

@@ -100,18 +100,23 @@ export async function choosePlace(page: Page, place: Place): Promise<void> {
   await form.getByLabel('Pilih Kota').selectOption({ label: place.city });
 }
 
+/** Picks 17 May 1990 in the form's birth-date sheet. */
+export async function pickBirthDate(page: Page): Promise<void> {
+  await page.getByTestId('register-page').getByLabel('Tanggal Lahir').click();
+  const sheet = page.getByTestId('birth-date-sheet');
+  await sheet.getByLabel('Tahun').selectOption('1990');
+  await sheet.getByLabel('Bulan').selectOption({ label: 'Mei' });
+  await sheet.getByLabel('Hari').selectOption('17');
+  await sheet.getByRole('button', { name: 'Selesai' }).click();
+}
+
 /** Fills the registration form as a user would; the phone (and e-mail) handed over stay as they are. */
 export async function fillRegistration(page: Page, person: Person, place: Place = SURABAYA): Promise<void> {
   const form = page.getByTestId('register-page');
   await form.waitFor({ timeout: 30000 });
   if (person.email !== undefined) await form.getByLabel('E-mail').fill(person.email);
   await form.getByLabel('Nama Lengkap').fill(person.fullName);
-  await form.getByLabel('Tanggal Lahir').click();
-  const sheet = page.getByTestId('birth-date-sheet');
-  await sheet.getByLabel('Tahun').selectOption('1990');
-  await sheet.getByLabel('Bulan').selectOption({ label: 'Mei' });
-  await sheet.getByLabel('Hari').selectOption('17');
-  await sheet.getByRole('button', { name: 'Selesai' }).click();
+  await pickBirthDate(page);
   await form.getByLabel('Alamat Lengkap').fill(person.address);
   if (person.referral !== undefined) {
     await form.getByLabel('Kode Referral (Opsional)').fill(person.referral);

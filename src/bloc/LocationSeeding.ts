@@ -9,7 +9,7 @@ import { HttpClient } from '#/utils/HttpClient';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
-import { SUBDISTRICT_KEYS, type ResultsFields } from '#/models/rajaongkir/GetSubDistrict';
+import { Results, SUBDISTRICT_KEYS } from '#/models/rajaongkir/GetSubDistrict';
 
 export class ProvinceModel {
   provinceId?: string;
@@ -30,17 +30,10 @@ export class CityModel {
   }
 }
 
-export class SubdistrictModel implements ResultsFields {
-  subdistrictId?: string;
-  provinceId?: string;
-  province?: string;
-  cityId?: string;
-  city?: string;
-  type?: string;
-  subdistrictName?: string;
-
-  static fromJson(json: JsonObject): SubdistrictModel {
-    return Object.assign(new SubdistrictModel(), readTexts(json, SUBDISTRICT_KEYS));
+/** A district of the local asset file: the same record as a district of the shipping service's list. */
+export class SubdistrictModel extends Results {
+  static override fromJson(json: JsonObject): SubdistrictModel {
+    return new SubdistrictModel(readTexts(json, SUBDISTRICT_KEYS));
   }
 }
 

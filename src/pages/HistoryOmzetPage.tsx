@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
-import { usePopOnBack } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
 import { SizeUtil } from '#/utils/SizeUtil';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { HistoryOmzetPageState, type HistoryCard } from './referral/HistoryOmzetPageState';
 import { historyRoutes } from './referral/historyRoutes';
 import { SultanArt } from './referral/ReferralArt';
 import { rupiahOf } from './referral/amounts';
+import { ReferralFrame, useStartedState } from './referral/ReferralFrame';
 import styles from './referral/referral.module.css';
 
 const NO_COMMISSION = 'Yah.. anda belum punya komisi! Ayo cari downline dan tingkatkan omset Group anda bersama - sama, pasti Untung!!!';
@@ -39,38 +36,25 @@ function MonthCard({ card, state }: { card: HistoryCard; state: HistoryOmzetPage
 
 /** "Pencairan & Histori Omzet": twelve months of turnover and commission, and payout requests. */
 export function HistoryOmzetPage({ period }: { period: string }) {
-  const [state] = useState(() => new HistoryOmzetPageState(historyRoutes));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const back = usePopOnBack(true);
+  const state = useStartedState(() => new HistoryOmzetPageState(historyRoutes));
   const body = state.body;
 
   return (
-    <div className={styles.page} data-testid="history-omzet-page" data-period={period}>
-      <PageAppBar title="Pencairan & Histori Omzet" onBack={back} />
-      <div className={styles.body}>
-        {body === 'loading' ? (
-          <div className={styles.centre}>
-            <div className={styles.spinner} role="progressbar" aria-label="Memuat" />
-          </div>
-        ) : body === 'noCommission' ? (
-          <div className={styles.centre}>
-            <p className={styles.sadText}>{NO_COMMISSION}</p>
-            <SultanArt mood="sad" size={400} />
-          </div>
-        ) : body === 'list' ? (
-          <ul className={styles.list}>
-            {state.cards.map((card, i) => (card.isCurrentMonth ? null : <MonthCard key={`${card.row.bulan ?? ''}-${i}`} card={card} state={state} />))}
-          </ul>
-        ) : (
-          <div className={styles.centre}>
-            <p>Tidak Ada Data Histori</p>
-          </div>
-        )}
-      </div>
-    </div>
+    <ReferralFrame testId="history-omzet-page" title="Pencairan & Histori Omzet" loading={body === 'loading'} data-period={period}>
+      {body === 'noCommission' ? (
+        <div className={styles.centre}>
+          <p className={styles.sadText}>{NO_COMMISSION}</p>
+          <SultanArt mood="sad" size={400} />
+        </div>
+      ) : body === 'list' ? (
+        <ul className={styles.list}>
+          {state.cards.map((card, i) => (card.isCurrentMonth ? null : <MonthCard key={`${card.row.bulan ?? ''}-${i}`} card={card} state={state} />))}
+        </ul>
+      ) : (
+        <div className={styles.centre}>
+          <p>Tidak Ada Data Histori</p>
+        </div>
+      )}
+    </ReferralFrame>
   );
 }

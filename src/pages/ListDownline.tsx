@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-import { usePopOnBack } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
 import { SizeUtil } from '#/utils/SizeUtil';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { ListDownlineState, type DownlineCard } from './referral/ListDownlineState';
+import { ReferralFrame, useStartedState } from './referral/ReferralFrame';
 import styles from './referral/referral.module.css';
 
 function Pair({ label, value, width }: { label: string; value: string; width?: number }) {
@@ -30,30 +27,15 @@ function MemberCard({ card }: { card: DownlineCard }) {
 
 /** "Downline Anda": one card per member of the customer's downline. */
 export function ListDownline() {
-  const [state] = useState(() => new ListDownlineState());
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const back = usePopOnBack(true);
+  const state = useStartedState(() => new ListDownlineState());
 
   return (
-    <div className={styles.page} data-testid="downline-page">
-      <PageAppBar title="Downline Anda" onBack={back} />
-      <div className={styles.body}>
-        {!state.downlineResponse ? (
-          <div className={styles.centre}>
-            <div className={styles.spinner} role="progressbar" aria-label="Memuat" />
-          </div>
-        ) : (
-          <ul className={styles.list}>
-            {state.cards.map((card, i) => (
-              <MemberCard key={i} card={card} />
-            ))}
-          </ul>
-        )}
-      </div>
-    </div>
+    <ReferralFrame testId="downline-page" title="Downline Anda" loading={!state.downlineResponse}>
+      <ul className={styles.list}>
+        {state.cards.map((card, i) => (
+          <MemberCard key={i} card={card} />
+        ))}
+      </ul>
+    </ReferralFrame>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { CircleHelp, Copy, RefreshCw } from 'lucide-react';
-import { config } from '#/config';
 import { CekMutasiBloc } from '#/bloc/CekMutasiBloc';
 import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
@@ -22,6 +21,7 @@ import { BANK_MUTATION_KEY } from '#/bloc/shopSettings';
 import { OrderHistoryDetailPageState, type OrderDetailRoutes, type OrderDetailServices } from './orderDetail/OrderHistoryDetailPageState';
 import { draftLinePrice, initials, integerPart, labelColour, purchaseDate, salesLinePrice, type OrderHistoryDetailArgs } from './orderDetail/orderDetailRules';
 import { orderDetailRoutes } from './orderDetail/orderDetailRoutes';
+import { PAY_STEP, TransferSteps, transferStep, verifyStep } from './payment/TransferSteps';
 import styles from './orderDetail/OrderHistoryDetailPage.module.css';
 
 export type { OrderHistoryDetailArgs };
@@ -207,14 +207,7 @@ function openGuide(state: OrderHistoryDetailPageState) {
           <Copy size={22} />
         </button>
       </div>
-      <div className={styles.guide}>
-        <p>Cara Pembayaran :</p>
-        <p>&nbsp;</p>
-        <p className={styles.medium}>{`1. Lakukan pembayaran dengan transfer melalui applikasi M-Banking ke nomor rekening ${config.shopAccountNumber} ${config.shopAccountHolder} (BCA)`}</p>
-        <p className={styles.medium}>2. Tekan tombol "Pay" yang berada di bagian bawah halaman ini</p>
-        <p className={styles.medium}>3. Simpan kode unik di atas</p>
-        <p className={styles.medium}>{`4. Verifikasi pembayaran anda dengan menghubungi nomor ini ${config.ownerWhatsApp} melalui WhatsApp, sertakan bukti transfer anda dan kode unik di atas`}</p>
-      </div>
+      <TransferSteps className={styles.guide} stepClassName={styles.medium} steps={[transferStep(), PAY_STEP, 'Simpan kode unik di atas', verifyStep()]} />
     </div>
   ));
 }

@@ -1,7 +1,7 @@
-// The shipping service's cost answer. The district list has its own classes of the same names
-// (GetSubDistrict.ts); each answer keeps its own set, in its own file.
+// The shipping service's cost answer. The district list (GetSubDistrict.ts) has classes of the same
+// names; each answer keeps its own, except the status and the district record, which are the same.
 import { asObject, int, listOf, objOf, readTexts, str, writeTexts, type JsonObject } from '../json';
-import { SUBDISTRICT_KEYS } from './GetSubDistrict';
+import { Results as District, Status, SUBDISTRICT_KEYS } from './GetSubDistrict';
 
 type Texts<K extends Record<string, string>> = { [P in keyof K]?: string };
 
@@ -30,20 +30,8 @@ export class Query implements Texts<typeof QUERY_KEYS> {
   }
 }
 
-export class Status {
-  constructor(
-    public code?: number,
-    public description?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): Status {
-    return new Status(int(json, 'code'), str(json, 'description'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code ?? null, description: this.description ?? null };
-  }
-}
+/** The answer's status, written the same way in both of the service's answers. */
+export { Status };
 
 const ORIGIN_KEYS = { cityId: 'city_id', provinceId: 'province_id', province: 'province', type: 'type', cityName: 'city_name', postalCode: 'postal_code' } as const;
 
@@ -65,21 +53,9 @@ export class OriginDetails implements Texts<typeof ORIGIN_KEYS> {
 }
 
 /** District-shaped: the same keys (and writer) as a district of the district list. */
-export class DestinationDetails implements Texts<typeof SUBDISTRICT_KEYS> {
-  subdistrictId?: string;
-  provinceId?: string;
-  province?: string;
-  cityId?: string;
-  city?: string;
-  type?: string;
-  subdistrictName?: string;
-
-  static fromJson(json: JsonObject): DestinationDetails {
-    return Object.assign(new DestinationDetails(), readTexts(json, SUBDISTRICT_KEYS));
-  }
-
-  toJson(): Record<string, string | null> {
-    return writeTexts(this as Required<Texts<typeof SUBDISTRICT_KEYS>>, SUBDISTRICT_KEYS);
+export class DestinationDetails extends District {
+  static override fromJson(json: JsonObject): DestinationDetails {
+    return new DestinationDetails(readTexts(json, SUBDISTRICT_KEYS));
   }
 }
 

@@ -1,5 +1,5 @@
 // The shipping service's district list of one city. The shipping-cost answer has its own classes
-// of the same names; these are a separate set, kept in this file only.
+// of the same names; it takes its status and district record (as the destination) from here.
 import { asObject, int, listOf, objOf, readTexts, str, writeTexts, type JsonObject } from '../json';
 
 export class Query {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Copy, CreditCard, RefreshCw, Wallet as WalletIcon } from 'lucide-react';
 import QRCode from 'qrcode';
-import { config } from '#/config';
 import { OTPBloc } from '#/bloc/OTPBloc';
 import { PaymentBloc } from '#/bloc/PaymentBloc';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
@@ -18,6 +17,7 @@ import hostStyles from '#/platform/host.module.css';
 import type { PaymentPageProps } from '../PaymentPage';
 import { NO_PAYMENT_TEXT, ORDER_UNBUILDABLE_TEXT, PaymentPageState, WALLET_FAILED_TEXT, type PaymentRoutes, type PaymentServices, type TabKind, type Wallet } from './PaymentPageState';
 import { paymentRoutes } from './paymentRoutes';
+import { PAY_STEP, TransferSteps, transferStep, verifyStep } from './TransferSteps';
 import styles from './PaymentScreen.module.css';
 
 /** The screen's real services: its own blocs, the open cart, the preferences. */
@@ -186,17 +186,11 @@ function TransferTab({ state }: { state: PaymentPageState }) {
             <Copy size={22} />
           </button>
         </div>
-        <div className={styles.guide}>
-          <p>Cara Pembayaran :</p>
-          <p>&nbsp;</p>
-          <p className={styles.medium}>
-            {`1. Lakukan pembayaran dengan transfer melalui applikasi M-Banking ke nomor rekening ${config.shopAccountNumber} ${config.shopAccountHolder} (BCA), dengan memasukan jumlah pembayaran adalah Total Pembayaran + kode unik (${amount}) `}
-          </p>
-          <p className={styles.medium}>2. Tekan tombol "Pay" yang berada di bagian bawah halaman ini</p>
-          <p className={styles.medium}>
-            {`3. Verifikasi pembayaran anda dengan menghubungi nomor ini ${config.ownerWhatsApp} melalui WhatsApp, sertakan bukti transfer anda dan kode unik di atas`}
-          </p>
-        </div>
+        <TransferSteps
+          className={styles.guide}
+          stepClassName={styles.medium}
+          steps={[`${transferStep()}, dengan memasukan jumlah pembayaran adalah Total Pembayaran + kode unik (${amount}) `, PAY_STEP, verifyStep()]}
+        />
       </div>
       <div className={styles.bottomBar}>
         <div>
