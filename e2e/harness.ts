@@ -80,7 +80,16 @@ export function watchErrors(page: Page): string[] {
 
 /** The errors of the app itself, without the browser's own line for an answer with an error status. */
 export function appErrors(errors: string[]): string[] {
-  return errors.filter((e) => !e.startsWith('Failed to load resource'));
+  return errors.filter((e) => !e.startsWith('Failed to load resource') && !isRetriedPoolLock(e));
+}
+
+/**
+ * After a reload the closing page's worker may still hold the storage pool for a moment: the storage
+ * library logs its failed attempt, and the worker tries again (a pool that stays locked is reported
+ * by the app itself, which the second-tab test shows).
+ */
+function isRetriedPoolLock(line: string): boolean {
+  return line.startsWith('qb-pool:') && line.includes('NoModificationAllowedError');
 }
 
 /** Seeds preferences (as the app stores them) before the app starts. */
