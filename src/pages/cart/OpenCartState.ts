@@ -1,0 +1,90 @@
+import { MenuBloc } from '#/bloc/MenuBloc';
+import type { Cart } from '#/models/sqliteModel';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { ChangeNotifier } from '#/utils/useStream';
+import { SingleFlight } from '#/utils/SingleFlight';
+import { CartFollower } from './cartRows';
+
+/** What every screen over the open cart asks of its routes. */
+export interface OpenCartRoutes {
+  /** The delete question of a line at 1; true to delete. */
+  confirmDelete(menuName: string): Promise<boolean>;
+}
+
+/**
+ * A screen over the open cart (the cart screen, the checkout page without an account): it follows the
+ * table through the change notice, steps and deletes lines, and opens its next screen once per tap.
+ * Each screen computes its own amounts from the rows it read.
+ */
+export abstract class OpenCartState<R extends OpenCartRoutes> extends ChangeNotifier {
+  readonly preferences = locator.get(PreferencesUtil);
+  readonly bloc: MenuBloc;
+  rows: Cart[] = [];
+  /** False until a read has succeeded, and again after a failed read: the list shows its spinner. */
+  hasRows = false;
+  protected readonly follower: CartFollower;
+  private readonly opening = new SingleFlight();
+
+  constructor(
+    readonly routes: R,
+    bloc?: MenuBloc,
+  ) {
+    super();
+    this.bloc = bloc ?? new MenuBloc();
+    this.follower = new CartFollower(() => this.bloc.getCart(), (rows) => this.take(rows));
+  }
+
+  /** The amounts of the rows just read (called inside the state change that stores them). */
+  protected abstract computeAmounts(rows: readonly Cart[]): void;
+
+  /** What "Checkout" opens; resolves when that screen closes. */
+  protected abstract openCheckout(): unknown;
+
+  /** Starts following the cart table (one read now, one after each change). */
+  attach(): void {
+    this.follower.start();
+  }
+
+  dispose(): void {
+    this.follower.dispose();
+  }
+
+  get canCheckout(): boolean {
+    return this.hasRows && this.rows.length > 0;
+  }
+
+  // The amounts follow the rows as read, so a step that failed never leaves them apart; a failed read keeps them.
+  private take(rows: Cart[] | undefined): void {
+    if (!rows) {
+      this.setState(() => (this.hasRows = false));
+      return;
+    }
+    this.setState(() => {
+      this.rows = rows;
+      this.hasRows = true;
+      this.computeAmounts(rows);
+    });
+  }
+
+  /** "+" steps the row up; the change notice brings the new rows and amounts. */
+  stepUp(row: Cart): Promise<void> {
+    return this.bloc.editCart(row, true);
+  }
+
+  /** "-": one fewer, or at 1 the delete question first. */
+  async stepDown(row: Cart): Promise<void> {
+    if ((row.menuQty ?? 0) >= 2) {
+      await this.bloc.editCart(row, false);
+      return;
+    }
+    const yes = await this.routes.confirmDelete(row.menuName ?? '');
+    if (!yes || row.id === undefined || row.id === null) return;
+    await this.bloc.deleteCart(row.id);
+  }
+
+  /** "Checkout": a second tap while the screen the first opened is up opens nothing more. */
+  checkout(): Promise<void> {
+    return this.opening.run(() => this.openCheckout());
+  }
+}
