@@ -1,13 +1,10 @@
 import { AccountRepository } from '#/repositories/AccountRepository';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import type { Account } from '#/models/sqliteModel/Account';
 import type { GetLoyaltyCardResponse } from '#/models/response/GetLoyaltyCardResponse';
 import type { GetCustomerCodeResponse } from '#/models/response/GetCustomerCodeResponse';
 import type { DeleteAccountResponse } from '#/models/response/DeleteAccountResponse';
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The account data layer; no operation raises (failures give undefined, or false for clearing). */
 export class AccountBloc {
@@ -30,7 +27,7 @@ export class AccountBloc {
     try {
       return await this.repository.getLoyaltyCard();
     } catch (error) {
-      debugPrint(`error ${reason(error)}`);
+      debugPrint(`error ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -39,7 +36,7 @@ export class AccountBloc {
     try {
       return await this.repository.getCustomerCode();
     } catch (error) {
-      debugPrint(`exception getCustomerCode ${reason(error)}`);
+      debugPrint(`exception getCustomerCode ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -49,7 +46,7 @@ export class AccountBloc {
     try {
       return await this.repository.deleteAccount();
     } catch (error) {
-      debugPrint(`error ${reason(error)}`);
+      debugPrint(`error ${errorMessage(error)}`);
       return undefined;
     }
   }

@@ -1,16 +1,13 @@
 import { LoginRepository } from '#/repositories/LoginRepository';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import type { BaseResponse } from '#/models/BaseResponse';
 import type { CheckLoyaltyDeviceResponse } from '#/models/response/CheckLoyaltyDeviceResponse';
 import type { LoginDetailResponse, LoginResponse } from '#/models/response/LoginResponse';
 import { Account } from '#/models/sqliteModel/Account';
 import { newAccountKey } from './accountKeys';
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The unverified local row that sign-in seeds from the answer's profile. */
 export async function accountFromLogin(detail: LoginDetailResponse): Promise<Account> {
@@ -66,7 +63,7 @@ export class LoginBloc {
       }
       return reply;
     } catch (error) {
-      debugPrint(`exceptin login ${reason(error)}`);
+      debugPrint(`exceptin login ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -93,7 +90,7 @@ export class LoginBloc {
     try {
       return await this.repository.checkLoyaltyDevice(phone);
     } catch (error) {
-      debugPrint(`exceptin login ${reason(error)}`);
+      debugPrint(`exceptin login ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -103,7 +100,7 @@ export class LoginBloc {
     try {
       return await this.repository.setLoginStatus(deviceId, phone);
     } catch (error) {
-      debugPrint(`exceptin login ${reason(error)}`);
+      debugPrint(`exceptin login ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -117,7 +114,7 @@ export class LoginBloc {
     try {
       return await this.repository.setLogoutStatus(deviceId, phone);
     } catch (error) {
-      debugPrint(`exceptin login ${reason(error)}`);
+      debugPrint(`exceptin login ${errorMessage(error)}`);
       return undefined;
     }
   }

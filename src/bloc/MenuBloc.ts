@@ -3,7 +3,7 @@ import { BaseAllResponse } from '#/models/BaseResponse';
 import type { OrderMenuModel } from '#/models/response/OrderMenuModel';
 import type { Cart, Menu, MenuCategory, Modifier } from '#/models/sqliteModel';
 import { MenuRepository } from '#/repositories/MenuRepository';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 
 /** A past search of the item type-ahead (kept for the stream's shape; nothing feeds it). */
 export interface SearchHistory {
@@ -20,7 +20,6 @@ export interface CatalogueRefreshHooks {
   onGridPublished?(): void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const traceOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 /** The catalogue and the local cart for the screens; every failure becomes an error item or no result. */
@@ -69,7 +68,7 @@ export class MenuBloc {
     try {
       return await this.repository.getAllModifier();
     } catch (error) {
-      debugPrint(`getAllModifiers ${errorText(error)}`);
+      debugPrint(`getAllModifiers ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -80,7 +79,7 @@ export class MenuBloc {
       const answer = await this.repository.getAllCategory();
       this.categorySubject.next(BaseAllResponse.completed(answer.data ?? []));
     } catch (error) {
-      debugPrint(`getAllCategory stacktrace ${errorText(error)}`);
+      debugPrint(`getAllCategory stacktrace ${errorMessage(error)}`);
       this.categorySubject.next(BaseAllResponse.error());
     }
   }
@@ -91,7 +90,7 @@ export class MenuBloc {
       const answer = await this.repository.getMenuData(rows, page, name, byCategory, categoryCode, refresh);
       this.orderMenuSubject.next(BaseAllResponse.completed(answer.data!));
     } catch (error) {
-      debugPrint(`Menu stacktrace ${errorText(error)} ${traceOf(error)}`);
+      debugPrint(`Menu stacktrace ${errorMessage(error)} ${traceOf(error)}`);
       this.orderMenuSubject.next(BaseAllResponse.error());
     }
   }
@@ -112,7 +111,7 @@ export class MenuBloc {
     let reported = false;
     // An offline start is not a failure; the failure of an online one is told once.
     const failed = (what: string, error: unknown) => {
-      debugPrint(`refreshCatalogue ${what} ${errorText(error)}`);
+      debugPrint(`refreshCatalogue ${what} ${errorMessage(error)}`);
       void online.then((isOnline) => {
         if (!isOnline || reported) return;
         reported = true;
@@ -149,7 +148,7 @@ export class MenuBloc {
         if (!ok && !(await this.repository.hasStoredCatalogue())) this.orderMenuSubject.next(BaseAllResponse.error());
         else this.orderMenuSubject.next(BaseAllResponse.completed(await this.repository.publishedMenus()));
       } catch (error) {
-        debugPrint(`Menu stacktrace ${errorText(error)} ${traceOf(error)}`);
+        debugPrint(`Menu stacktrace ${errorMessage(error)} ${traceOf(error)}`);
         this.orderMenuSubject.next(BaseAllResponse.error());
       }
       hooks.onGridPublished?.();
@@ -178,7 +177,7 @@ export class MenuBloc {
     try {
       return await this.repository.saveCart(item, quantity, add, note);
     } catch (error) {
-      debugPrint(`Exception save Cart ${errorText(error)}`);
+      debugPrint(`Exception save Cart ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -187,7 +186,7 @@ export class MenuBloc {
     try {
       return await this.repository.changeQTY(item, quantity);
     } catch (error) {
-      debugPrint(`Exception change qty ${errorText(error)}`);
+      debugPrint(`Exception change qty ${errorMessage(error)}`);
       return undefined;
     }
   }

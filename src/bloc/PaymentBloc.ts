@@ -1,7 +1,7 @@
 import { CredentialStore } from '#/platform/credentialStore';
 import type { PaymentTypeResponse } from '#/models/response/PaymentResponses';
 import { PaymentRepository, WALLET_KEYS } from '#/repositories/PaymentRepository';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 
 /** The text after the first `skip` characters; a text that is not longer fails. */
 function after(text: string | undefined, skip: number): string {
@@ -50,7 +50,7 @@ export class PaymentBloc {
       }
       return answer;
     } catch (error) {
-      debugPrint(`error ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`error ${errorMessage(error)}`);
       return undefined;
     }
   }

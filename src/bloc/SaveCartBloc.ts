@@ -2,9 +2,8 @@ import type { BaseAllResponse } from '#/models/BaseResponse';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import type { InsertPiutangDraftSOResponse, SaveCartResponse } from '#/models/response/SaveCartResponse';
 import { SaveCartRepository, type DeliveryOrder, type PickupOrder } from '#/repositories/SaveCartRepository';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The payment screen's order submission: build, send, credit, empty the cart. */
 export class SaveCartBloc {
@@ -15,7 +14,7 @@ export class SaveCartBloc {
     try {
       return await this.repository.buildDeliveryBody(o);
     } catch (error) {
-      debugPrint(`error ${message(error)}`);
+      debugPrint(`error ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -24,7 +23,7 @@ export class SaveCartBloc {
     try {
       return await this.repository.buildPickupBody(o);
     } catch (error) {
-      debugPrint(`error ${message(error)}`);
+      debugPrint(`error ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -34,7 +33,7 @@ export class SaveCartBloc {
     try {
       return await this.repository.sendCart(body);
     } catch (error) {
-      debugPrint(`error ${message(error)}`);
+      debugPrint(`error ${errorMessage(error)}`);
       return undefined;
     }
   }

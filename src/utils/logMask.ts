@@ -126,6 +126,11 @@ export function setDebugSink(sink: (line: string) => void): () => void {
   };
 }
 
+/** A failure's own message, for a short debug line. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The text repositories print when they catch a failure. */
 export function exceptionText(error: unknown): string {
   const e = error instanceof Error ? error : new Error(String(error));

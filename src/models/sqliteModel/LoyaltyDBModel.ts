@@ -1,5 +1,5 @@
 import { getDriver, type SqlRow, type SqliteDriver } from '#/platform/sqlite';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import {
   CREATE_SEQUENCE_REGISTER,
   CREATE_TABLE_REGISTER,
@@ -133,7 +133,7 @@ async function updateSchema(driver: SqliteDriver, model: LoyaltyDBModel): Promis
       try {
         await driver.exec(table.creationStatement);
       } catch (error) {
-        log('creating table', table.tableName, 'failed:', error instanceof Error ? error.message : String(error));
+        log('creating table', table.tableName, 'failed:', errorMessage(error));
         return false;
       }
       table.ready = true;
@@ -154,7 +154,7 @@ async function updateSchema(driver: SqliteDriver, model: LoyaltyDBModel): Promis
       await driver.transaction(statements.map((sql) => ({ sql })));
       table.ready = true;
     } catch (error) {
-      log('column changes of table', table.tableName, 'failed:', error instanceof Error ? error.message : String(error));
+      log('column changes of table', table.tableName, 'failed:', errorMessage(error));
     }
   }
   if (allReady()) log('all tables are ready');

@@ -1,6 +1,7 @@
 import type { SqlRow, SqlValue, SqliteDriver } from '#/platform/sqlite';
 import { LoyaltyDBModel, onConnection } from './LoyaltyDBModel';
 import type { TableDeclaration } from './schema';
+import { errorMessage } from '#/utils/logMask';
 
 /** What a query builder hands to the layer. */
 export interface QueryParts {
@@ -27,7 +28,6 @@ export interface WritableRecord {
   saveResult?: SaveResult;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const toSql = (value: FieldValue): SqlValue => (typeof value === 'boolean' ? (value ? 1 : 0) : value);
 
 /** The INSERT of exactly the map's columns, and its values; shared by single and bulk inserts. */
@@ -79,7 +79,7 @@ export class TableManager {
     const sql = `DELETE FROM ${this.tableName}${parts.where ? ` WHERE ${parts.where}` : ''}`;
     return this.run((d) => d.exec(sql, parts.where ? parts.whereArguments : [])).then(
       (r) => ({ success: true, message: `${r.changes} items deleted` }),
-      (error: unknown) => ({ success: false, message: `${this.tableName}-> Delete failed. Error: ${errorText(error)}` }),
+      (error: unknown) => ({ success: false, message: `${this.tableName}-> Delete failed. Error: ${errorMessage(error)}` }),
     );
   }
 
@@ -123,7 +123,7 @@ export class TableManager {
   }
 
   private failure(error: unknown): SaveResult {
-    return { success: false, message: `${this.tableName}-> Save failed. Error: ${errorText(error)}` };
+    return { success: false, message: `${this.tableName}-> Save failed. Error: ${errorMessage(error)}` };
   }
 }
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { copyText } from '#/platform/clipboard';
 import { RekeningBloc } from '#/bloc/RekeningBloc';
@@ -83,7 +83,7 @@ export class AccountSettingsPageState extends ChangeNotifier {
       const reply = await this.rekeningBloc.getAccountNo();
       if (reply?.status === 'success') this.setState(() => (this.rekening = reply));
     } catch (error) {
-      debugPrint(`error getCustRek ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`error getCustRek ${errorMessage(error)}`);
     }
   }
 
@@ -124,7 +124,7 @@ export class AccountSettingsPageState extends ChangeNotifier {
         showToast(TOAST_ACCOUNT_ADDED, { long: true });
       }
     } catch (error) {
-      debugPrint(`error setAccountNo ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`error setAccountNo ${errorMessage(error)}`);
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import { branchWithOutlet, config } from '#/config';
 import { showToast } from '#/platform/toast';
 import { Province } from '#/models/sqliteModel/Province';
@@ -14,7 +14,7 @@ import { DeliveryAddressBloc } from '#/bloc/DeliveryAddressBloc';
 import { AccountBloc } from '#/bloc/AccountBloc';
 import { RegisterBloc } from '#/bloc/RegisterBloc';
 import { AccountRepository } from '#/repositories/AccountRepository';
-import { lookupDistricts } from '#/pages/register/districtLookup';
+import { locationReadFailed, lookupDistricts } from '#/pages/register/districtLookup';
 import { isSuccess, storedPlace, TOAST_RETRY } from './addressRequest';
 
 export type AddressTextField = 'label' | 'name' | 'phone' | 'address';
@@ -127,7 +127,7 @@ export class AddNewAddressPageState extends ChangeNotifier {
   }
 
   async getProvinces(): Promise<void> {
-    const rows = await new Province().select().orderBy('provinceName').toList().catch(listFailed);
+    const rows = await new Province().select().orderBy('provinceName').toList().catch(locationReadFailed);
     if (this.closed) return;
     this.setState(() => (this.provinceItems = rows));
     if (!this.props.isEdit) return;
@@ -140,7 +140,7 @@ export class AddNewAddressPageState extends ChangeNotifier {
   }
 
   async getCities(provinceId: string): Promise<void> {
-    const rows = await new City().select().provinceId.equals(provinceId).groupBy('cityName').orderBy('cityName').toList().catch(listFailed);
+    const rows = await new City().select().provinceId.equals(provinceId).groupBy('cityName').orderBy('cityName').toList().catch(locationReadFailed);
     // A later choice of province wins over a slow answer for an earlier one.
     if (this.closed || this.selectedProvince?.provinceId !== provinceId) return;
     this.setState(() => (this.cityItems = rows));
@@ -299,7 +299,7 @@ export class AddNewAddressPageState extends ChangeNotifier {
       row.longitude = decimalText(this.longitude);
       await row.save();
     } catch (error) {
-      debugPrint(`error update account address ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`error update account address ${errorMessage(error)}`);
     }
   }
 }
@@ -308,10 +308,6 @@ function onlyDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-function listFailed(error: unknown): never[] {
-  debugPrint(`error reading locations ${error instanceof Error ? error.message : String(error)}`);
-  return [];
-}
 
 /** The real lookup: registration's, on the shared registration bloc. */
 export function sharedDistrictLookup(cityId: string): Promise<Results[] | undefined> {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { DeliveryAddressBloc } from '#/bloc/DeliveryAddressBloc';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
@@ -47,7 +47,7 @@ export class DeliveryAddressPageState extends ChangeNotifier {
   /** Reads the list again; a failed read shows as the ERROR item, nothing more. */
   reload(): void {
     this.bloc.getAddress(this.preferences.getString('email') ?? '').catch((error: unknown) => {
-      debugPrint(`error getAddress ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`error getAddress ${errorMessage(error)}`);
     });
   }
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { Constants } from '#/constants/Constants';
 import { LoginBloc } from '#/bloc/LoginBloc';
@@ -91,7 +91,7 @@ export class LoginPageState extends ChangeNotifier {
           showToast(TOAST_LOGIN_FAILED);
       }
     } catch (e) {
-      debugPrint(`error e${e instanceof Error ? e.message : String(e)}`);
+      debugPrint(`error e${errorMessage(e)}`);
       this.setState(() => (this.isLoading = false));
       if (this.isOnTop()) showToast(TOAST_PROBLEM);
     }

@@ -2,7 +2,7 @@ import { config } from '#/config';
 import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { Constants } from '#/constants/Constants';
 import { LoginBloc } from '#/bloc/LoginBloc';
@@ -132,7 +132,7 @@ export class OTPPageState extends ChangeNotifier {
       }
       await this.afterConfirmed();
     } catch (error) {
-      debugPrint(`error catched ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`error catched ${errorMessage(error)}`);
       this.setState(() => (this.isLoading = false));
       showToast(TOAST_FAILED);
     }
@@ -179,7 +179,7 @@ export class OTPPageState extends ChangeNotifier {
     try {
       await this.storeCustomerCode(signedIn);
     } catch (error) {
-      debugPrint(`error catched ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`error catched ${errorMessage(error)}`);
       this.setState(() => (this.isLoading = false));
       showToast(TOAST_FAILED);
     }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import { config, branchWithOutlet } from '#/config';
 import { showToast } from '#/platform/toast';
 import { Constants } from '#/constants/Constants';
@@ -22,7 +22,7 @@ import { cekKodeReferralBloc } from '#/bloc/CekKodeReferralBloc';
 import { refreshShopSettings } from '#/bloc/shopSettings';
 import { EmailValidator } from './EmailValidator';
 import { MSG, TOAST } from './registerTexts';
-import { lookupDistricts } from './districtLookup';
+import { locationReadFailed, lookupDistricts } from './districtLookup';
 
 export interface RegisterPageProps {
   /** true: a new customer registers; false: a known non-customer completes the profile. */
@@ -128,13 +128,13 @@ export class RegisterPageState extends ChangeNotifier {
 
   /** A table that cannot be read leaves its list empty. */
   async getProvinces(): Promise<void> {
-    const rows = await new Province().select().orderBy('provinceName').toList().catch(listFailed);
+    const rows = await new Province().select().orderBy('provinceName').toList().catch(locationReadFailed);
     this.setState(() => (this.provinceItems = rows));
     if (this.selectedProvince?.provinceId !== undefined) await this.getCities(this.selectedProvince.provinceId);
   }
 
   async getCities(provinceId: string): Promise<void> {
-    const rows = await new City().select().provinceId.equals(provinceId).orderBy('cityName').toList().catch(listFailed);
+    const rows = await new City().select().provinceId.equals(provinceId).orderBy('cityName').toList().catch(locationReadFailed);
     // A later choice of province wins over a slow answer for an earlier one.
     if (this.selectedProvince?.provinceId !== provinceId) return;
     this.setState(() => (this.cityItems = rows));
@@ -231,7 +231,7 @@ export class RegisterPageState extends ChangeNotifier {
       await refreshShopSettings().catch((error: unknown) => debugPrint(`error refreshShopSettings ${String(error)}`));
       this.routes.openMain();
     } catch (error) {
-      debugPrint(`error daftar ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`error daftar ${errorMessage(error)}`);
       this.finish(TOAST.retryLater);
     }
   }
@@ -295,7 +295,7 @@ export class RegisterPageState extends ChangeNotifier {
       if (bankTyped && !bankStored) showToast(TOAST.bankNotStored, { look: 'dark', long: true });
       return true;
     } catch (error) {
-      debugPrint(`ex saving address register ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`ex saving address register ${errorMessage(error)}`);
       // Fields handed over from sign-in cannot be typed again here: they keep their texts.
       this.clearPersonFields(true);
       this.finish(TOAST.failed);
@@ -374,7 +374,3 @@ export class RegisterPageState extends ChangeNotifier {
   }
 }
 
-function listFailed(error: unknown): never[] {
-  debugPrint(`error reading locations ${error instanceof Error ? error.message : String(error)}`);
-  return [];
-}

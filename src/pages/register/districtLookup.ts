@@ -1,4 +1,4 @@
-import { debugPrint } from '#/utils/logMask';
+import { debugPrint, errorMessage } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { DefaultLoadingDialog, DialogKey } from '#/components/DefaultLoadingDialog';
 import { Subdistrict } from '#/models/sqliteModel/Subdistrict';
@@ -32,7 +32,7 @@ export function lookupDistricts(cityId: string, registerBloc: RegisterBloc, onLe
         if (!settled) finish(list);
       } catch (error) {
         if (settled) return;
-        debugPrint(`error getSubDistrict ${error instanceof Error ? error.message : String(error)}`);
+        debugPrint(`error getSubDistrict ${errorMessage(error)}`);
         showToast(TOAST.districtsFailed, { look: 'dark' });
         finish(undefined);
       } finally {
@@ -40,6 +40,12 @@ export function lookupDistricts(cityId: string, registerBloc: RegisterBloc, onLe
       }
     })();
   });
+}
+
+/** A failed read of the province or city table: logged, and an empty list to choose from. */
+export function locationReadFailed(error: unknown): never[] {
+  debugPrint(`error reading locations ${errorMessage(error)}`);
+  return [];
 }
 
 async function localDistricts(cityId: string): Promise<Results[]> {
