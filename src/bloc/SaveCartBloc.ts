@@ -45,7 +45,8 @@ export class SaveCartBloc {
     phone: string | undefined,
     alamat: string | undefined,
     ongkir: string | undefined,
-    pkp: string | undefined,
+    /** The tax rate checkout charged (it takes the place of the tax flag). */
+    ppn: string | undefined,
     _paymentKind: string | undefined,
     catatan: string | undefined,
     kodeVoucher: string | undefined,
@@ -53,7 +54,7 @@ export class SaveCartBloc {
     bonusDiskon: number | undefined,
     kodeunik: string | undefined,
   ): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
-    const body = await this.buildDeliveryBody({ courierService, rentObject, name, phone, alamat, ongkir, pkp, catatan, kodeVoucher, potongan, bonusDiskon, kodeunik });
+    const body = await this.buildDeliveryBody({ courierService, rentObject, name, phone, alamat, ongkir, ppn, catatan, kodeVoucher, potongan, bonusDiskon, kodeunik });
     return body ? this.sendCart(body) : undefined;
   }
 
@@ -68,8 +69,9 @@ export class SaveCartBloc {
     catatan: string | undefined,
     bonusDiskon: number | undefined,
     kodeunik: string | undefined,
+    ppn?: string,
   ): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
-    const body = await this.buildPickupBody({ name, phone, kodeVoucher, potongan, catatan, bonusDiskon, kodeunik });
+    const body = await this.buildPickupBody({ name, phone, kodeVoucher, potongan, catatan, bonusDiskon, kodeunik, ppn });
     return body ? this.sendCart(body) : undefined;
   }
 

@@ -12,6 +12,8 @@ export interface PaymentPageProps {
   kodeVoucher?: string;
   ongkir?: string;
   potongan?: string;
+  /** The tax rate checkout charged, as text ("0" when none); the order carries it. */
+  ppn?: string;
 }
 
 // The screen and its QR encoder load when the screen is first opened, not with the app.

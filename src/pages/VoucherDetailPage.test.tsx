@@ -40,6 +40,7 @@ function open(page: ReactElement) {
 }
 
 beforeEach(() => {
+  toastLog.length = 0;
   if (!locator.isRegistered(HttpClient)) locator.registerSingleton(HttpClient, new HttpClient());
 });
 afterEach(() => {
@@ -60,16 +61,23 @@ describe('VoucherDetailPage', () => {
     expect(appNavigator.depth).toBe(2);
   });
 
-  it('a "success" reply with an empty list shows the empty view', async () => {
-    answer(new GetPromoVoucherCustResponse('success', 'data exist', []));
+  it.each([
+    ['a "success" reply with an empty list', new GetPromoVoucherCustResponse('success', 'data exist', [])],
+    // The backend's answer for a customer without vouchers: no failure.
+    ['"data not exist" with the status "error"', new GetPromoVoucherCustResponse('error', 'data not exist')],
+    ['"data not exist" with any other status', new GetPromoVoucherCustResponse('failed', 'data not exist', [percent])],
+  ])('%s shows the empty view, without a toast', async (_name, reply) => {
+    answer(reply);
     open(<VoucherDetailPage />);
     expect(await screen.findByText(/Anda tidak memiliki voucher/)).toBeTruthy();
     expect(screen.queryByTestId('voucher-card')).toBeNull();
+    expect(toastLog).not.toContain(VOUCHER_LOAD_FAILED);
   });
 
   it.each([
     ['no result', undefined],
-    ['another status', new GetPromoVoucherCustResponse('error', 'data not exist', [percent])],
+    ['another status', new GetPromoVoucherCustResponse('error', 'server busy', [percent])],
+    ['a message that only resembles it', new GetPromoVoucherCustResponse('error', 'Data not exist')],
   ])('%s: the failure toast, and the spinner stays', async (_name, reply) => {
     answer(reply);
     open(<VoucherDetailPage />);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import type { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
+import { vouchersOf } from '#/models/response/GetPromoVoucherCustResponse';
 import { appNavigator, usePopOnBack } from '#/platform/navigator';
 import { showToast } from '#/platform/toast';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
@@ -42,8 +43,8 @@ export function VoucherDetailPage<S = unknown>(props: VoucherOrderValues<S>) {
   async function listVoucherUser(): Promise<void> {
     const reply = await PromoBloc.promoBloc.getPromoVoucherCust();
     if (!mounted.current) return;
-    if (reply?.status === 'success') {
-      const list = reply.data ?? [];
+    const list = vouchersOf(reply);
+    if (list) {
       setVouchers(list);
       setIsLoading(false);
       setIsEmpty(list.length === 0);

@@ -7,20 +7,13 @@ import { InsertPiutangDraftSOResponse, SaveCartResponse } from '#/models/respons
 import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { cardPrice } from '#/utils/sellingPrice';
 import { debugPrint, exceptionText } from '#/utils/logMask';
 import { clearCart, getAllCartRows } from './cartOperations';
 
 /** A real number as its shortest decimal text, whole values with ".0" (15 → "15.0"). */
 export function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
-/** A stored money text read as a real number; empty or absent counts as 0, other text fails. */
-function real(text: string | null | undefined, what: string): number {
-  if (text === undefined || text === null || text.trim() === '') return 0;
-  const n = Number(text);
-  if (!Number.isFinite(n)) throw new Error(`FormatException: Invalid double ${what} ${text}`);
-  return n;
 }
 
 /** The first value unless it is the empty text, else the second; an absent first value is null. */
@@ -55,7 +48,8 @@ export interface DeliveryOrder {
   phone: string | undefined;
   alamat: string | undefined;
   ongkir: string | undefined;
-  pkp: string | undefined;
+  /** The tax rate checkout charged; absent means none was charged. */
+  ppn?: string;
   catatan: string | undefined;
   kodeVoucher: string | undefined;
   potongan: string | undefined;
@@ -71,9 +65,30 @@ export interface PickupOrder {
   catatan: string | undefined;
   bonusDiskon: number | undefined;
   kodeunik: string | undefined;
+  /** The tax rate checkout charged; absent means none was charged. */
+  ppn?: string;
 }
 
 const bonusText = (n: number | undefined) => (n === undefined ? null : realText(n));
+
+/**
+ * A goods line: the unit at the price its card shows (the item's own discounts are in it), less the
+ * reseller percent, nothing else off; so the backend, applying each field as named, reaches checkout's
+ * goods. `noCut` is the "discvaluepost" text of the road ("0.0" for a delivery, "0" for a pick-up).
+ */
+function goodsLine(row: Cart, bonusDiskon: number | undefined, noCut: string, satuan: string | null): SaveCartDetailRequest {
+  return {
+    product_uid: row.menuCode ?? null,
+    note: row.note ?? null,
+    quantity: String(row.menuQty ?? 0),
+    amount: realText(cardPrice(row)),
+    disc2: bonusText(bonusDiskon),
+    disc3: '0',
+    discvaluepost: noCut,
+    tipe: 'stok',
+    satuan,
+  };
+}
 
 /** Turns the local cart into an order at the backend, records an e-wallet credit, empties the cart. */
 export class SaveCartRepository {
@@ -86,7 +101,7 @@ export class SaveCartRepository {
     return account;
   }
 
-  private head(account: Account, o: { name: string | undefined; phone: string | undefined; catatan: string | undefined }, idtt: string, ppn: string | null) {
+  private head(account: Account, o: { name: string | undefined; phone: string | undefined; catatan: string | undefined }, idtt: string, ppn: string) {
     return {
       cabang: branchWithOutlet(),
       email: account.email ?? '',
@@ -116,17 +131,7 @@ export class SaveCartRepository {
     try {
       const account = await this.account();
       const rows = await getAllCartRows();
-      const goods = rows.map((row): SaveCartDetailRequest => ({
-        product_uid: row.menuCode ?? null,
-        note: row.note ?? null,
-        quantity: String(row.menuQty ?? 0),
-        amount: row.price ?? null,
-        disc2: bonusText(o.bonusDiskon),
-        disc3: row.disc3 ?? null,
-        discvaluepost: realText(real(row.discValuePost2, 'discValuePost2') + real(row.discValuePost3, 'discValuePost3')),
-        tipe: 'stok',
-        satuan: '',
-      }));
+      const goods = rows.map((row) => goodsLine(row, o.bonusDiskon, '0.0', ''));
       const shipping: SaveCartDetailRequest = {
         product_uid: this.preferences.getString('jenisPekerjaan') ?? null,
         note: o.courierService,
@@ -138,9 +143,8 @@ export class SaveCartRepository {
         tipe: 'nonstok',
         satuan: 'KRM',
       };
-      const ppn = o.pkp === '1' ? (this.preferences.getString('ppnRetail') ?? null) : '0';
       return {
-        ...this.head(account, o, idttOf(account.userId, undefined), ppn),
+        ...this.head(account, o, idttOf(account.userId, undefined), o.ppn ?? '0'),
         alamat: orElse(o.alamat, account.address ?? ''),
         lt: '0',
         lg: '0',
@@ -158,20 +162,9 @@ export class SaveCartRepository {
     try {
       const account = await this.account();
       const rows = await getAllCartRows();
-      const goods = rows.map((row: Cart): SaveCartDetailRequest => ({
-        product_uid: row.menuCode ?? null,
-        note: row.note ?? null,
-        quantity: String(row.menuQty ?? 0),
-        amount: row.price ?? null,
-        disc2: bonusText(o.bonusDiskon),
-        disc3: '0',
-        discvaluepost: '0',
-        tipe: 'stok',
-        satuan: null,
-      }));
-      const ppn = this.preferences.getString('pkp') === '1' ? (this.preferences.getString('ppnRetail') ?? null) : '0';
+      const goods = rows.map((row) => goodsLine(row, o.bonusDiskon, '0', null));
       return {
-        ...this.head(account, o, idttOf(account.userId, '0'), ppn),
+        ...this.head(account, o, idttOf(account.userId, '0'), o.ppn ?? '0'),
         alamat: '',
         lt: '0',
         lg: '0',

@@ -24,3 +24,11 @@ export function wholePart(text: string | null | undefined): number {
   const n = Number(head);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
+
+/**
+ * The whole rupiah of an amount, cut toward zero, as the backend's money (four decimals) holds it: a
+ * sum that lands a hair below a whole rupiah (133099.99999999999 for 133100) keeps its rupiah.
+ */
+export function wholeRupiah(amount: number): number {
+  return Math.trunc(Math.round(amount * 10000) / 10000);
+}

@@ -40,6 +40,14 @@ export function sellingPrice(item: PricedItem): SellingPrice {
   return { price, sellingPrice: q - Math.min(cut, q), hasDiscount: true };
 }
 
+/**
+ * The price a buyer is shown for one unit, in whole rupiah as the card shows it (rounded): the amount
+ * charged for it in the cart, at checkout and in the order.
+ */
+export function cardPrice(item: PricedItem): number {
+  return Math.round(sellingPrice(item).sellingPrice);
+}
+
 /** An item is available when it is not out of order and its stock's whole part is above 0. */
 export function isAvailable(item: { outOfOrder?: string | null; stokAkhir?: string | null }): boolean {
   return item.outOfOrder !== '1' && wholePart(item.stokAkhir) > 0;

@@ -83,7 +83,7 @@ function detail(o: { who: { fullName: string; phone: string; address: string }; 
     KirimVia: o.kirimVia,
     OngkosKirim: o.ongkir,
     NoResi: o.resi ?? '',
-    Total: o.total,
+    Total: o.bayar,
     Disc: o.disc ?? '0.0000',
     PPN: o.ppn,
     TotalBayar: o.bayar,
@@ -108,7 +108,8 @@ export function seedOrders(): OrderLists {
     ],
     [r.email]: [
       order({ Kodenota: 'SO-QB-2407-0003', CreateDate: '2024-07-01 09:00:00', KetStatus: 'Orders Processed', TotalBayar: '1250000.0000', TotalTransfer: '1250000.0000', BankTransfer: 'BRI' }),
-      order({ Kodenota: 'DSO-QB-2406-0044', CreateDate: '2024-06-29 13:10:00', KetStatus: 'Waiting for Confirmation', TotalBayar: '64003.0000', KodeUnik: '3', TotalTransfer: '64003.0000', BankTransfer: 'BCA' }),
+      // The buyer transferred the amount to pay with its unique code; the amount to pay holds no code.
+      order({ Kodenota: 'DSO-QB-2406-0044', CreateDate: '2024-06-29 13:10:00', KetStatus: 'Waiting for Confirmation', TotalBayar: '64000.0000', KodeUnik: '3', TotalTransfer: '64003.0000', BankTransfer: 'BCA' }),
       order({ Kodenota: 'SO-QB-2406-0021', CreateDate: '2024-06-15 11:30:00', KetStatus: 'Order Complete', TotalBayar: '48000.0000', KodeNotaJual: 'INV-QB-2406-0021', TotalTransfer: '48000.0000', BankTransfer: 'BCA' }),
       order({ Kodenota: 'SO-QB-2405-0002', CreateDate: '2024-05-03 15:45:00', KetStatus: 'Shipped', TotalBayar: '72000.0000', TotalKredit: '72000.0000', BankKredit: 'SHOPEE' }),
     ],
@@ -134,7 +135,7 @@ export function seedOrderBook(): OrderBook {
     }),
     'DSO-QB-2405-0019': detail({ who: c, kirimVia: 'JNE REG', ongkir: '9000.0000', total: '33000.0000', ppn: '0.0000', bayar: '42000.0000', lines: [line('DSO-QB-2405-0019', true, { ...teh, harga: '11000.0000', qty: '3.0000' }, 1)] }),
     'SO-QB-2407-0003': detail({ who: r, kirimVia: 'JNT EZ', ongkir: '25000.0000', total: '1225000.0000', ppn: '0.0000', bayar: '1250000.0000', lines: [line('SO-QB-2407-0003', false, { ...kopi, harga: '24500.0000', qty: '50.0000' }, 1)] }),
-    'DSO-QB-2406-0044': detail({ who: r, kirimVia: 'JNE YES', ongkir: '16000.0000', total: '48000.0000', ppn: '0.0000', bayar: '64003.0000', lines: [line('DSO-QB-2406-0044', true, { ...teh, harga: '16000.0000', qty: '3.0000' }, 1)] }),
+    'DSO-QB-2406-0044': detail({ who: r, kirimVia: 'JNE YES', ongkir: '16000.0000', total: '48000.0000', ppn: '0.0000', bayar: '64000.0000', lines: [line('DSO-QB-2406-0044', true, { ...teh, harga: '16000.0000', qty: '3.0000' }, 1)] }),
     'SO-QB-2406-0021': detail({
       who: r, kirimVia: 'JNE REG', ongkir: '8000.0000', total: '40000.0000', ppn: '0.0000', bayar: '48000.0000',
       lines: [line('SO-QB-2406-0021', false, { ...kopi, harga: '20000.0000', qty: '1.0000' }, 1), line('SO-QB-2406-0021', false, { ...RETIRED_ITEM, harga: '20000.0000', qty: '1.0000' }, 2)],

@@ -18,3 +18,13 @@ export class GetPromoVoucherCustResponse {
     return { status: this.status ?? null, message: this.message ?? null, data: this.data?.map((v) => v.toJson()) ?? null };
   }
 }
+
+/**
+ * The vouchers of an answer: an empty list when its message is "data not exist" (how the backend says
+ * the customer holds none, whatever the status), its list on "success", and none for a failure.
+ */
+export function vouchersOf(answer: GetPromoVoucherCustResponse | undefined): DataVoucherCustResponse[] | undefined {
+  if (answer?.message === 'data not exist') return [];
+  if (answer?.status === 'success') return answer.data ?? [];
+  return undefined;
+}

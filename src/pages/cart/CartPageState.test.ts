@@ -65,6 +65,18 @@ describe('cart totals', () => {
     state.dispose();
   });
 
+  it('an item with its own discount counts at its card price, and the reseller tier follows card prices', async () => {
+    await setupServices({ jenisusaha: 'Retail' });
+    // Listed at 12000 × 25 = 300000; the card says Rp 10.800 (10% off), so 270000: the lower tier.
+    await line(1, { price: '12000.0000', disc2: '10.0000', menuQty: 25 });
+    const state = new CartPageState(routes());
+    state.attach();
+    await settled(state);
+    expect(unitPrice(state.rows[0])).toBe(10800);
+    expect({ subtotal: state.subtotal, percentage: state.discountPercentage, total: state.total }).toEqual({ subtotal: 270000, percentage: 10, total: 243000 });
+    state.dispose();
+  });
+
   it('a line of two shows its unit price and adds twice that price', async () => {
     await setupServices();
     await line(1, { price: '12500.0000', menuQty: 2 });

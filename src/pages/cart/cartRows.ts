@@ -1,17 +1,17 @@
 import type { Cart } from '#/models/sqliteModel';
 import { readWhole } from '#/pages/checkout/shipping';
 import { onCartChange } from '#/repositories/cartOperations';
+import { cardPrice } from '#/utils/sellingPrice';
 
 /** The order size from which a reseller gets the larger discount and may place a first order. */
 export const RESELLER_THRESHOLD = 300000;
 
-/** A row's unit price: its price text without any ".0000", as a number (0 when it is none). */
+/** A row's unit price: the item's card price, after its own discounts, in whole rupiah. */
 export function unitPrice(row: Cart): number {
-  const n = Number((row.price ?? '').split('.0000').join(''));
-  return Number.isFinite(n) ? n : 0;
+  return cardPrice(row);
 }
 
-/** Sum of unit price × quantity. */
+/** Sum of unit price × quantity: what the goods cost as their cards show them. */
 export function subtotalOf(rows: readonly Cart[]): number {
   return rows.reduce((sum, r) => sum + unitPrice(r) * (r.menuQty ?? 0), 0);
 }

@@ -5,7 +5,8 @@ import type { Cart } from '#/models/sqliteModel';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { RowPicture } from '#/pages/cart/CartRowCard';
 import type { SelectShippingAddressPageState } from './SelectShippingAddressPageState';
-import { OWN_COURIER, headNumber } from './shipping';
+import { cardPrice, sellingPrice } from '#/utils/sellingPrice';
+import { OWN_COURIER } from './shipping';
 import styles from './CheckoutScreen.module.css';
 
 export const rupiah = (n: number) => FormatRupiah.convertToIdr(n, 0);
@@ -58,22 +59,16 @@ export function AddressCard({ state }: { state: SelectShippingAddressPageState }
   );
 }
 
-/** The row's price: struck through above the discounted price when the item has a discount. */
+/** The row's price: struck through above the price charged when the item has its own discount. */
 function RowPrice({ row, medium }: { row: Cart; medium: boolean }) {
-  const price = Number(row.price ?? '');
-  const base = Number.isFinite(price) ? price : 0;
+  const { price, hasDiscount } = sellingPrice(row);
   const qty = ` x ${row.menuQty ?? 0}`;
-  const disc2 = headNumber(row.disc2);
   const cls = medium ? styles.priceMedium : styles.price;
-  if (disc2 === 0) return <span className={cls}>{rupiah(base) + qty}</span>;
-  let p = base - (disc2 / 100) * base;
-  const disc3 = headNumber(row.disc3);
-  if (disc3 !== 0) p -= (disc3 / 100) * p;
-  const cut = Math.min(headNumber(row.discValuePost2) + headNumber(row.discValuePost3), p);
+  if (!hasDiscount) return <span className={cls}>{rupiah(price) + qty}</span>;
   return (
     <>
-      <s className={styles.struck}>{rupiah(base) + qty}</s>
-      <span className={cls}>{rupiah(p - cut) + qty}</span>
+      <s className={styles.struck}>{rupiah(price) + qty}</s>
+      <span className={cls}>{rupiah(cardPrice(row)) + qty}</span>
     </>
   );
 }
@@ -182,7 +177,7 @@ export function TotalsPanel({ state }: { state: SelectShippingAddressPageState }
       {state.voucherVal !== 0 && row('Voucher', `- ${rupiah(state.voucherVal)}`, 'checkout-voucher')}
       {row('Pajak', rupiah(state.taxAmount), 'checkout-tax')}
       <hr className={styles.thick} />
-      {row('Total', rupiah(state.total), 'checkout-total')}
+      {row('Total', rupiah(state.amountToPay), 'checkout-total')}
     </dl>
   );
 }

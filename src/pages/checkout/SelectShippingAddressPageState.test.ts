@@ -5,7 +5,9 @@ import { MenuBloc } from '#/bloc/MenuBloc';
 import { OngkirBloc } from '#/bloc/OngkirBloc';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import { LoadApiStatus } from '#/models/BaseResponse';
-import { Cart, City } from '#/models/sqliteModel';
+import { Account, Cart, City } from '#/models/sqliteModel';
+import { SaveCartBloc } from '#/bloc/SaveCartBloc';
+import { CartPageState } from '#/pages/cart/CartPageState';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
 import { pickVoucher, type VoucherOrderValues } from '#/pages/voucher/voucherPick';
@@ -19,6 +21,7 @@ import { CUSTOMER_NO_ADDRESS, CUSTOMER_NO_MAIN_ADDRESS, KNOWN_CUSTOMER, KNOWN_RE
 import { LARGE_VOUCHER, PERCENT_VOUCHER } from '../../../standin/data/checkoutSeeds';
 import { addressesOf } from '../../../standin/data/registration';
 import { seenRequests } from '../../../standin/data/requestLog';
+import type { OrderLists } from '../../../standin/data/orders';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import {
   CHOOSE_SERVICE_FIRST,
@@ -153,18 +156,23 @@ describe('opening', () => {
   });
 
   it.each([
-    ['no rate stored', { ppnResto: '' }, 0],
-    ['a rate that is no number', { ppnResto: 'sebelas' }, 0],
-    ['pkp "0"', { pkp: '0' }, 0],
-    ['no "pkp" at all counts as taxed', { pkp: '' }, 10000],
-  ])('tax with %s', async (_name, prefs, tax) => {
+    ['no rate stored', { ppnResto: '' }, 0, '0'],
+    ['a rate that is no number', { ppnResto: 'sebelas' }, 0, '0'],
+    ['pkp "0"', { pkp: '0' }, 0, '0'],
+    ['no "pkp" at all counts as taxed', { pkp: '' }, 10000, '10'],
+    ['a fractional rate', { ppnResto: '5.5000' }, 5500, '5.5'],
+  ])('tax with %s; the payment screen gets the rate charged', async (_name, prefs, tax, ppn) => {
     await signedIn(KNOWN_CUSTOMER);
     const p = locator.get(PreferencesUtil);
     for (const [k, v] of Object.entries(prefs)) await p.putString(k, v === '' ? undefined : v);
     await cartLine(1, 100000, 1);
-    const { state } = open(100000);
+    const { state, routes } = open(100000);
     await ready(state);
     expect(state.taxAmount).toBe(tax);
+    state.togglePickup(true);
+    await vi.waitFor(() => expect(state.total).toBe(100000 + tax));
+    await state.checkout();
+    expect(routes.payments[0]).toMatchObject({ ppn, totalPayment: 100000 + tax });
     state.dispose();
   });
 
@@ -186,6 +194,17 @@ describe('opening', () => {
     await state.checkout();
     expect(routes.payments).toHaveLength(1);
     expect(routes.payments[0]).toMatchObject({ courierService: ' ', ongkir: '0.0', alamat: '-' });
+    state.dispose();
+  });
+
+  it('a member without vouchers (the backend says "data not exist") gets the no-voucher box and no toast', async () => {
+    await signedIn(NEW_RESELLER);
+    await cartLine(1, 10000, 1);
+    const { state } = open(10000);
+    await ready(state);
+    await vi.waitFor(() => expect(state.vouchersLoading).toBe(false));
+    expect(state.noVoucher).toBe(true);
+    expect(toastLog).not.toContain(VOUCHERS_FAILED);
     state.dispose();
   });
 
@@ -317,13 +336,15 @@ describe('vouchers', () => {
   });
 });
 
+/** Makes this one of the reseller's addresses the main one, as the list in select mode does. */
+const setMain = (kode: string) => {
+  for (const a of addressesOf(standin().state, KNOWN_RESELLER.email)) a.Utama = a.Kode === kode ? '1' : '0';
+};
+
 describe('address change', () => {
-  const setMain = (kode: string) => {
-    for (const a of addressesOf(standin().state, KNOWN_RESELLER.email)) a.Utama = a.Kode === kode ? '1' : '0';
-  };
 
   it.each([
-    ['into Gresik with Menganti: the choice is cleared and the own courier costs 25000', 'ADR-0011', true, 25000],
+    ['into Gresik with Menganti: the choice and the voucher are cleared and the own courier costs 25000', 'ADR-0011', true, 25000],
     ['out to Malang: the own courier is withdrawn', 'ADR-0012', false, undefined],
   ])('%s', async (_name, kode, offered, rate) => {
     await signedIn(KNOWN_RESELLER);
@@ -340,8 +361,9 @@ describe('address change', () => {
       expect(routes.loadingShown).toBe(1);
       await vi.waitFor(() => expect(state.selectedAddress?.kode).toBe(kode));
       expect({ kurir: state.kurir, service: state.service, ongkos: state.ongkos, kurirService: state.kurirService }).toEqual({ kurir: undefined, service: undefined, ongkos: 0, kurirService: ' ' });
-      expect(state.appliedVoucher).toBeUndefined();
-      expect(state.voucherCode).toBe(PERCENT_VOUCHER.Kode);
+      expect({ applied: state.appliedVoucher, val: state.voucherVal, name: state.voucherName, code: state.voucherCode }).toEqual({ applied: undefined, val: 0, name: '', code: '' });
+      // The recount: no shipping and no voucher left in the Total.
+      await vi.waitFor(() => expect(state.total).toBe(100000));
       expect(state.couriers.includes('QB Courier')).toBe(offered);
       if (rate) {
         await state.chooseCourier('QB Courier');
@@ -355,27 +377,21 @@ describe('address change', () => {
     state.dispose();
   });
 
-  it('a kept voucher amount above a cheaper shipping after "Ubah" leaves the Total at 0, not below', async () => {
+  it('"Ubah" to another city drops the old city\'s services: none can be picked before a courier is chosen again', async () => {
     await signedIn(KNOWN_RESELLER);
+    await city('444', 'Kota Surabaya');
     await city('256', 'Kota Malang');
     await cartLine(1, 100000, 1);
-    const routes = fakeRoutes({ pickVoucher: picking(LARGE_VOUCHER) });
-    const { state } = open(100000, 100000, routes);
+    const { state } = open(100000);
     await ready(state);
-    await state.chooseCourier('QB Courier');
-    await state.openVoucher();
-    expect(state.voucherVal).toBe(115000);
+    await state.chooseCourier('JNE');
+    state.chooseService(state.services.find((s) => s.service === 'REG')!);
     setMain('ADR-0012');
     await state.changeAddress('ubah');
     await vi.waitFor(() => expect(state.selectedAddress?.kode).toBe('ADR-0012'));
+    expect({ kurir: state.kurir, services: state.services, ongkos: state.ongkos }).toEqual({ kurir: undefined, services: [], ongkos: 0 });
     await state.chooseCourier('JNE');
-    const cheaper = state.services.find((s) => s.cost![0].value! < 15000)!;
-    state.chooseService(cheaper);
-    const ongkos = cheaper.cost![0].value!;
-    await vi.waitFor(() => expect(state.grandTotal).toBe(100000 + ongkos));
-    expect(state.total).toBe(0);
-    await state.checkout();
-    expect(routes.payments[0]).toMatchObject({ totalPayment: 0, potongan: `${100000 + ongkos}.0` });
+    expect(state.services.map((s) => [s.service, s.cost![0].value])).not.toContainEqual(['REG', 10000]);
     state.dispose();
   });
 
@@ -461,6 +477,7 @@ describe('"Checkout"', () => {
         potongan: '0.0',
         alamat: `${a.alamat}, ${a.kecamatan}, ${a.kota}`,
         bonusDiskon: 10,
+        ppn: '0',
       },
     ]);
     state.dispose();
@@ -486,6 +503,88 @@ describe('"Checkout"', () => {
     await first;
     void state.checkout();
     expect(routes.payments).toHaveLength(2);
+    state.dispose();
+  });
+});
+
+describe('the Total is the sum of the rows shown', () => {
+  /** Once the recount is in: the tax is the rate of the base shown, the Total the rows' sum. */
+  const rowsAgree = (state: SelectShippingAddressPageState, rate: number) =>
+    vi.waitFor(() => {
+      const base = state.totalPayment + state.ongkos - state.voucherVal;
+      expect(state.taxAmount).toBeCloseTo((base * rate) / 100, 6);
+      expect(state.total).toBeCloseTo(base + state.taxAmount, 6);
+    });
+
+  it('after every change of address, mode, courier, service and voucher', async () => {
+    await signedIn(KNOWN_RESELLER, { pkp: '1' });
+    await city('444', 'Kota Surabaya');
+    await cartLine(1, 100000, 1);
+    const routes = fakeRoutes({ pickVoucher: picking(PERCENT_VOUCHER) });
+    const { state } = open(100000, 100000, routes);
+    await ready(state);
+    await state.chooseCourier('QB Courier');
+    await rowsAgree(state, 11);
+    await state.openVoucher();
+    await rowsAgree(state, 11);
+    await state.chooseCourier('JNE');
+    await rowsAgree(state, 11);
+    state.chooseService(state.services[0]);
+    await rowsAgree(state, 11);
+    expect(state.voucherVal).toBeGreaterThan(0);
+    state.togglePickup(true);
+    await rowsAgree(state, 11);
+    // A voucher taken in pick-up mode, then delivery again: the tax must lose the voucher too.
+    await state.openVoucher();
+    await rowsAgree(state, 11);
+    expect(state.voucherVal).toBe(5000);
+    state.togglePickup(false);
+    await rowsAgree(state, 11);
+    expect(state.voucherVal).toBe(0);
+    await state.chooseCourier('QB Courier');
+    await state.openVoucher();
+    setMain('ADR-0011');
+    await state.changeAddress('ubah');
+    await vi.waitFor(() => expect(state.selectedAddress?.kode).toBe('ADR-0011'));
+    await rowsAgree(state, 11);
+    expect([state.ongkos, state.voucherVal]).toEqual([0, 0]);
+    state.dispose();
+  });
+
+  it('a fractional tax: the amount paid, the Total shown and the backend\'s amount to pay are one whole rupiah', async () => {
+    await signedIn(KNOWN_RESELLER, { pkp: '1' });
+    const account = new Account();
+    Object.assign(account, { userId: KNOWN_RESELLER.userId, email: KNOWN_RESELLER.email, fullName: KNOWN_RESELLER.fullName, phone: KNOWN_RESELLER.phone, address: KNOWN_RESELLER.address, city: KNOWN_RESELLER.city });
+    await account.save();
+    await cartLine(1, 12345, 1);
+    const cart = new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true });
+    cart.attach();
+    await vi.waitFor(() => expect(cart.hasRows).toBe(true));
+    cart.dispose();
+    // 12345 less 10% is 11110.5; with 15000 shipping less 5% and 11% tax: 27533.52225.
+    const routes = fakeRoutes({ pickVoucher: picking(PERCENT_VOUCHER) });
+    const state = new SelectShippingAddressPageState({ totalPayment: cart.total, subTotal: cart.subtotal, bonusDiskon: cart.discountPercentage, catatan: '' }, routes, {
+      menuBloc: MenuBloc.menuBloc,
+      promoBloc: PromoBloc.promoBloc,
+      addressBloc: new DeliveryAddressBloc(),
+      ongkirBloc: new OngkirBloc(),
+      cityIdOf: async () => '444',
+    });
+    state.open();
+    await ready(state);
+    await state.chooseCourier('QB Courier');
+    await state.openVoucher();
+    await vi.waitFor(() => expect(state.total).toBeCloseTo(27533.52225, 6));
+    expect(state.amountToPay).toBe(27533);
+    await state.checkout();
+    const p = routes.payments[0];
+    expect([p.totalPayment, p.ppn]).toEqual([27533, '11']);
+
+    const bloc = new SaveCartBloc();
+    const body = await bloc.buildDeliveryBody({ courierService: p.courierService, rentObject: 'D000001', name: p.name, phone: p.phoneNumber, alamat: p.alamat, ongkir: p.ongkir, ppn: p.ppn, catatan: p.catatan, kodeVoucher: p.kodeVoucher, potongan: p.potongan, bonusDiskon: p.bonusDiskon, kodeunik: '' });
+    const reply = await bloc.sendCart({ ...body!, kodeunik: '3' });
+    const listed = (standin().state.data.orders as OrderLists)[KNOWN_RESELLER.email].find((o) => o.Kodenota === reply?.data?.kodenota);
+    expect(listed).toMatchObject({ TotalBayar: '27533.0000', Total: '27533.0000', KodeUnik: '3' });
     state.dispose();
   });
 });

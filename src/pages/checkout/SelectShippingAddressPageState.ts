@@ -7,11 +7,13 @@ import { LoadApiStatus, type BaseAllResponse } from '#/models/BaseResponse';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
+import { vouchersOf } from '#/models/response/GetPromoVoucherCustResponse';
 import { City, type Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
 import { RESELLER_THRESHOLD } from '#/pages/cart/cartRows';
 import type { VoucherOrderValues, VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
+import { wholeRupiah } from '#/utils/FormatRupiah';
 import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -97,6 +99,8 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
   totalWeight = 0;
   pkp = '1';
   taxRate: string | undefined;
+  /** The rate the last recount charged (0 when no tax is counted); the order carries it. */
+  chargedRate = 0;
   taxAmount = 0;
   grandTotal = 0;
   vouchers: DataVoucherCustResponse[] = [];
@@ -174,8 +178,8 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
       answer = undefined;
     }
     if (this.disposed) return;
-    if (answer?.status === 'success') {
-      const list = answer.data ?? [];
+    const list = vouchersOf(answer);
+    if (list) {
       this.setState(() => {
         this.vouchers = list;
         this.vouchersLoading = false;
@@ -195,7 +199,10 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
         if (!main) {
           this.selectedAddress = undefined;
           this.kurirService = ' ';
-          this.ongkos = 0;
+          if (this.ongkos !== 0) {
+            this.ongkos = 0;
+            void this.getCartItems();
+          }
         } else {
           this.selectedAddress = main;
           if (ownCourierRate(main) !== undefined) this.addOwnCourier();
@@ -239,21 +246,37 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
   }
 
   /**
-   * Once the new list is in: the courier choice made for the old address is cleared; the own courier
-   * is offered only where it delivers. No recount follows.
+   * Once the new list is in: the courier choice made for the old address is cleared with the services
+   * it offered (they were for the old city); the own courier is offered only where it delivers. After
+   * "Ubah" the voucher goes too. The recount brings the Total in line with the rows.
    */
   private afterAddressChange(road: 'pick' | 'ubah'): void {
     if (!this.selectedAddress) return;
+    this.clearCourier();
+    if (ownCourierRate(this.selectedAddress) !== undefined) this.addOwnCourier();
+    else this.couriers = this.couriers.filter((c) => c !== OWN_COURIER);
+    if (road === 'ubah') this.dropVoucher();
+    void this.getCartItems();
+  }
+
+  /** No courier, no service and no shipping cost; a lookup still under way is dropped. */
+  private clearCourier(): void {
     this.kurir = undefined;
     this.courierCode = undefined;
     this.service = undefined;
+    this.services = [];
     this.servicesReady = true;
     this.ongkos = 0;
     this.kurirService = ' ';
     this.lookup++;
-    if (ownCourierRate(this.selectedAddress) !== undefined) this.addOwnCourier();
-    else this.couriers = this.couriers.filter((c) => c !== OWN_COURIER);
-    if (road === 'ubah') this.appliedVoucher = undefined;
+  }
+
+  /** The voucher whole: its record, amount, name and code. */
+  private dropVoucher(): void {
+    this.appliedVoucher = undefined;
+    this.voucherVal = 0;
+    this.voucherName = '';
+    this.voucherCode = '';
   }
 
   /** The recount: the open rows, their weight, the tax and the grand total. */
@@ -268,17 +291,22 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     if (this.pkp === '1') {
       this.taxRate = this.preferences.getString(this.preferences.getString('jenisusaha') === 'Retail' ? 'ppnRetail' : 'ppnResto');
       // A shop that sends no rate, or one that is no number, charges no tax.
-      const rate = readNumber(this.taxRate) ?? 0;
-      this.taxAmount = ((this.totalPayment + this.ongkos - this.voucherVal) * rate) / 100;
+      this.chargedRate = readNumber(this.taxRate) ?? 0;
+      this.taxAmount = ((this.totalPayment + this.ongkos - this.voucherVal) * this.chargedRate) / 100;
     }
     this.grandTotal = this.totalPayment + this.ongkos + this.taxAmount;
     this.notify();
     return rows;
   }
 
-  /** The Total shown and paid. */
+  /** The Total of the rows. */
   get total(): number {
     return this.grandTotal - this.voucherVal;
+  }
+
+  /** What is paid, and what the Total row shows: the Total in whole rupiah, as the order will hold it. */
+  get amountToPay(): number {
+    return wholeRupiah(this.total);
   }
 
   get showCourierBoxes(): boolean {
@@ -298,6 +326,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
       this.courierCode = courierCodeOf(name);
       this.servicesReady = false;
     });
+    void this.getCartItems();
     const address = this.selectedAddress;
     if (!address) {
       showToast(CHOOSE_ADDRESS_FOR_COURIER);
@@ -311,6 +340,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
         if (rate !== undefined) this.ongkos = rate;
         this.kurirService = OWN_COURIER;
       });
+      // The recount started above may already have read the cart: this one takes the flat rate.
       void this.getCartItems();
       return;
     }
@@ -357,29 +387,21 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     return Math.min(value, this.totalPayment + this.ongkos);
   }
 
-  /** "Ambil Sendiri": switches mode; either way the voucher is dropped. */
+  /** "Ambil Sendiri": switches mode; either way the voucher is dropped and the totals recounted. */
   togglePickup(value: boolean): void {
     const wasDelivery = this.isDelivery;
     this.selfPickup = value;
     this.kurirService = ' ';
     if (wasDelivery) {
       this.isDelivery = false;
-      this.service = undefined;
-      this.kurir = undefined;
-      this.courierCode = undefined;
-      this.servicesReady = true;
-      this.ongkos = 0;
-      this.lookup++;
+      this.clearCourier();
     } else {
       this.isDelivery = true;
     }
     this.selfPickup = !this.isDelivery;
-    this.voucherVal = 0;
-    this.voucherName = '';
-    this.voucherCode = '';
-    this.appliedVoucher = undefined;
+    this.dropVoucher();
     this.notify();
-    if (wasDelivery) void this.getCartItems();
+    void this.getCartItems();
   }
 
   get needsService(): boolean {
@@ -480,7 +502,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     return {
       name: this.preferences.getString('name'),
       phoneNumber: this.preferences.getString('phone'),
-      totalPayment: Math.trunc(this.total),
+      totalPayment: this.amountToPay,
       catatan: this.args.catatan,
       ongkir: moneyText(this.ongkos),
       courierService: this.kurirService,
@@ -488,6 +510,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
       potongan: moneyText(this.voucherVal),
       alamat: this.selfPickup ? '-' : `${a?.alamat ?? ''}, ${a?.kecamatan ?? ''}, ${a?.kota ?? ''}`,
       bonusDiskon: this.args.bonusDiskon,
+      ppn: String(this.chargedRate),
     };
   }
 }

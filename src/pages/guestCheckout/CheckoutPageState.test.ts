@@ -53,13 +53,14 @@ describe('amounts of the checkout page without an account', () => {
   });
 
   it('"+" on a line of two at 50000 raises the subtotal by 50000 and the rest follows; "OK" on the last line leaves none', async () => {
-    await setupServices({ ppnRetail: '10' });
+    // A tax rate other than the 10% discount, so that a total that mixed them up would show.
+    await setupServices({ ppnRetail: '11' });
     await line(1, 50000, 2);
     const state = await opened();
     await state.stepUp(state.rows[0]);
     await vi.waitFor(() => expect(state.subtotal).toBe(150000));
-    expect(state.tax).toBe(15000);
-    expect(state.total).toBe(150000 + 15000 - 15000);
+    expect([state.tax, state.discount]).toEqual([16500, 15000]);
+    expect(state.total).toBe(150000 + 16500 - 15000);
     await state.stepDown(state.rows[0]);
     await vi.waitFor(() => expect(state.rows[0].menuQty).toBe(2));
     await state.stepDown(state.rows[0]);

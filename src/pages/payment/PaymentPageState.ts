@@ -142,7 +142,7 @@ export class PaymentPageState extends ChangeNotifier {
     const p = this.props;
     const bloc = this.services.saveCartBloc;
     if (this.isPickup) {
-      return bloc.buildPickupBody({ name: p.name, phone: p.phoneNumber, kodeVoucher: p.kodeVoucher, potongan: p.potongan, catatan: p.catatan, bonusDiskon: p.bonusDiskon, kodeunik: '' });
+      return bloc.buildPickupBody({ name: p.name, phone: p.phoneNumber, kodeVoucher: p.kodeVoucher, potongan: p.potongan, catatan: p.catatan, bonusDiskon: p.bonusDiskon, kodeunik: '', ppn: p.ppn });
     }
     return bloc.buildDeliveryBody({
       courierService: p.courierService ?? '',
@@ -151,7 +151,7 @@ export class PaymentPageState extends ChangeNotifier {
       phone: p.phoneNumber,
       alamat: p.alamat,
       ongkir: p.ongkir,
-      pkp: this.services.getString('pkp'),
+      ppn: p.ppn,
       catatan: p.catatan,
       kodeVoucher: p.kodeVoucher,
       potongan: p.potongan,

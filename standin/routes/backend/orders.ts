@@ -27,7 +27,10 @@ export function findOrder(lists: OrderLists, kodenota: string): SeedOrder | unde
   return undefined;
 }
 
-const money = (n: number) => `${Math.round(n)}.0000`;
+/** An amount as the backend's money columns hold it: four decimals. */
+const money = (n: number) => (Math.round(n * 10000) / 10000).toFixed(4);
+/** The whole rupiah of an amount (cut, after the four-decimal rounding), as money text. */
+const wholeMoney = (n: number) => `${Math.trunc(Math.round(n * 10000) / 10000)}.0000`;
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 function stamp(d: Date): string {
@@ -37,7 +40,12 @@ function stamp(d: Date): string {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const num = (v: unknown) => (isText(v) && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0);
 
-/** Turns a cart2 body into a draft order of the e-mail's list; a body it cannot read is refused. */
+/**
+ * Turns a cart2 body into a draft order of the e-mail's list; a body it cannot read is refused.
+ * Each line field applies as its name says: goods = Σ quantity × max(0, amount × (1 − disc2/100) ×
+ * (1 − disc3/100) − discvaluepost); tax = (goods + shipping − potongan) × ppn/100; to pay = the whole
+ * part of goods + shipping + tax − potongan. The unique code is kept beside it, not added to it.
+ */
 function placeOrder(req: BackendRequest): { status: string; message: string; kodenota?: string } {
   const book = orderBook(req);
   book.cart2Bodies.push(req.raw);
@@ -63,20 +71,21 @@ function placeOrder(req: BackendRequest): { status: string; message: string; kod
     goods += Math.max(0, base * (1 - num(d.disc3) / 100) - num(d.discvaluepost)) * qty;
     lines.push(line(kodenota, true, { kodemenu: String(d.product_uid ?? ''), namamenu: String(d.product_uid ?? ''), harga: money(num(d.amount)), qty: `${qty}.0000`, disc2: String(d.disc2 ?? '0'), disc3: String(d.disc3 ?? '0'), dv: String(d.discvaluepost ?? '0') }, i + 1));
   }
-  const ppn = (goods * num(b.ppn)) / 100;
+  const potongan = num(b.potongan);
+  const ppn = ((goods + shipping - potongan) * num(b.ppn)) / 100;
   const kodeunik = num(b.kodeunik);
-  const bayar = Math.max(0, goods + shipping + ppn - num(b.potongan)) + kodeunik;
+  const bayar = wholeMoney(Math.max(0, goods + shipping + ppn - potongan));
   const list = (ordersOf(req)[b.email] ??= []);
   list.push({
-    Total: money(bayar), Batal: '0', Closed: '0', MakeMyOrder: '1', Kodenota: kodenota, CreateDate: stamp(now), TotalBayar: money(bayar), Tgl: stamp(now),
+    Total: bayar, Batal: '0', Closed: '0', MakeMyOrder: '1', Kodenota: kodenota, CreateDate: stamp(now), TotalBayar: bayar, Tgl: stamp(now),
     TglKirimPreOrder: '', KetStatus: 'Waiting for Confirmation', AlasanBatal: '', KodeNotaJual: '', KodeUnik: String(kodeunik),
     TotalKredit: '0.0000', BankKredit: '', TotalTransfer: '0.0000', BankTransfer: '',
   });
   const pickUp = b.norentobject === 'T000001';
   book.details[kodenota] = {
     Nama: String(b.cust_name ?? ''), AlamatKirim: pickUp ? '' : String(b.alamat ?? ''), Notlp: String(b.notelp ?? ''), NoRentObject: String(b.norentobject ?? ''),
-    Latitude: '0', Longitude: '0', KirimVia: courier, OngkosKirim: money(shipping), NoResi: '', Total: money(goods), Disc: money(num(b.potongan)),
-    PPN: money(ppn), TotalBayar: money(bayar), TotalStok: money(goods), Detail: lines,
+    Latitude: '0', Longitude: '0', KirimVia: courier, OngkosKirim: money(shipping), NoResi: '', Total: bayar, Disc: money(potongan),
+    PPN: money(ppn), TotalBayar: bayar, TotalStok: money(goods), Detail: lines,
   };
   return { status: 'success', message: 'Pesanan berhasil dibuat', kodenota };
 }
