@@ -79,6 +79,7 @@ describe('checkout', () => {
       potongan: '0.0',
       alamat: `${KNOWN_CUSTOMER.address}, Dukuh Pakis, Kota Surabaya`,
       bonusDiskon: 0,
+      ppn: '10',
     });
     await page.getByTestId('payment-page').getByRole('button', { name: 'Kembali' }).click();
     await checkoutPage(page).getByRole('button', { name: 'Checkout' }).click();

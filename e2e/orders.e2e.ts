@@ -68,7 +68,7 @@ describe('transactions tab and order detail', () => {
     const texts = await rows(page).allTextContents();
     expect(texts).toEqual([
       '01 July 2024Nomor Transaksi\nSO-QB-2407-0003Dalam ProsesRp 1.250.000',
-      '29 June 2024Nomor Transaksi\nDSO-QB-2406-0044Menunggu KonfirmasiRp 64.003',
+      '29 June 2024Nomor Transaksi\nDSO-QB-2406-0044Menunggu KonfirmasiRp 64.000',
       '15 June 2024Nomor Transaksi\nSO-QB-2406-0021Pesanan SelesaiRp 48.000',
       '03 May 2024Nomor Transaksi\nSO-QB-2405-0002ShippedRp 72.000',
     ]);
