@@ -216,11 +216,11 @@ const cases: FaultCase[] = [
         await settle(mode, page);
       },
       async judge(page, mode) {
-        // A malformed record reads as an empty detail; the others either open it or leave the list.
-        if (mode === 'slow' || mode === 'malformed') {
+        // Only a late answer opens the detail: a malformed one is no detail, as a failed one.
+        if (mode === 'slow') {
           await detailPage(page).waitFor();
           await detailPage(page).getByRole('button', { name: 'Kembali' }).click();
-        }
+        } else expect(await detailPage(page).count()).toBe(0);
         await rows(page).first().waitFor();
         await nothingLeftOpen(page);
       },
