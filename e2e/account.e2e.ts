@@ -55,6 +55,28 @@ async function openAddresses(page: Page): Promise<void> {
   await page.getByTestId('address-page').waitFor();
 }
 
+/** For each text, how many files of this origin's private storage (the database's among them) hold it. */
+async function filesHolding(texts: string[]): Promise<Record<string, number>> {
+  const probe = await context.newPage();
+  await probe.goto(`${server.url}/probe`);
+  const counts = await probe.evaluate(async (needles) => {
+    const found: Record<string, number> = Object.fromEntries(needles.map((n) => [n, 0]));
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (handle instanceof FileSystemDirectoryHandle) await walk(handle);
+        else {
+          const bytes = new TextDecoder('latin1').decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+          for (const n of needles) if (bytes.includes(n)) found[n] += 1;
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    return found;
+  }, texts);
+  await probe.close();
+  return counts;
+}
+
 /** The built-in card picture until member information names one; the points as the card writes them. */
 const points = (page: Page) => page.getByTestId('points').textContent();
 
@@ -257,8 +279,11 @@ describe('account settings', () => {
     expect(await page.getByTestId('login-page').isVisible()).toBe(true);
     expect(await page.getByTestId('account-settings-page').count()).toBe(0);
     await page.close();
-    const [accounts, openCart] = (await queryDatabase(url, ['SELECT COUNT(*) AS n FROM account', 'SELECT COUNT(*) AS n FROM cart WHERE isProcessed = 0'])) as { n: number }[][];
+    // The deleted account row is overwritten in the database file, not only unlinked from it.
+    expect(await filesHolding(['SQLite format 3', KNOWN_CUSTOMER.email, KNOWN_CUSTOMER.fullName])).toEqual({ 'SQLite format 3': 1, [KNOWN_CUSTOMER.email]: 0, [KNOWN_CUSTOMER.fullName]: 0 });
+    const [accounts, openCart, secureDelete] = (await queryDatabase(url, ['SELECT COUNT(*) AS n FROM account', 'SELECT COUNT(*) AS n FROM cart WHERE isProcessed = 0', 'PRAGMA secure_delete'])) as Record<string, number>[][];
     expect([accounts[0].n, openCart[0].n]).toEqual([0, 0]);
+    expect(secureDelete).toEqual([{ secure_delete: 1 }]);
   });
 });
 

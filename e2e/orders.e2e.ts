@@ -115,9 +115,19 @@ describe('transactions tab and order detail', () => {
   it('"Reorder", "Yes" fills the cart at today\'s prices and opens it; a vanished item keeps the cart and is named', async () => {
     const { page, errors, workerUrl } = await transactions(KNOWN_RESELLER);
     await openOrder(page, 'SO-QB-2405-0002');
-    await detailPage(page).getByRole('button', { name: 'Reorder' }).click();
-    await page.getByRole('alertdialog', { name: 'Confirmation' }).getByRole('button', { name: 'Yes' }).click();
+    // Two taps in one moment ask once: a second question would stay over the cart screen.
+    await detailPage(page)
+      .getByRole('button', { name: 'Reorder' })
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+    const question = page.getByRole('alertdialog', { name: 'Confirmation' });
+    await question.waitFor();
+    expect(await question.count()).toBe(1);
+    await question.getByRole('button', { name: 'Yes' }).click();
     await page.getByTestId('cart-page').waitFor();
+    expect(await question.count()).toBe(0);
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await detailPage(page).waitFor();
     await detailPage(page).getByRole('button', { name: 'Kembali' }).click();
@@ -206,11 +216,11 @@ const cases: FaultCase[] = [
         await settle(mode, page);
       },
       async judge(page, mode) {
-        // A malformed record reads as an empty detail; the others either open it or leave the list.
-        if (mode === 'slow' || mode === 'malformed') {
+        // Only a late answer opens the detail: a malformed one is no detail, as a failed one.
+        if (mode === 'slow') {
           await detailPage(page).waitFor();
           await detailPage(page).getByRole('button', { name: 'Kembali' }).click();
-        }
+        } else expect(await detailPage(page).count()).toBe(0);
         await rows(page).first().waitFor();
         await nothingLeftOpen(page);
       },

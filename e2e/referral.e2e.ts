@@ -81,10 +81,10 @@ describe('reseller programme', () => {
     const restart = page.getByRole('alertdialog', { name: 'Muat Ulang' });
     await restart.getByText('Akun berhasil di ubah menjadi Reseller, silahkan muat ulang applikasi untuk menerapkan perubahan!').waitFor();
     await page.screenshot({ path: `${SHOTS}/become-reseller.png` });
-    // Closing the app is the platform's; on the web the user starts it again by reloading.
+    // A page cannot close itself: "Muat Ulang" reloads it, and the start-up road runs again.
+    const reloaded = page.waitForEvent('load');
     await restart.getByRole('button', { name: 'Muat Ulang' }).click();
-    expect(await restart.isVisible()).toBe(true);
-    await page.reload();
+    await reloaded;
     await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
     expect(await drawerEntries(page)).toEqual(expect.arrayContaining(['Referral', 'Downline Anda', 'Pencairan & Histori Omzet']));
     expect(await drawerEntries(page)).not.toContain('Menjadi Reseller');

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '@capacitor/app';
-import { onHardwareBack } from './appLifecycle';
+import { onHardwareBack, restartApp } from './appLifecycle';
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
-vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn() } }));
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(), exitApp: vi.fn(async () => {}) } }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: {} }));
 
 describe('onHardwareBack on a phone', () => {
@@ -28,5 +28,15 @@ describe('onHardwareBack on a phone', () => {
 
     arrive({ remove });
     await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('restartApp on a phone', () => {
+  it('closes the app for the user to open again; the web view is not reloaded', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {});
+    await restartApp();
+    expect(App.exitApp).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+    reload.mockRestore();
   });
 });

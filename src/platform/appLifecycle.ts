@@ -15,6 +15,18 @@ export async function exitApp(): Promise<void> {
   await App.exitApp();
 }
 
+/**
+ * Starts the app again, so that every screen takes up a changed account: a phone closes the app (the
+ * user opens it again); a page, which cannot close itself, reloads and runs the start-up road again.
+ */
+export async function restartApp(): Promise<void> {
+  if (!isNativePlatform()) {
+    window.location.reload();
+    return;
+  }
+  await App.exitApp();
+}
+
 export async function lockPortrait(): Promise<void> {
   if (!isNativePlatform()) {
     // Browsers only lock in full screen; the web build's layout is portrait anyway.

@@ -41,13 +41,29 @@ describe('order details', () => {
     expect(so.detail?.[0]).toMatchObject({ price: '500.0000', disc: '50.0000' });
   });
 
-  it.each([
-    ['a number for a text', { Nama: 12 }],
-    ['"Detail" that is not a list', { Nama: 'x', Detail: 'none' }],
-    ['an array', []],
-  ])('%s fails the read', async (_case, body) => {
-    override('detailSO_listorder', body);
-    await expect(bloc().getDisplaySOMenu('SO-QB-2406-0007')).rejects.toThrow(/^Exception occured: /);
+  const reads = {
+    detail_listorder: () => bloc().getDisplayDraftSOMenu('DSO-QB-2407-0012', 'QB_1001', '0'),
+    detailSO_listorder: () => bloc().getDisplaySOMenu('SO-QB-2406-0007'),
+  };
+  it.each(
+    (['detail_listorder', 'detailSO_listorder'] as const).flatMap((route) =>
+      [
+        ['a number for a text', { Nama: 12, Detail: [] }],
+        ['"Detail" that is not a list', { Nama: 'x', Detail: 'none' }],
+        ['an array', []],
+        // The stand-in's malformed answer: an error envelope, which reads as a record without lines.
+        ['an answer without "Detail"', { status: 12345, message: { wrong: true }, data: 'not a list' }],
+        ['a null "Detail"', { Nama: 'x', Detail: null }],
+      ].map(([name, body]) => [route, name, body] as const),
+    ),
+  )('%s: %s fails the read', async (route, _case, body) => {
+    override(route, body);
+    await expect(reads[route]()).rejects.toThrow(/^Exception occured: /);
+  });
+
+  it('an order with an empty line list is still a detail', async () => {
+    override('detailSO_listorder', { Nama: 'x', Detail: [] });
+    expect((await reads.detailSO_listorder()).detail).toEqual([]);
   });
 
   it.each(['fail', 'html', 'hang'])('a %s answer fails the read', async (mode) => {

@@ -35,7 +35,7 @@ export class OrderHistoryRepository {
   async getDetailDraftSODisplay(kodenota: string | undefined, _userId?: string, _makeMyOrder?: string): Promise<GetDetailOrderRecipientResponse> {
     try {
       const answer = await this.http.postForm(apiUrl('detail_listorder'), new GetDetailSORequest(kodenota).toJson());
-      return GetDetailOrderRecipientResponse.fromJson(answer.data);
+      return withLines(GetDetailOrderRecipientResponse.fromJson(answer.data));
     } catch (error) {
       throw new Error(exceptionText(error));
     }
@@ -45,7 +45,7 @@ export class OrderHistoryRepository {
   async getDetailSODisplay(kodenota: string | undefined): Promise<GetDetailSORecipientResponse> {
     try {
       const answer = await this.http.postForm(apiUrl('detailSO_listorder'), new GetDetailSORequest(kodenota).toJson());
-      return GetDetailSORecipientResponse.fromJson(answer.data);
+      return withLines(GetDetailSORecipientResponse.fromJson(answer.data));
     } catch (error) {
       throw new Error(exceptionText(error));
     }
@@ -100,6 +100,15 @@ export class MissingItemsError extends Error {
     super(`items no longer in the catalogue: ${names.join(', ')}`);
     this.name = 'MissingItemsError';
   }
+}
+
+/**
+ * An answer without its "Detail" list is no detail (an error envelope, or an order the backend does
+ * not know): opening it would show an order with no lines and Rp 0.
+ */
+function withLines<T extends { detail?: unknown }>(detail: T): T {
+  if (detail.detail === undefined) throw new Error('order detail without Detail');
+  return detail;
 }
 
 /** The text before the first "." as a whole number; 0 when empty; other text fails. */

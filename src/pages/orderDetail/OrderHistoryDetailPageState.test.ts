@@ -41,7 +41,7 @@ function page(args: Partial<OrderHistoryDetailArgs>, apiKey: string | null = SHO
     },
     routes,
   );
-  return { state, calls };
+  return { state, calls, routes };
 }
 
 beforeEach(async () => {
@@ -84,6 +84,25 @@ describe('reorder', () => {
     const { state, calls } = page({ kodenota: 'SO-QB-2405-0002', reorder: true });
     await state.reorder();
     expect(calls).toEqual(['question', 'loading', 'loaded', 'cart']);
+  });
+
+  it('a second tap while the question is open asks nothing more; after "Cancel" a tap asks again', async () => {
+    await new Menu({ menuCode: 'QB-0002', menuName: 'Teh', processTime: '0' }).save();
+    const { state, calls, routes } = page({ kodenota: 'SO-QB-2405-0002', reorder: true });
+    let answer: (yes: boolean) => void = () => {};
+    routes.confirmReorder = () => (calls.push('question'), new Promise((r) => (answer = r)));
+    const first = state.reorder();
+    await state.reorder();
+    expect(calls).toEqual(['question']);
+    answer(false);
+    await first;
+    expect(state.reordering).toBe(false);
+
+    const again = state.reorder();
+    await state.reorder();
+    answer(true);
+    await again;
+    expect(calls).toEqual(['question', 'question', 'loading', 'loaded', 'cart']);
   });
 });
 

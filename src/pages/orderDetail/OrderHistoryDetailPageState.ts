@@ -105,21 +105,28 @@ export class OrderHistoryDetailPageState extends ChangeNotifier {
     this.setReason('');
   }
 
-  /** "Reorder": the question, then the cart replaced by the order's lines and the cart screen. */
+  /**
+   * "Reorder": the question, then the cart replaced by the order's lines and the cart screen. A tap
+   * while the question is open or the cart is being filled does nothing: a second question would
+   * stay over the cart screen and replace the cart again.
+   */
   async reorder(): Promise<void> {
     if (this.reordering) return;
-    if (!(await this.routes.confirmReorder())) return;
     this.setState(() => (this.reordering = true));
-    this.routes.showLoading();
     let filled = false;
     try {
-      await this.services.orderHistoryBloc.getSOMenu(this.args.kodenota, this.services.getString('userId'));
-      filled = true;
-    } catch (error) {
-      if (error instanceof MissingItemsError) this.routes.toast(missingItemsText(error.names), 'dark');
-      else debugPrint('error reorder', error);
+      if (!(await this.routes.confirmReorder())) return;
+      this.routes.showLoading();
+      try {
+        await this.services.orderHistoryBloc.getSOMenu(this.args.kodenota, this.services.getString('userId'));
+        filled = true;
+      } catch (error) {
+        if (error instanceof MissingItemsError) this.routes.toast(missingItemsText(error.names), 'dark');
+        else debugPrint('error reorder', error);
+      } finally {
+        this.routes.closeLoading();
+      }
     } finally {
-      this.routes.closeLoading();
       this.setState(() => (this.reordering = false));
     }
     if (filled) await this.routes.openCart();

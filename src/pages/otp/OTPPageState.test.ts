@@ -242,6 +242,31 @@ describe('account deletion', () => {
     expect(seen('setLogoutLoyaltyDevice')).toHaveLength(1);
   });
 
+  // A main screen opened before the local sign-out was done showed the deleted user's drawer.
+  it('a device logout that does not answer holds the main screen back only for the setting, and it opens signed out', async () => {
+    await signedIn(KNOWN_CUSTOMER.kodePelanggan);
+    const saved = config.logoutTimeoutMs;
+    overrideConfig({ logoutTimeoutMs: 300 });
+    try {
+      await standinFault(standin(), '/backend/v1/apinew/setLogoutLoyaltyDevice', { mode: 'hang', delayMs: 3000 });
+      const { state, routes } = await openAndType(deletion);
+      let atMain: { phone: boolean; accounts: Promise<Account[]> } | undefined;
+      routes.openMain = () => {
+        // Issued now, the read sees the table as it is when the main screen opens.
+        atMain = { phone: prefs().isKeyExists('phone'), accounts: new Account().select().toList() };
+        routes.went.push('main');
+      };
+      const started = Date.now();
+      await state.submit();
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(routes.went).toEqual(['main']);
+      expect(atMain?.phone).toBe(false);
+      expect(await atMain?.accounts).toEqual([]);
+    } finally {
+      overrideConfig({ logoutTimeoutMs: saved });
+    }
+  });
+
   it('a refused deletion says so and keeps the user signed in', async () => {
     await signedIn('NO-SUCH-CODE');
     const { state, routes } = await openAndType(deletion);

@@ -1,11 +1,11 @@
 import { showDialog } from '#/platform/dialogs';
-import { exitApp } from '#/platform/appLifecycle';
+import { restartApp } from '#/platform/appLifecycle';
 import { NamedAlert } from '#/components/NamedAlert';
 import type { ChangeToResellerRoutes } from './ChangeToResellerPageState';
 
 export const RESTART_TEXT = 'Akun berhasil di ubah menjadi Reseller, silahkan muat ulang applikasi untuk menerapkan perubahan!';
 
-/** "Muat Ulang" closes the app (a no-op on the web, where the user reloads the page); the dialog stays. */
+/** "Muat Ulang" starts the app again: a phone closes it, a page reloads. */
 export const resellerRoutes: ChangeToResellerRoutes = {
   showRestartDialog() {
     void showDialog<void>(
@@ -13,7 +13,7 @@ export const resellerRoutes: ChangeToResellerRoutes = {
         <NamedAlert
           title="Muat Ulang"
           actions={
-            <button type="button" onClick={() => void exitApp()}>
+            <button type="button" onClick={() => void restartApp()}>
               Muat Ulang
             </button>
           }

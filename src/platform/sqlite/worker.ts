@@ -45,7 +45,10 @@ async function open(): Promise<SqliteEngine> {
     return createEngine(sqlite3, new sqlite3.oo1.DB(':memory:'));
   }
   const pool = await installPool(sqlite3);
-  return createEngine(sqlite3, new pool.OpfsSAHPoolDb(DB_PATH));
+  const db = new pool.OpfsSAHPoolDb(DB_PATH);
+  // Deleted rows are overwritten, so what sign-out and account deletion clear is not left in the file.
+  db.exec('PRAGMA secure_delete = ON');
+  return createEngine(sqlite3, db);
 }
 
 let opened: Promise<SqliteEngine> | undefined;
