@@ -1,5 +1,5 @@
 import { ReplaySubject } from 'rxjs';
-import { orNone } from '#/utils/failure';
+import { logged, orNone } from '#/utils/failure';
 import { BaseAllResponse } from '#/models/BaseResponse';
 import type { OrderMenuModel } from '#/models/response/OrderMenuModel';
 import type { Cart, Menu, MenuCategory, Modifier } from '#/models/sqliteModel';
@@ -123,7 +123,7 @@ export class MenuBloc {
       } catch (error) {
         failed('categories', error);
       }
-      const stored = await this.repository.storedCategories().catch(() => undefined);
+      const stored = await this.repository.storedCategories().catch(logged('refreshCatalogue stored categories'));
       this.categorySubject.next(stored ? BaseAllResponse.completed(stored) : BaseAllResponse.error());
     })();
 

@@ -3,7 +3,7 @@ import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, exceptionText } from '#/utils/logMask';
-import { raised, wrapped } from '#/utils/failure';
+import { logged, raised, wrapped } from '#/utils/failure';
 import { Account } from '#/models/sqliteModel/Account';
 import { GetLoyaltyCardRequest } from '#/models/request/GetLoyaltyCardRequest';
 import { GetLoyaltyCardResponse } from '#/models/response/GetLoyaltyCardResponse';
@@ -76,7 +76,8 @@ export class OTPRepository {
         void prefs.putString('jenisusaha', String(first.kodeSegment) === '01/002' ? 'Retail' : 'Resto');
         void prefs.putString('qtyTrans', String(first.qtyTransaksi ?? null));
       },
-      () => undefined,
+      // The two preferences keep their values; nobody else is told.
+      logged('member information'),
     );
     return { saved, member, phone: row.phone };
   }
