@@ -1,4 +1,5 @@
 import { AboutRepository } from '#/repositories/AboutRepository';
+import { orNone } from '#/utils/failure';
 import type { AboutResponse } from '#/models/response/AboutResponse';
 import type { GetOperationalResponse } from '#/models/response/OperationalTimeResponse';
 
@@ -14,19 +15,11 @@ export class AboutBloc {
 
   private readonly repository = new AboutRepository();
 
-  async getAbout(): Promise<AboutResponse | undefined> {
-    try {
-      return await this.repository.getAbout();
-    } catch {
-      return undefined;
-    }
+  getAbout(): Promise<AboutResponse | undefined> {
+    return orNone(() => this.repository.getAbout());
   }
 
-  async getOperationalTime(): Promise<GetOperationalResponse[] | undefined> {
-    try {
-      return await this.repository.getOperationalTime();
-    } catch {
-      return undefined;
-    }
+  getOperationalTime(): Promise<GetOperationalResponse[] | undefined> {
+    return orNone(() => this.repository.getOperationalTime());
   }
 }

@@ -1,5 +1,5 @@
 import { AccountRepository } from '#/repositories/AccountRepository';
-import { debugPrint, errorMessage } from '#/utils/logMask';
+import { orNone } from '#/utils/failure';
 import type { Account } from '#/models/sqliteModel/Account';
 import type { GetLoyaltyCardResponse } from '#/models/response/GetLoyaltyCardResponse';
 import type { GetCustomerCodeResponse } from '#/models/response/GetCustomerCodeResponse';
@@ -23,47 +23,24 @@ export class AccountBloc {
     return Object.assign(new AccountBloc(), { repository });
   }
 
-  async getLoyaltyCard(): Promise<GetLoyaltyCardResponse | undefined> {
-    try {
-      return await this.repository.getLoyaltyCard();
-    } catch (error) {
-      debugPrint(`error ${errorMessage(error)}`);
-      return undefined;
-    }
+  getLoyaltyCard(): Promise<GetLoyaltyCardResponse | undefined> {
+    return orNone(() => this.repository.getLoyaltyCard(), 'error');
   }
 
-  async getCustomerCode(): Promise<GetCustomerCodeResponse[] | undefined> {
-    try {
-      return await this.repository.getCustomerCode();
-    } catch (error) {
-      debugPrint(`exception getCustomerCode ${errorMessage(error)}`);
-      return undefined;
-    }
+  getCustomerCode(): Promise<GetCustomerCodeResponse[] | undefined> {
+    return orNone(() => this.repository.getCustomerCode(), 'exception getCustomerCode');
   }
 
   /** Takes the stored customer code at once, before the first await. */
-  async deleteAccount(): Promise<DeleteAccountResponse | undefined> {
-    try {
-      return await this.repository.deleteAccount();
-    } catch (error) {
-      debugPrint(`error ${errorMessage(error)}`);
-      return undefined;
-    }
+  deleteAccount(): Promise<DeleteAccountResponse | undefined> {
+    return orNone(() => this.repository.deleteAccount(), 'error');
   }
 
-  async getAccountData(): Promise<Account | undefined> {
-    try {
-      return await this.repository.getAccountData();
-    } catch {
-      return undefined;
-    }
+  getAccountData(): Promise<Account | undefined> {
+    return orNone(() => this.repository.getAccountData());
   }
 
   async clearAccountData(): Promise<boolean> {
-    try {
-      return await this.repository.clearAccountData();
-    } catch {
-      return false;
-    }
+    return (await orNone(() => this.repository.clearAccountData())) ?? false;
   }
 }

@@ -1,4 +1,5 @@
 import { CekKodeReferralCustRepository } from '#/repositories/CekKodeReferralCustRepository';
+import { orNone } from '#/utils/failure';
 import type { GetListDownlineResponse } from '#/models/response/GetListDownlineResponse';
 import type { CekKodeReferralCustResponse } from '#/models/response/CekKodeReferralCustResponse';
 
@@ -11,12 +12,8 @@ export class CekKodeReferralBloc {
     return this.repository.listDownline();
   }
 
-  async cekKodeRefPelanggan(referral: string): Promise<CekKodeReferralCustResponse | undefined> {
-    try {
-      return await this.repository.cekRefCust(referral);
-    } catch {
-      return undefined;
-    }
+  cekKodeRefPelanggan(referral: string): Promise<CekKodeReferralCustResponse | undefined> {
+    return orNone(() => this.repository.cekRefCust(referral));
   }
 }
 

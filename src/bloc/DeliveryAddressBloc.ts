@@ -1,6 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import { BaseAllResponse, type BaseResponse } from '#/models/BaseResponse';
-import { exceptionText } from '#/utils/logMask';
+import { orNone, wrapped } from '#/utils/failure';
 import { DeliveryAddressRepository } from '#/repositories/DeliveryAddressRepository';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import type { InsertDeliveryAddressRequest } from '#/models/request/InsertDeliveryAddressRequest';
@@ -21,10 +21,11 @@ export class DeliveryAddressBloc {
       this.subject.next(BaseAllResponse.completed(answer.data ?? []));
     } catch (error) {
       this.subject.next(BaseAllResponse.error());
-      throw new Error(exceptionText(error));
+      throw wrapped(error);
     }
   }
 
+  // A failed change gives none and prints nothing: the screen shows its own toast.
   insertAddress(request: InsertDeliveryAddressRequest): Promise<InsertAddressResponse | undefined> {
     return orNone(() => this.repository.insertAddress(request));
   }
@@ -35,13 +36,5 @@ export class DeliveryAddressBloc {
 
   deleteAddress(kode: string): Promise<DeleteAddressResponse | undefined> {
     return orNone(() => this.repository.deleteAddress(kode));
-  }
-}
-
-async function orNone<T>(work: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await work();
-  } catch {
-    return undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { LoginRepository } from '#/repositories/LoginRepository';
+import { orNone } from '#/utils/failure';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { debugPrint, errorMessage } from '#/utils/logMask';
 import type { BaseResponse } from '#/models/BaseResponse';
 import type { CheckLoyaltyDeviceResponse } from '#/models/response/CheckLoyaltyDeviceResponse';
 import type { LoginDetailResponse, LoginResponse } from '#/models/response/LoginResponse';
@@ -53,8 +53,8 @@ export class LoginBloc {
   readonly preferences = locator.get(PreferencesUtil);
 
   /** The answer whatever its status; undefined on any failure. */
-  async doLogin(phone: string): Promise<LoginResponse | undefined> {
-    try {
+  doLogin(phone: string): Promise<LoginResponse | undefined> {
+    return orNone(async () => {
       const reply = await this.repository.login(phone);
       if (reply.status === 'success') {
         if (reply.message === undefined) throw new TypeError('sign-in answer without a message');
@@ -62,10 +62,7 @@ export class LoginBloc {
         await this.seedAccount(reply.data);
       }
       return reply;
-    } catch (error) {
-      debugPrint(`exceptin login ${errorMessage(error)}`);
-      return undefined;
-    }
+    }, 'exceptin login');
   }
 
   /**
@@ -86,23 +83,13 @@ export class LoginBloc {
     await (await accountFromLogin(detail)).save();
   }
 
-  async checkLoyaltyDevice(phone: string): Promise<BaseResponse<CheckLoyaltyDeviceResponse> | undefined> {
-    try {
-      return await this.repository.checkLoyaltyDevice(phone);
-    } catch (error) {
-      debugPrint(`exceptin login ${errorMessage(error)}`);
-      return undefined;
-    }
+  checkLoyaltyDevice(phone: string): Promise<BaseResponse<CheckLoyaltyDeviceResponse> | undefined> {
+    return orNone(() => this.repository.checkLoyaltyDevice(phone), 'exceptin login');
   }
 
   /** Opens the device login of `phone` on this handset. */
-  async setLoginStatus(deviceId: string | undefined, phone: string | undefined): Promise<BaseResponse<never> | undefined> {
-    try {
-      return await this.repository.setLoginStatus(deviceId, phone);
-    } catch (error) {
-      debugPrint(`exceptin login ${errorMessage(error)}`);
-      return undefined;
-    }
+  setLoginStatus(deviceId: string | undefined, phone: string | undefined): Promise<BaseResponse<never> | undefined> {
+    return orNone(() => this.repository.setLoginStatus(deviceId, phone), 'exceptin login');
   }
 
   /** The same call under the backend's name. */
@@ -110,12 +97,7 @@ export class LoginBloc {
     return this.setLoginStatus(deviceId, phone);
   }
 
-  async setLogoutStatus(deviceId: string | undefined, phone: string | undefined): Promise<BaseResponse<never> | undefined> {
-    try {
-      return await this.repository.setLogoutStatus(deviceId, phone);
-    } catch (error) {
-      debugPrint(`exceptin login ${errorMessage(error)}`);
-      return undefined;
-    }
+  setLogoutStatus(deviceId: string | undefined, phone: string | undefined): Promise<BaseResponse<never> | undefined> {
+    return orNone(() => this.repository.setLogoutStatus(deviceId, phone), 'exceptin login');
   }
 }

@@ -1,4 +1,5 @@
 import { ReplaySubject } from 'rxjs';
+import { logged, orNone } from '#/utils/failure';
 import { BaseAllResponse } from '#/models/BaseResponse';
 import type { OrderMenuModel } from '#/models/response/OrderMenuModel';
 import type { Cart, Menu, MenuCategory, Modifier } from '#/models/sqliteModel';
@@ -64,13 +65,8 @@ export class MenuBloc {
    * The item modifiers; no result when they cannot be loaded. The main screen starts this without
    * waiting, so a failure must not surface as an unhandled rejection.
    */
-  async getAllModifiers(): Promise<Modifier[] | undefined> {
-    try {
-      return await this.repository.getAllModifier();
-    } catch (error) {
-      debugPrint(`getAllModifiers ${errorMessage(error)}`);
-      return undefined;
-    }
+  getAllModifiers(): Promise<Modifier[] | undefined> {
+    return orNone(() => this.repository.getAllModifier(), 'getAllModifiers');
   }
 
   async getAllCategory(): Promise<void> {
@@ -127,7 +123,7 @@ export class MenuBloc {
       } catch (error) {
         failed('categories', error);
       }
-      const stored = await this.repository.storedCategories().catch(() => undefined);
+      const stored = await this.repository.storedCategories().catch(logged('refreshCatalogue stored categories'));
       this.categorySubject.next(stored ? BaseAllResponse.completed(stored) : BaseAllResponse.error());
     })();
 
@@ -173,22 +169,12 @@ export class MenuBloc {
   // Cart
 
   /** Adds n of the item (or takes n off without the add flag); the stored row, or none. */
-  async saveCart(item: Menu, quantity: number, add: boolean, note: string | null | undefined): Promise<Cart | undefined> {
-    try {
-      return await this.repository.saveCart(item, quantity, add, note);
-    } catch (error) {
-      debugPrint(`Exception save Cart ${errorMessage(error)}`);
-      return undefined;
-    }
+  saveCart(item: Menu, quantity: number, add: boolean, note: string | null | undefined): Promise<Cart | undefined> {
+    return orNone(() => this.repository.saveCart(item, quantity, add, note), 'Exception save Cart');
   }
 
-  async changeQty(item: Menu, quantity: number): Promise<Cart | undefined> {
-    try {
-      return await this.repository.changeQTY(item, quantity);
-    } catch (error) {
-      debugPrint(`Exception change qty ${errorMessage(error)}`);
-      return undefined;
-    }
+  changeQty(item: Menu, quantity: number): Promise<Cart | undefined> {
+    return orNone(() => this.repository.changeQTY(item, quantity), 'Exception change qty');
   }
 
   /** Steps the row by one and publishes it on `cartSubject`; a failure publishes an error grid item. */
@@ -200,36 +186,21 @@ export class MenuBloc {
     }
   }
 
+  // A failed deletion or note change is not reported: the screen reads the cart again either way.
   async deleteCart(id: number): Promise<void> {
-    try {
-      await this.repository.deleteCart(id);
-    } catch {
-      // nothing is reported
-    }
+    await orNone(() => this.repository.deleteCart(id));
   }
 
   async setNote(menuCode: string, note: string): Promise<void> {
-    try {
-      await this.repository.setNote(menuCode, note);
-    } catch {
-      // nothing is reported
-    }
+    await orNone(() => this.repository.setNote(menuCode, note));
   }
 
   /** The open cart (possibly empty), or none when the read fails. */
-  async getCart(): Promise<Cart[] | undefined> {
-    try {
-      return await this.repository.getCartData();
-    } catch {
-      return undefined;
-    }
+  getCart(): Promise<Cart[] | undefined> {
+    return orNone(() => this.repository.getCartData());
   }
 
-  async getCartItem(menuCode: string): Promise<Cart | undefined> {
-    try {
-      return await this.repository.getCartItem(menuCode);
-    } catch {
-      return undefined;
-    }
+  getCartItem(menuCode: string): Promise<Cart | undefined> {
+    return orNone(() => this.repository.getCartItem(menuCode));
   }
 }

@@ -1,4 +1,5 @@
 import { OTPRepository, type AccountEdit } from '#/repositories/OTPRepository';
+import { orNone } from '#/utils/failure';
 import type { OTPWhatsappResponse } from '#/models/response/OTPWhatsappResponse';
 import type { SendtoOwnerWhatsappRequest } from '#/models/request/OTPWhatsappRequest';
 
@@ -6,36 +7,21 @@ import type { SendtoOwnerWhatsappRequest } from '#/models/request/OTPWhatsappReq
 export class OTPBloc {
   constructor(readonly repository: OTPRepository = new OTPRepository()) {}
 
-  async getOTPWhatsapp(phone: string): Promise<OTPWhatsappResponse | undefined> {
-    try {
-      return await this.repository.getOTPWhatsapp(phone);
-    } catch {
-      return undefined;
-    }
+  getOTPWhatsapp(phone: string): Promise<OTPWhatsappResponse | undefined> {
+    return orNone(() => this.repository.getOTPWhatsapp(phone));
   }
 
-  async validateOTPWhatsapp(phone: string, code: string): Promise<OTPWhatsappResponse | undefined> {
-    try {
-      return await this.repository.validateOTPWhatsapp(phone, code);
-    } catch {
-      return undefined;
-    }
+  validateOTPWhatsapp(phone: string, code: string): Promise<OTPWhatsappResponse | undefined> {
+    return orNone(() => this.repository.validateOTPWhatsapp(phone, code));
   }
 
-  async sendWhatsapptoOwner(text: string): Promise<SendtoOwnerWhatsappRequest | undefined> {
-    try {
-      return await this.repository.sendOwnerWhatsapp(text);
-    } catch {
-      return undefined;
-    }
+  sendWhatsapptoOwner(text: string): Promise<SendtoOwnerWhatsappRequest | undefined> {
+    return orNone(() => this.repository.sendOwnerWhatsapp(text));
   }
 
   /** Never fails: a missing row or a failed update leaves the preferences as they were (and gives none). */
-  async doEditAccount(): Promise<AccountEdit | undefined> {
-    try {
-      return await this.repository.doEditAccount();
-    } catch {
-      return undefined; // the caller goes on as after success
-    }
+  doEditAccount(): Promise<AccountEdit | undefined> {
+    // the caller goes on as after success
+    return orNone(() => this.repository.doEditAccount());
   }
 }

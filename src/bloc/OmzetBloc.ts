@@ -1,4 +1,5 @@
 import { OmzetQuillbarrowenRepository } from '#/repositories/OmzetQuillbarrowenRepository';
+import { orNone } from '#/utils/failure';
 import type { OmzetQuillBarrowenResponse } from '#/models/response/OmzetQuillBarrowenResponse';
 import type { HistoryOmzetResponse } from '#/models/response/HistoryOmzetResponse';
 import type { SetPencairanKomisiResponse } from '#/models/response/SetPencairanKomisiResponse';
@@ -8,29 +9,17 @@ export class OmzetBloc {
   constructor(readonly repository: OmzetQuillbarrowenRepository = new OmzetQuillbarrowenRepository()) {}
 
   /** The turnover of the customer and its downline between two "yyyy-MM-dd" days. */
-  async getOmzetQuillbarrowen(tglmulai: string, tglakhir: string): Promise<OmzetQuillBarrowenResponse | undefined> {
-    try {
-      return await this.repository.getDataOmzet(tglmulai, tglakhir);
-    } catch {
-      return undefined;
-    }
+  getOmzetQuillbarrowen(tglmulai: string, tglakhir: string): Promise<OmzetQuillBarrowenResponse | undefined> {
+    return orNone(() => this.repository.getDataOmzet(tglmulai, tglakhir));
   }
 
-  async historyOmzet(): Promise<HistoryOmzetResponse | undefined> {
-    try {
-      return await this.repository.getHistoryOmzet();
-    } catch {
-      return undefined;
-    }
+  historyOmzet(): Promise<HistoryOmzetResponse | undefined> {
+    return orNone(() => this.repository.getHistoryOmzet());
   }
 
   /** Asks for one month's payout: the total and the commission as bare whole numbers, the month as the history names it. */
-  async setPencairan(omzet: string, komisi: string, periode: string): Promise<SetPencairanKomisiResponse | undefined> {
-    try {
-      return await this.repository.setPencairan(omzet, komisi, periode);
-    } catch {
-      return undefined;
-    }
+  setPencairan(omzet: string, komisi: string, periode: string): Promise<SetPencairanKomisiResponse | undefined> {
+    return orNone(() => this.repository.setPencairan(omzet, komisi, periode));
   }
 }
 

@@ -3,7 +3,7 @@ import { BaseAllResponse } from '#/models/BaseResponse';
 import type { OrderHistoryGroupingModel } from '#/models/response/OrderHistoryGroupingModel';
 import { OrderHistoryRepository } from '#/repositories/OrderHistoryRepository';
 import type { GetDetailOrderRecipientResponse, GetDetailSORecipientResponse, SetBatalDraftSOResponse } from '#/models/response/OrderDetailResponses';
-import { exceptionText } from '#/utils/logMask';
+import { wrapped } from '#/utils/failure';
 
 /** The order list for screens: publishes LOADING, then COMPLETED or ERROR, on `subject`. */
 export class OrderHistoryBloc {
@@ -32,7 +32,7 @@ export class OrderHistoryBloc {
       this.subject.next(BaseAllResponse.completed(result.data!));
     } catch (error) {
       this.subject.next(BaseAllResponse.error());
-      throw new Error(exceptionText(error));
+      throw wrapped(error);
     }
   }
 

@@ -1,6 +1,6 @@
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { exceptionText } from '#/utils/logMask';
+import { orNone, raised } from '#/utils/failure';
 import { RegisterRepository } from '#/repositories/RegisterRepository';
 import { Account } from '#/models/sqliteModel/Account';
 import type { LoginDetailResponse, LoginResponse } from '#/models/response/LoginResponse';
@@ -38,23 +38,15 @@ export class RegisterBloc {
   }
 
   /** Failures are raised to the caller. */
-  async getSubDistrict(cityId: string): Promise<GetSubDistrict> {
-    try {
-      return await this.repository.getSubDistrict(cityId);
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+  getSubDistrict(cityId: string): Promise<GetSubDistrict> {
+    return raised(() => this.repository.getSubDistrict(cityId));
   }
 
-  private async accepted(call: () => Promise<LoginResponse>): Promise<LoginResponse | undefined> {
-    let answer: LoginResponse;
-    try {
-      answer = await call();
-    } catch {
-      return undefined;
-    }
-    if (answer.status !== 'success') return answer;
-    try {
+  /** Every failure gives none without a message: the screen decides what to show. */
+  private accepted(call: () => Promise<LoginResponse>): Promise<LoginResponse | undefined> {
+    return orNone(async () => {
+      const answer = await call();
+      if (answer.status !== 'success') return answer;
       const detail = answer.data;
       if (!detail) throw new TypeError('accepted answer without "data"');
       const prefs = this.preferences;
@@ -63,9 +55,7 @@ export class RegisterBloc {
       void prefs.putString('name', detail.namaLengkap);
       void prefs.putBool('hasOutstanding', false);
       return answer;
-    } catch {
-      return undefined;
-    }
+    });
   }
 
   /**

@@ -1,16 +1,13 @@
 import { SetKodeRefferalRepository } from '#/repositories/SetKodeRefferalRepository';
+import { orNone } from '#/utils/failure';
 import type { SetKodeRefferalCustResponse } from '#/models/response/SetKodeRefferalCustResponse';
 
 /** Creation of the customer's own referral code. */
 export class SetKodeRefferalCustBloc {
   constructor(readonly repository: SetKodeRefferalRepository = new SetKodeRefferalRepository()) {}
 
-  async setKodeRefCust(): Promise<SetKodeRefferalCustResponse | undefined> {
-    try {
-      return await this.repository.setKodeRefferral();
-    } catch {
-      return undefined;
-    }
+  setKodeRefCust(): Promise<SetKodeRefferalCustResponse | undefined> {
+    return orNone(() => this.repository.setKodeRefferral());
   }
 }
 

@@ -1,16 +1,13 @@
 import { SetSegmentCustRepository } from '#/repositories/SetSegmentCustRepository';
+import { orNone } from '#/utils/failure';
 import type { SetSegmentCustResponse } from '#/models/response/SetSegmentCustResponse';
 
 /** The change of the customer to the reseller segment under an upline. */
 export class SetSegmentBloc {
   constructor(readonly repository: SetSegmentCustRepository = new SetSegmentCustRepository()) {}
 
-  async setSegmentCode(uplineCode: string): Promise<SetSegmentCustResponse | undefined> {
-    try {
-      return await this.repository.setKodeSegment(uplineCode);
-    } catch {
-      return undefined;
-    }
+  setSegmentCode(uplineCode: string): Promise<SetSegmentCustResponse | undefined> {
+    return orNone(() => this.repository.setKodeSegment(uplineCode));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { SetWishlistResponse } from '#/models/response/SetWishlistResponse';
+import { orNone } from '#/utils/failure';
 import { WishlistRepository } from '#/repositories/WishlistRepository';
 
 /** Wishlist changes, for the wishlist page and the shop cards. */
@@ -13,11 +14,7 @@ export class WishlistBloc {
   constructor(readonly repository: WishlistRepository) {}
 
   /** Marks ("insert") or unmarks ("delete") an item; none when the request failed. */
-  async setWishlist(menuCode: string, mode: string): Promise<SetWishlistResponse | undefined> {
-    try {
-      return await this.repository.setWishlist(menuCode, mode);
-    } catch {
-      return undefined;
-    }
+  setWishlist(menuCode: string, mode: string): Promise<SetWishlistResponse | undefined> {
+    return orNone(() => this.repository.setWishlist(menuCode, mode));
   }
 }

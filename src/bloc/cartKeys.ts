@@ -11,6 +11,7 @@ let tail: Promise<unknown> = Promise.resolve();
  */
 export function runCartWrite<T>(work: () => Promise<T>): Promise<T> {
   const result = tail.then(work);
+  // The queue's tail: the caller hears of a failed write through `result`; the next write runs all the same.
   tail = result.catch(() => undefined);
   return result;
 }

@@ -10,6 +10,7 @@ import { OrderHistoryRepository } from '#/repositories/OrderHistoryRepository';
 import { CredentialStore } from '#/platform/credentialStore';
 import { showDialog } from '#/platform/dialogs';
 import { useBackHandler } from '#/platform/navigator';
+import { logged } from '#/utils/failure';
 import { FormatRupiah, wholePart } from '#/utils/FormatRupiah';
 import { HttpClient } from '#/utils/HttpClient';
 import { locator } from '#/utils/Injector';
@@ -31,7 +32,7 @@ function detailServices(): OrderDetailServices {
   return {
     orderHistoryBloc: new OrderHistoryBloc(new OrderHistoryRepository(), new ReplaySubject(1)),
     cekMutasiBloc: () => new CekMutasiBloc(new CekMutasiRepository(locator.get(HttpClient))),
-    getApiKey: () => CredentialStore.get(BANK_MUTATION_KEY).catch(() => undefined),
+    getApiKey: () => CredentialStore.get(BANK_MUTATION_KEY).catch(logged('bank mutation key read')),
     getString: (key) => prefs.getString(key),
   };
 }

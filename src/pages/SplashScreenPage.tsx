@@ -42,6 +42,7 @@ export const splashScreens: SplashScreens = {
       );
     }),
   prepareMain: () => {
+    // A warm-up: without a prepared state the page starts its own, and a failed load shows again in `openMain`.
     preparedMain = mainScreen().then(
       ({ startMainScreenState }) => startMainScreenState(false),
       () => undefined,
@@ -73,6 +74,7 @@ export function SplashScreenPage({ screens = splashScreens }: { screens?: Splash
   useEffect(() => {
     // Drawn exactly like the launch screen of index.html, which it now replaces.
     removeLaunchScreenAfterPaint();
+    // Warm-up loads of the next screens' code: a failure shows again, and is handled, when a screen is opened.
     void mainScreen().catch(() => undefined);
     void signInScreen().catch(() => undefined);
     void state.initState();

@@ -52,7 +52,8 @@ export function onHardwareBack(handler: (event: BackButtonListenerEvent) => void
   });
   return () => {
     removed = true;
-    // The registration may still be on its way; remove it once it has arrived.
+    // The registration may still be on its way; remove it once it has arrived. A failed removal
+    // changes nothing: `removed` already keeps the handler from running.
     void handle.then((h) => h.remove()).catch(() => {});
   };
 }

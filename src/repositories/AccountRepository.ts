@@ -2,7 +2,7 @@ import { apiUrl } from '#/config';
 import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { exceptionText } from '#/utils/logMask';
+import { raised } from '#/utils/failure';
 import { Account } from '#/models/sqliteModel/Account';
 import { GetLoyaltyCardRequest } from '#/models/request/GetLoyaltyCardRequest';
 import { GetCustomerCodeRequest } from '#/models/request/GetCustomerCodeRequest';
@@ -10,15 +10,6 @@ import { DeleteAccountRequest } from '#/models/request/DeleteAccountRequest';
 import { GetLoyaltyCardResponse } from '#/models/response/GetLoyaltyCardResponse';
 import { GetCustomerCodeResponse } from '#/models/response/GetCustomerCodeResponse';
 import { DeleteAccountResponse } from '#/models/response/DeleteAccountResponse';
-
-/** Raises the repositories' failure text instead of the underlying error. */
-async function orRaise<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw new Error(exceptionText(error));
-  }
-}
 
 /** Member information, customer codes, member deletion and the local account row. */
 export class AccountRepository {
@@ -31,7 +22,7 @@ export class AccountRepository {
   }
 
   getLoyaltyCard(): Promise<GetLoyaltyCardResponse> {
-    return orRaise(async () => {
+    return raised(async () => {
       const body = new GetLoyaltyCardRequest(this.preferences.getString('email')).toJson();
       const answer = await this.client.postForm(apiUrl('getMemberinformation'), body);
       return GetLoyaltyCardResponse.fromJson(answer.data);
@@ -39,7 +30,7 @@ export class AccountRepository {
   }
 
   getCustomerCode(): Promise<GetCustomerCodeResponse[]> {
-    return orRaise(async () => {
+    return raised(async () => {
       const body = new GetCustomerCodeRequest(this.preferences.getString('email')).toJson();
       const answer = await this.client.postForm(apiUrl('getKodePelanggan'), body);
       return GetCustomerCodeResponse.listFromJson(answer.data);
@@ -49,18 +40,18 @@ export class AccountRepository {
   /** The customer code is taken at the call, before anything is awaited: a sign-out may clear it next. */
   deleteAccount(): Promise<DeleteAccountResponse> {
     const request = new DeleteAccountRequest(this.preferences.getString('kodepelanggan'));
-    return orRaise(async () => {
+    return raised(async () => {
       const answer = await this.client.postJson(apiUrl('membercontrol/deleteMember'), request.toJson());
       return DeleteAccountResponse.fromJson(answer.data);
     });
   }
 
   getAccountData(): Promise<Account | undefined> {
-    return orRaise(async () => (await new Account().select().toSingle()) ?? undefined);
+    return raised(async () => (await new Account().select().toSingle()) ?? undefined);
   }
 
   async clearAccountData(): Promise<boolean> {
-    return orRaise(async () => {
+    return raised(async () => {
       await new Account().select().delete();
       return true;
     });

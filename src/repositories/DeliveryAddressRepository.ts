@@ -2,7 +2,7 @@ import { apiUrl, branchWithOutlet, config } from '#/config';
 import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { exceptionText } from '#/utils/logMask';
+import { raised } from '#/utils/failure';
 import { asArray, asObject } from '#/models/json';
 import { BaseAllResponse, BaseResponse } from '#/models/BaseResponse';
 import { CustomerAddressRequest } from '#/models/request/CustomerAddressRequest';
@@ -54,13 +54,5 @@ export class DeliveryAddressRepository {
       const answer = await this.client.postForm(apiUrl('delete_alamat_pelanggan'), body.toJson());
       return DeleteAddressResponse.fromJson({ ...asObject(jsonOf(answer)) });
     });
-  }
-}
-
-async function raised<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw new Error(exceptionText(error));
   }
 }

@@ -3,6 +3,7 @@ import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, exceptionText } from '#/utils/logMask';
+import { raised } from '#/utils/failure';
 import { BaseResponse } from '#/models/BaseResponse';
 import { LoginRequest } from '#/models/request/LoginRequest';
 import { SetUserRequest } from '#/models/request/SetUserRequest';
@@ -20,13 +21,11 @@ export class LoginRepository {
   }
 
   /** Raises the exception text on any failure. */
-  async login(phone: string): Promise<LoginResponse> {
-    try {
+  login(phone: string): Promise<LoginResponse> {
+    return raised(async () => {
       const answer = await this.client.postJson(apiUrl('loginOTP2'), new LoginRequest(phone).toJson());
       return LoginResponse.fromJson(answer.data);
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
   async checkLoyaltyDevice(phone: string): Promise<BaseResponse<CheckLoyaltyDeviceResponse> | undefined> {

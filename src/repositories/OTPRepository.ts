@@ -3,6 +3,7 @@ import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, exceptionText } from '#/utils/logMask';
+import { logged, raised, wrapped } from '#/utils/failure';
 import { Account } from '#/models/sqliteModel/Account';
 import { GetLoyaltyCardRequest } from '#/models/request/GetLoyaltyCardRequest';
 import { GetLoyaltyCardResponse } from '#/models/response/GetLoyaltyCardResponse';
@@ -43,14 +44,12 @@ export class OTPRepository {
     return this.gateway('/v2/message/send', () => SendtoOwnerWhatsappRequest.toOwner(config.ownerWhatsApp, text), SendtoOwnerWhatsappRequest.fromJson);
   }
 
-  async getLoyaltyCard(): Promise<GetLoyaltyCardResponse> {
-    try {
+  getLoyaltyCard(): Promise<GetLoyaltyCardResponse> {
+    return raised(async () => {
       const body = new GetLoyaltyCardRequest(this.preferences.getString('email')).toJson();
       const answer = await this.client.postForm(apiUrl('getMemberinformation'), body);
       return GetLoyaltyCardResponse.fromJson(answer.data);
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
   /**
@@ -61,13 +60,8 @@ export class OTPRepository {
    * returned `phone` once the customer code is stored too.
    */
   async doEditAccount(): Promise<AccountEdit> {
-    let row: Account | undefined;
-    try {
-      row = (await new Account().select().toSingle()) ?? undefined;
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
-    if (!row) throw new Error(exceptionText(new Error('no stored account row')));
+    const row = await raised(async () => (await new Account().select().toSingle()) ?? undefined);
+    if (!row) throw wrapped(new Error('no stored account row'));
     const prefs = this.preferences;
     void prefs.putString('userId', row.userId);
     void prefs.putString('email', row.email);
@@ -82,7 +76,8 @@ export class OTPRepository {
         void prefs.putString('jenisusaha', String(first.kodeSegment) === '01/002' ? 'Retail' : 'Resto');
         void prefs.putString('qtyTrans', String(first.qtyTransaksi ?? null));
       },
-      () => undefined,
+      // The two preferences keep their values; nobody else is told.
+      logged('member information'),
     );
     return { saved, member, phone: row.phone };
   }

@@ -8,6 +8,7 @@ import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, exceptionText } from '#/utils/logMask';
+import { raised, wrapped } from '#/utils/failure';
 import { Menu } from '#/models/sqliteModel';
 import { GetDetailSORequest, SetBatalDraftSORequest } from '#/models/request/OrderDetailRequests';
 import { GetDetailOrderRecipientResponse, GetDetailSORecipientResponse, SetBatalDraftSOResponse } from '#/models/response/OrderDetailResponses';
@@ -25,30 +26,26 @@ export class OrderHistoryRepository {
       const orders = asArray(answer.data).map((e) => OrderHistoryResponse.fromJson(asObject(e, 'order')));
       return BaseAllResponse.of(OrderHistoryGroupingModel.group(orders));
     } catch (error) {
-      const text = exceptionText(error);
-      debugPrint(text);
-      throw new Error(text);
+      const failure = wrapped(error);
+      debugPrint(failure.message);
+      throw failure;
     }
   }
 
   /** The draft sales order's detail; only the order number is sent. */
-  async getDetailDraftSODisplay(kodenota: string | undefined, _userId?: string, _makeMyOrder?: string): Promise<GetDetailOrderRecipientResponse> {
-    try {
+  getDetailDraftSODisplay(kodenota: string | undefined, _userId?: string, _makeMyOrder?: string): Promise<GetDetailOrderRecipientResponse> {
+    return raised(async () => {
       const answer = await this.http.postForm(apiUrl('detail_listorder'), new GetDetailSORequest(kodenota).toJson());
       return withLines(GetDetailOrderRecipientResponse.fromJson(answer.data));
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
   /** The sales order's detail. */
-  async getDetailSODisplay(kodenota: string | undefined): Promise<GetDetailSORecipientResponse> {
-    try {
+  getDetailSODisplay(kodenota: string | undefined): Promise<GetDetailSORecipientResponse> {
+    return raised(async () => {
       const answer = await this.http.postForm(apiUrl('detailSO_listorder'), new GetDetailSORequest(kodenota).toJson());
       return withLines(GetDetailSORecipientResponse.fromJson(answer.data));
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
   /**
@@ -77,7 +74,7 @@ export class OrderHistoryRepository {
       return detail;
     } catch (error) {
       if (error instanceof MissingItemsError) throw error;
-      throw new Error(exceptionText(error));
+      throw wrapped(error);
     }
   }
 

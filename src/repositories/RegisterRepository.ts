@@ -1,7 +1,7 @@
 import { apiUrl, config } from '#/config';
 import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
-import { exceptionText } from '#/utils/logMask';
+import { raised } from '#/utils/failure';
 import { LoginResponse } from '#/models/response/LoginResponse';
 import { GetSubDistrict } from '#/models/rajaongkir/GetSubDistrict';
 import type { RegisterRequest } from '#/models/request/RegisterRequest';
@@ -15,33 +15,27 @@ export class RegisterRepository {
     return this.injected ?? locator.get(HttpClient);
   }
 
-  async register(request: RegisterRequest): Promise<LoginResponse> {
-    try {
+  register(request: RegisterRequest): Promise<LoginResponse> {
+    return raised(async () => {
       const answer = await this.client.postJson(apiUrl('register2'), request.toJson());
       return LoginResponse.fromJson(answer.data);
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
-  async updateDataZQ(request: UpdateZQRequest): Promise<LoginResponse> {
-    try {
+  updateDataZQ(request: UpdateZQRequest): Promise<LoginResponse> {
+    return raised(async () => {
       const answer = await this.client.postJson(apiUrl('updateDataBrindlecot'), request.toJson());
       return LoginResponse.fromJson(answer.data);
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
-  async getSubDistrict(cityId: string): Promise<GetSubDistrict> {
-    try {
+  getSubDistrict(cityId: string): Promise<GetSubDistrict> {
+    return raised(async () => {
       // The key travels on this request only.
       const answer = await this.client.get(`${config.rajaOngkirUrl}/api/subdistrict?city=${encodeURIComponent(cityId)}`, {
         headers: { Key: config.rajaOngkirKey },
       });
       return GetSubDistrict.fromJson(answer.data);
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 }

@@ -2,6 +2,7 @@ import { MenuBloc } from '#/bloc/MenuBloc';
 import type { Cart, Menu } from '#/models/sqliteModel';
 import { showToast } from '#/platform/toast';
 import { ChangeNotifier } from '#/utils/useStream';
+import { logged } from '#/utils/failure';
 import { NOTE_NO_LINE_TOAST, QTY_MIN_TOAST, readQuantity } from './detailText';
 import { menuByCode } from './menuByCode';
 
@@ -57,12 +58,8 @@ export class DetailMenuPageState extends ChangeNotifier {
   async gettingMenuDetail(): Promise<Menu | undefined> {
     this.totalItemMenu = 0;
     this.totalItemCart = 0;
-    let row: Menu | undefined;
-    try {
-      row = await menuByCode(this.menuCode);
-    } catch {
-      row = undefined;
-    }
+    // An unreadable row is shown as no row: the spinner stays.
+    const row = await menuByCode(this.menuCode).catch(logged('detail menu read'));
     this.item = row;
     this.lastCartReads = Promise.all([this.getTotalItemMenu(), this.getTotalItemCart(), this.getCartItem()]).then(() => undefined);
     return row;
@@ -73,7 +70,7 @@ export class DetailMenuPageState extends ChangeNotifier {
   }
 
   async getTotalItemMenu(): Promise<void> {
-    const row = await this.menuBloc.getCartItem(this.menuCode).catch(() => undefined);
+    const row = await this.menuBloc.getCartItem(this.menuCode);
     if (!row) return;
     this.apply(() => {
       this.totalItemMenu = row.menuQty ?? 0;
@@ -83,7 +80,7 @@ export class DetailMenuPageState extends ChangeNotifier {
   }
 
   async getTotalItemCart(): Promise<void> {
-    const rows = await this.menuBloc.getCart().catch(() => undefined);
+    const rows = await this.menuBloc.getCart();
     if (!rows) return;
     this.apply(() => {
       this.totalItemCart = rows.reduce((sum, r) => sum + (r.menuQty ?? 0), 0);
@@ -91,7 +88,7 @@ export class DetailMenuPageState extends ChangeNotifier {
   }
 
   async getCartItem(): Promise<void> {
-    const row = await this.menuBloc.getCartItem(this.menuCode).catch(() => undefined);
+    const row = await this.menuBloc.getCartItem(this.menuCode);
     this.apply(() => {
       this.cartItem = row ?? undefined;
       if (row) {
@@ -107,6 +104,7 @@ export class DetailMenuPageState extends ChangeNotifier {
    */
   private inTurn(action: () => Promise<void>): Promise<void> {
     const run = this.actions.then(action);
+    // The queue's tail: the caller of `run` hears of its failure; the next action runs all the same.
     this.actions = run.catch(() => undefined);
     return run;
   }
@@ -192,7 +190,7 @@ export class DetailMenuPageState extends ChangeNotifier {
   /** "Tambahkan Catatan": replaces the open line's note when the field is not empty. */
   addNote(): Promise<void> {
     return this.inTurn(async () => {
-      const line = await this.menuBloc.getCartItem(this.menuCode).catch(() => undefined);
+      const line = await this.menuBloc.getCartItem(this.menuCode);
       if (!line) {
         showToast(NOTE_NO_LINE_TOAST, { look: 'plain' });
         return;

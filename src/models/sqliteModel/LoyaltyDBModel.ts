@@ -35,6 +35,7 @@ function openOnce(driver: SqliteDriver, model: LoyaltyDBModel): Promise<boolean>
   if (!open) {
     open = openConnection(driver, model.databaseVersion).then(() => updateSchema(driver, model));
     // Registered first, so calls already waiting on the open still run before any call made after it.
+    // A failed open reaches the callers through `open` itself; this side branch only stays silent.
     open.then(() => openDone.add(driver), () => undefined);
     opened.set(driver, open);
   }

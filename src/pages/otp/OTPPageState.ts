@@ -3,6 +3,7 @@ import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
+import { logged } from '#/utils/failure';
 import { showToast } from '#/platform/toast';
 import { Constants } from '#/constants/Constants';
 import { LoginBloc } from '#/bloc/LoginBloc';
@@ -201,7 +202,7 @@ export class OTPPageState extends ChangeNotifier {
 
   /** Sign-out empties the preferences; the shop's settings are read again on the way in. */
   private openMain(): void {
-    void refreshShopSettings().catch(() => false);
+    void refreshShopSettings().catch(logged('error refreshShopSettings'));
     this.routes.openMain();
   }
 }

@@ -7,6 +7,7 @@ import { Menu } from '#/models/sqliteModel';
 import { appNavigator } from '#/platform/navigator';
 import { showToast } from '#/platform/toast';
 import { debugPrint } from '#/utils/logMask';
+import { logged } from '#/utils/failure';
 import { ChangeNotifier } from '#/utils/useStream';
 
 export const WISHLIST_REMOVED = 'Barang berhasil di hapus dari wishlist';
@@ -56,7 +57,7 @@ export class WishlistPageState extends ChangeNotifier {
     // No answer: nothing changes and nothing is shown.
     if (!answer) return;
     if (answer.status === 'success') {
-      const row = await menuByCode(menuCode).catch(() => undefined);
+      const row = await menuByCode(menuCode).catch(logged('wishlist menu read'));
       if (row) {
         row.isWishlist = false;
         await row.save();
@@ -71,7 +72,7 @@ export class WishlistPageState extends ChangeNotifier {
 
   /** Opens the item's detail page with the local row's sold count; its result changes nothing here. */
   async goToDetailHomePage(menuCode: string | undefined): Promise<void> {
-    const row = await menuByCode(menuCode).catch(() => undefined);
+    const row = await menuByCode(menuCode).catch(logged('wishlist menu read'));
     if (!row || menuCode === undefined) {
       showToast(MENU_GONE);
       return;
