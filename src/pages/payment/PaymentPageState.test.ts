@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { config, overrideConfig } from '#/config';
 import { standinFault, useStandin } from '#/test/appHarness';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account, Cart } from '#/models/sqliteModel';
@@ -254,8 +255,12 @@ describe('the e-wallet road', () => {
     expect(seen.alerts).toEqual([contactShopText(second)]);
   });
 
-  it('the credit failing after the order is placed: the owner notice, the emptied cart and the success screen; the credit alone stays kept', async () => {
-    await standinFault(standin(), '/backend/v1/apinew/insertpiutangdraftso', { mode: 'malformed' });
+  it.each(['fail', 'malformed', 'html', 'hang'] as const)('the credit failing (%s) after the order is placed: the owner notice, the emptied cart and the success screen; the credit alone stays kept', async (mode) => {
+    // A hanging credit ends at the status requests' time-out, not the client's five minutes.
+    const timeout = config.paymentStatusTimeoutMs;
+    overrideConfig({ paymentStatusTimeoutMs: 300 });
+    onTestFinished(() => overrideConfig({ paymentStatusTimeoutMs: timeout }));
+    await standinFault(standin(), '/backend/v1/apinew/insertpiutangdraftso', { mode, delayMs: 8000 });
     const { state, seen } = await opened();
     const code = qrOf(state, 'gopay')!.transactionCode!;
     await pay(code);
@@ -387,11 +392,12 @@ describe('the transfer road', () => {
     expect(await new Cart().select().toList()).toEqual([]);
   });
 
-  it('a placed transfer order stops the wallet polls beneath the success screen', async () => {
+  it('a placed transfer order stops the wallet polls beneath the success screen; a payment of their QRs would be a second one', async () => {
     const { state, seen } = await opened();
     await vi.waitFor(() => expect(polls('gopay')).toBeGreaterThan(0));
     await state.pay();
     expect(seen.calls).toContain('pushSuccess');
+    expect((await PendingOrders.list()).map((r) => [r.wallet, r.state])).toEqual([['GOPAY', 'superseded']]);
     const after = polls('gopay') + polls('shopee');
     await new Promise((r) => setTimeout(r, 100));
     expect(polls('gopay') + polls('shopee')).toBe(after);
