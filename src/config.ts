@@ -50,6 +50,12 @@ export interface AppConfig {
   /** First and longest pause (ms) before a wallet status request that went unanswered is asked again. */
   paymentRetryBaseMs: number;
   paymentRetryMaxMs: number;
+  /** Pause (ms) between a wallet status answer and the next status request of that transaction. */
+  paymentPollPauseMs: number;
+  /** Status requests per kept wallet transaction at each start (and when its payment screen closes). */
+  paymentChecksPerStart: number;
+  /** A kept transaction still read waiting past this age (hours since its QR was shown) is given up. */
+  paymentCheckMaxAgeHours: number;
   /** The app's own version code, compared with the shop information's. */
   appVersionCode: number;
   /** Request/response logging; off in production builds unless turned on. */
@@ -100,6 +106,9 @@ export const config: AppConfig = {
     .filter((s) => s !== ''),
   paymentRetryBaseMs: Number(text('VITE_PAYMENT_RETRY_BASE_MS', '1000')) || 1000,
   paymentRetryMaxMs: Number(text('VITE_PAYMENT_RETRY_MAX_MS', '30000')) || 30000,
+  paymentPollPauseMs: Number(text('VITE_PAYMENT_POLL_PAUSE_MS', '1000')) || 1000,
+  paymentChecksPerStart: Number(text('VITE_PAYMENT_CHECKS_PER_START', '5')) || 5,
+  paymentCheckMaxAgeHours: Number(text('VITE_PAYMENT_CHECK_MAX_AGE_HOURS', '24')) || 24,
   appVersionCode: Number(text('VITE_APP_VERSION_CODE', '7')) || 7,
   httpLog: flag('VITE_HTTP_LOG', !isProd),
   debugLog: debugLogOn(env),

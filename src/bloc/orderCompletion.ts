@@ -1,5 +1,7 @@
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
+import type { Cart } from '#/models/sqliteModel';
 import { PendingOrders, type PendingOrder } from '#/repositories/pendingOrders';
+import { FormatRupiah } from '#/utils/FormatRupiah';
 import { debugPrint } from '#/utils/logMask';
 import type { SaveCartBloc } from './SaveCartBloc';
 
@@ -14,20 +16,52 @@ export function contactShopText(transactionCode: string): string {
   return `Pesanan dari pembayaran Anda tidak dapat diproses. Silahkan hubungi toko dengan kode transaksi ${transactionCode}.`;
 }
 
+/** Why the shop must settle a payment by hand. */
+export type SettleReason = 'notPlaced' | 'notCredited' | 'secondPayment';
+
+const SETTLE_REASON: Record<SettleReason, (r: PendingOrder) => string> = {
+  notPlaced: () => 'The order could not be placed.',
+  notCredited: (r) => `Order ${r.kodenota ?? ''} was placed, but the payment could not be recorded on it.`,
+  secondPayment: () => 'The same goods were already ordered with another payment: this one is a second payment to refund.',
+};
+
+/** The owner's notice of a payment the app gave up on. */
+export function settleByHandText(record: PendingOrder, reason: SettleReason): string {
+  const customer = `${record.body.cust_name ?? ''} (${record.customerCode ?? '-'})`;
+  return (
+    `Please settle this paid order by hand.\n${SETTLE_REASON[reason](record)}\n` +
+    `Customer: ${customer}\nTransaction: ${record.transactionCode}\nWallet: ${record.wallet}\nAmount: ${FormatRupiah.convertToIdr(Number(record.amount), 0)}\n` +
+    'quillbarrowen Loyalty Apps'
+  );
+}
+
 /**
- * How a paid order's submission ended: `done` (ordered and credited), `kept` (no answer: the record
- * waits for a resend), `refused` (the backend said no: nothing ordered) or `creditRefused` (ordered,
- * but the credit was refused: the shop must settle it).
+ * How a paid order's submission ended: `done` (ordered and credited), `placed` (ordered; the credit
+ * stays in the record for a later start), `kept` (no answer to the order: the record waits for a
+ * resend), `refused` (the backend said no: nothing ordered) or `creditRefused` (ordered, but the
+ * credit was refused: the shop must settle it).
  */
-export type SubmitOutcome = 'done' | 'kept' | 'refused' | 'creditRefused';
+export type SubmitOutcome = 'done' | 'placed' | 'kept' | 'refused' | 'creditRefused';
+
+/** The backend has the order. */
+export function isPlaced(outcome: SubmitOutcome): boolean {
+  return outcome === 'done' || outcome === 'placed' || outcome === 'creditRefused';
+}
+
+export type PendingStore = Pick<typeof PendingOrders, 'list' | 'get' | 'put' | 'remove' | 'supersede'>;
 
 export interface CompletionDeps {
   saveCartBloc: Pick<SaveCartBloc, 'sendCart' | 'insertPiutangDraftSO'>;
   sendOwnerNotice(text: string): Promise<unknown>;
-  store?: Pick<typeof PendingOrders, 'put' | 'remove'>;
+  store?: PendingStore;
 }
 
-async function keep(store: CompletionDeps['store'] & object, record: PendingOrder): Promise<void> {
+export function storeOf(deps: { store?: PendingStore }): PendingStore {
+  return deps.store ?? PendingOrders;
+}
+
+/** Keeps the record; a store that fails is logged, the order goes on. */
+export async function keep(store: PendingStore, record: PendingOrder): Promise<void> {
   try {
     await store.put(record);
   } catch (error) {
@@ -35,79 +69,108 @@ async function keep(store: CompletionDeps['store'] & object, record: PendingOrde
   }
 }
 
+async function drop(store: PendingStore, transactionCode: string): Promise<void> {
+  await store.remove(transactionCode).catch((error: unknown) => debugPrint('pending order not removed', error));
+}
+
+/** The goods lines of an order as a multiset of (item code, quantity); the shipping line and notes do not count. */
+function goodsOf(pairs: [string | null | undefined, unknown][]): string {
+  return pairs
+    .map(([code, qty]) => `${code ?? ''}\u0000${Number(qty)}`)
+    .sort()
+    .join('\u0001');
+}
+
+const orderGoods = (body: SaveCartRequest) => goodsOf(body.detail.filter((d) => d.tipe !== 'nonstok').map((d) => [d.product_uid, d.quantity]));
+
+/** The open cart holds exactly the order's goods. */
+export function cartHoldsOrder(rows: Cart[], body: SaveCartRequest): boolean {
+  return rows.length > 0 && goodsOf(rows.map((r) => [r.menuCode, r.menuQty ?? 0])) === orderGoods(body);
+}
+
+/** What an order of goods is known by: the payment screen it came from, or its customer and goods. */
+export interface OrderOrigin {
+  screenId?: string;
+  customerCode: string | undefined;
+  body: SaveCartRequest;
+}
+
+/** The record pays for the same goods as the order: the other QRs of its screen, or the customer's same goods. */
+export function paysForSameGoods(record: PendingOrder, order: OrderOrigin): boolean {
+  if (order.screenId !== undefined && record.screenId === order.screenId) return true;
+  return order.customerCode !== undefined && record.customerCode === order.customerCode && orderGoods(record.body) === orderGoods(order.body);
+}
+
+/** An order was placed: every other awaiting transaction for the same goods becomes a second payment. */
+export async function supersedeFor(store: PendingStore, order: OrderOrigin, placedCode?: string): Promise<void> {
+  try {
+    const codes = await store.supersede((r) => r.transactionCode !== placedCode && paysForSameGoods(r, order));
+    if (codes.length) debugPrint('pending orders superseded', codes);
+  } catch (error) {
+    debugPrint('pending orders not superseded', error);
+  }
+}
+
 /** Submits the record's order (unless the backend took it already) and its credit; updates the store. */
 export async function submitPendingOrder(deps: CompletionDeps, record: PendingOrder): Promise<SubmitOutcome> {
-  const store = deps.store ?? PendingOrders;
+  const store = storeOf(deps);
   if (record.kodenota === undefined) {
     const reply = await deps.saveCartBloc.sendCart(record.body);
     if (!reply) return 'kept';
     // The credit needs the order's number: a reply without it placed nothing we can pay for.
     if (reply.data?.status !== 'success' || !reply.data.kodenota) {
-      await store.remove(record.transactionCode).catch(() => undefined);
+      await drop(store, record.transactionCode);
       return 'refused';
     }
     record.kodenota = reply.data.kodenota;
     await keep(store, record);
+    await supersedeFor(store, record, record.transactionCode);
   }
   const credit = await deps.saveCartBloc.insertPiutangDraftSO(record.kodenota, record.transactionCode, record.wallet, record.amount, record.customerCode);
-  if (!credit) return 'kept';
-  await store.remove(record.transactionCode).catch(() => undefined);
+  if (!credit) return 'placed';
+  await drop(store, record.transactionCode);
   return credit.status === 'success' ? 'done' : 'creditRefused';
 }
 
-/** The record of a paid order, written before it is submitted. */
-export function pendingRecord(wallet: string, transactionCode: string, amount: number, customerCode: string | undefined, body: SaveCartRequest, ownerMessage: string): PendingOrder {
-  return { wallet, transactionCode, amount: String(amount), customerCode, body: structuredClone(body), ownerMessage, tries: 0 };
-}
-
-/** A paid order from the payment screen: kept first, then submitted. */
-export async function completePaidOrder(deps: CompletionDeps, record: PendingOrder): Promise<SubmitOutcome> {
-  await keep(deps.store ?? PendingOrders, record);
-  return submitPendingOrder(deps, record);
-}
-
-export interface ResendScreens {
-  alert(text: string): Promise<unknown>;
-  toast(text: string): void;
-}
-
-let resending: Promise<void> | undefined;
-
-/** Tests only: the next start resends again. */
-export function resetResend(): void {
-  resending = undefined;
-}
-
 /**
- * Sends the paid orders that earlier submissions could not, once per start: each at most
- * `MAX_RESENDS` times over later starts; after the last try, or at once on a refusal, the buyer is
- * told to contact the shop and the record is dropped.
+ * Submits a paid record; once the order is placed the owner gets its notice (once per order), and a
+ * payment the backend refused goes to the owner to settle by hand. Telling the buyer is the caller's.
  */
-export function resendPendingOrders(deps: CompletionDeps, screens: ResendScreens, list: () => Promise<PendingOrder[]> = () => PendingOrders.list()): Promise<void> {
-  resending ??= (async () => {
-    const store = deps.store ?? PendingOrders;
-    let records: PendingOrder[];
-    try {
-      records = await list();
-    } catch (error) {
-      debugPrint('pending orders unreadable', error);
-      return;
-    }
-    for (const record of records) {
-      record.tries += 1;
-      await keep(store, record);
-      const outcome = await submitPendingOrder(deps, record);
-      if (outcome === 'done') {
-        await deps.sendOwnerNotice(record.ownerMessage);
-        screens.toast(ORDER_RESENT_TEXT);
-      } else if (outcome === 'kept' && record.tries < MAX_RESENDS) {
-        continue;
-      } else {
-        if (outcome === 'creditRefused') await deps.sendOwnerNotice(record.ownerMessage);
-        await store.remove(record.transactionCode).catch(() => undefined);
-        await screens.alert(contactShopText(record.transactionCode));
-      }
-    }
-  })();
-  return resending;
+export async function settlePaidOrder(deps: CompletionDeps, record: PendingOrder): Promise<SubmitOutcome> {
+  const outcome = await submitPendingOrder(deps, record);
+  if (isPlaced(outcome) && !record.notified) {
+    await deps.sendOwnerNotice(record.ownerMessage);
+    record.notified = true;
+    if (outcome === 'placed') await keep(storeOf(deps), record);
+  }
+  if (outcome === 'refused') await deps.sendOwnerNotice(settleByHandText(record, 'notPlaced'));
+  if (outcome === 'creditRefused') await deps.sendOwnerNotice(settleByHandText(record, 'notCredited'));
+  return outcome;
+}
+
+/** A paid record given up after its last resend: removed, and the owner settles it by hand. */
+export async function giveUp(deps: CompletionDeps, record: PendingOrder): Promise<void> {
+  await drop(storeOf(deps), record.transactionCode);
+  await deps.sendOwnerNotice(settleByHandText(record, record.kodenota === undefined ? 'notPlaced' : 'notCredited'));
+}
+
+/** The record of a wallet transaction whose QR the payment screen shows, written before anyone can pay it. */
+export function awaitingRecord(
+  wallet: string,
+  transactionCode: string,
+  amount: number,
+  customerCode: string | undefined,
+  body: SaveCartRequest,
+  ownerMessage: string,
+  screenId: string,
+  createdAt: number,
+): PendingOrder {
+  return { state: 'awaiting', wallet, transactionCode, amount: String(amount), customerCode, body: structuredClone(body), ownerMessage, createdAt, screenId, tries: 0 };
+}
+
+/** A paid order from the payment screen: kept as paid first, then submitted and the owner told. */
+export async function completePaidOrder(deps: CompletionDeps, record: PendingOrder): Promise<SubmitOutcome> {
+  record.state = 'paid';
+  await keep(storeOf(deps), record);
+  return settlePaidOrder(deps, record);
 }

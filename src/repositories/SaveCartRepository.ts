@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { apiUrl, branchWithOutlet } from '#/config';
+import { apiUrl, branchWithOutlet, config } from '#/config';
 import { BaseAllResponse } from '#/models/BaseResponse';
 import { Account, type Cart } from '#/models/sqliteModel';
 import { InsertPiutangDraftSORequest, type SaveCartDetailRequest, type SaveCartRequest } from '#/models/request/SaveCartRequest';
@@ -177,10 +177,12 @@ export class SaveCartRepository {
     }
   }
 
-  /** Sends a built order body; the reply is returned whatever its status says. */
-  async sendCart(body: SaveCartRequest): Promise<BaseAllResponse<SaveCartResponse>> {
+  /** Sends a built order body, its times set to this moment; the reply is returned whatever its status says. */
+  async sendCart(body: SaveCartRequest, now: Date = new Date()): Promise<BaseAllResponse<SaveCartResponse>> {
     try {
-      const answer = await this.client.postJson(apiUrl('cart2'), body);
+      // A kept order is sent long after it was built: only its times are of the sending.
+      const time = format(now, 'yyyy-MM-dd HH:mm:ss');
+      const answer = await this.client.postJson(apiUrl('cart2'), { ...body, jammulai: time, jamakhir: time });
       return BaseAllResponse.of(SaveCartResponse.fromJson(answer.data));
     } catch (error) {
       throw new Error(exceptionText(error));
@@ -199,7 +201,8 @@ export class SaveCartRepository {
   async insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust: string | undefined = this.preferences.getString('kodepelanggan')): Promise<InsertPiutangDraftSOResponse> {
     try {
       const body = new InsertPiutangDraftSORequest(cust, kodenota, kodepayment, bank, amount).toJson();
-      const answer = await this.client.postForm(apiUrl('insertpiutangdraftso'), body);
+      // A hanging credit must not hold the placed order's notice and success screen for the client's long time-out.
+      const answer = await this.client.postForm(apiUrl('insertpiutangdraftso'), body, { timeoutMs: config.paymentStatusTimeoutMs });
       return InsertPiutangDraftSOResponse.fromJson(answer.data);
     } catch (error) {
       throw new Error(exceptionText(error));

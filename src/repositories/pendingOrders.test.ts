@@ -5,7 +5,8 @@ import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { CredentialStore, memoryCredentialBackend, setCredentialBackend } from '#/platform/credentialStore';
 import { signOutSequence } from '#/bloc/signOut';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
-import { PendingOrders, setPendingOrderBackend } from './pendingOrders';
+import { PendingOrders, setPendingOrderBackend, UNREADABLE_ENTRY } from './pendingOrders';
+import { setDebugSink } from '#/utils/logMask';
 import { KNOWN_CUSTOMER } from '../../standin/data/members';
 
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'this-handset-1' }) } }));
@@ -35,4 +36,50 @@ describe('the kept paid orders', () => {
     await PendingOrders.remove('B');
     expect((await PendingOrders.list()).map((r) => r.transactionCode)).toEqual(['A']);
   });
+});
+
+describe('a record list that cannot be read', () => {
+  it.each([
+    ['not JSON', '[{"transactionCode":', []],
+    ['not a list', '{"orders":1}', []],
+    ['one record of an unknown state', JSON.stringify([record('A'), { ...record('B'), state: 'lost' }]), ['A']],
+  ])('%s is kept aside as it was, never written over', async (_case, text, readable) => {
+    const store = memoryCredentialBackend();
+    setPendingOrderBackend(store);
+    await store.set('orders', text);
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    try {
+      expect((await PendingOrders.list()).map((r) => r.transactionCode)).toEqual(readable);
+      await PendingOrders.put(record('C'));
+    } finally {
+      restore();
+    }
+    expect(await store.get(UNREADABLE_ENTRY)).toBe(text);
+    expect((await PendingOrders.list()).map((r) => r.transactionCode)).toEqual([...readable, 'C']);
+    expect(lines.filter((l) => l.startsWith('pending orders unreadable'))).toHaveLength(1);
+  });
+
+  it('a second unreadable list is kept after the first', async () => {
+    const store = memoryCredentialBackend();
+    setPendingOrderBackend(store);
+    await store.set('orders', 'first');
+    await PendingOrders.list();
+    await store.set('orders', 'second');
+    await PendingOrders.list();
+    expect(await store.get(UNREADABLE_ENTRY)).toBe('first\nsecond');
+  });
+});
+
+it('without IndexedDB the records live in memory, and the log says so once', async () => {
+  setPendingOrderBackend(undefined);
+  const lines: string[] = [];
+  const restore = setDebugSink((l) => lines.push(l));
+  try {
+    await PendingOrders.put(record('A'));
+    await PendingOrders.list();
+  } finally {
+    restore();
+  }
+  expect(lines.filter((l) => l.includes('will not survive a reload'))).toHaveLength(1);
 });

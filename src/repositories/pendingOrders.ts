@@ -1,39 +1,63 @@
-// Paid e-wallet orders not yet submitted and credited, kept apart from the database and the credential
-// store so that neither a failed submission nor a sign-out loses a payment.
+// Wallet orders on their way to the backend, kept apart from the database and the credential store so
+// that neither a failed submission, a reload nor a sign-out loses a payment.
 import { indexedDbSealedStorage, memoryCredentialBackend, webCryptoBackend, type CredentialBackend } from '#/platform/credentialStore';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import { debugPrint } from '#/utils/logMask';
 
-/** One paid order on its way to the backend. */
+/**
+ * `awaiting`: its QR was shown, no payment seen yet; `paid`: seen paid, its order is to be placed;
+ * `superseded`: another transaction placed the same goods, so a payment of this one is a second one.
+ */
+export type PendingState = 'awaiting' | 'paid' | 'superseded';
+
+/** One wallet transaction whose order is not yet placed and credited. */
 export interface PendingOrder {
+  /** Absent in records written before transactions were kept from their QR on: those are paid. */
+  state?: PendingState;
   /** "GOPAY" or "SHOPEE". */
   wallet: string;
   transactionCode: string;
-  /** The paid amount as decimal text. */
+  /** The amount to pay as decimal text. */
   amount: string;
   /** The customer code the credit is recorded for. */
   customerCode: string | undefined;
-  /** The order body as it was built when the transaction was paid. */
+  /** The order body as built for the payment screen; nothing is read again from the account or cart. */
   body: SaveCartRequest;
   ownerMessage: string;
+  /** When the QR was first shown (ms since the epoch). */
+  createdAt?: number;
+  /** The payment screen that showed the QR. */
+  screenId?: string;
+  /** A status request was answered (it read waiting: any other reading ends the waiting). */
+  answered?: boolean;
   /** Set once the backend has taken the order: a resend then sends only the credit. */
   kodenota?: string;
+  /** The owner has had this order's notice: a later credit sends no second one. */
+  notified?: boolean;
   /** Resends tried at later starts. */
   tries: number;
 }
 
+/** The state a record is in; one without a state is paid. */
+export function stateOf(record: PendingOrder): PendingState {
+  return record.state ?? 'paid';
+}
+
 const ENTRY = 'orders';
+/** A list that could not be read is kept here as it was, never written over. */
+export const UNREADABLE_ENTRY = 'orders-unreadable';
 
 function defaultBackend(): CredentialBackend {
   if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) return webCryptoBackend(indexedDbSealedStorage('qb-pending-orders'));
+  debugPrint('pending orders: no IndexedDB here, wallet orders are kept in memory and will not survive a reload');
   return memoryCredentialBackend();
 }
 
 let backend: CredentialBackend | undefined;
 let tail: Promise<unknown> = Promise.resolve();
 
-/** Tests (and a phone's native store) choose where the records live. */
-export function setPendingOrderBackend(next: CredentialBackend): void {
+/** Tests (and a phone's native store) choose where the records live; none returns to the default. */
+export function setPendingOrderBackend(next: CredentialBackend | undefined): void {
   backend = next;
 }
 
@@ -42,21 +66,43 @@ function store(): CredentialBackend {
   return backend;
 }
 
+const STATES: readonly (PendingState | undefined)[] = ['awaiting', 'paid', 'superseded', undefined];
+
 function isRecord(v: unknown): v is PendingOrder {
   const r = v as PendingOrder;
-  return !!r && typeof r === 'object' && typeof r.transactionCode === 'string' && typeof r.wallet === 'string' && typeof r.amount === 'string' && !!r.body && typeof r.body === 'object';
+  return (
+    !!r &&
+    typeof r === 'object' &&
+    typeof r.transactionCode === 'string' &&
+    typeof r.wallet === 'string' &&
+    typeof r.amount === 'string' &&
+    !!r.body &&
+    typeof r.body === 'object' &&
+    STATES.includes(r.state)
+  );
+}
+
+/** Moves an unreadable list aside (after what an earlier one left there), then keeps what could be read. */
+async function setAside(text: string, readable: PendingOrder[]): Promise<PendingOrder[]> {
+  const earlier = await store().get(UNREADABLE_ENTRY);
+  await store().set(UNREADABLE_ENTRY, earlier ? `${earlier}\n${text}` : text);
+  debugPrint('pending orders unreadable, kept aside', { entry: UNREADABLE_ENTRY, readable: readable.length });
+  await writeAll(readable);
+  return readable;
 }
 
 async function readAll(): Promise<PendingOrder[]> {
   const text = await store().get(ENTRY);
   if (!text) return [];
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
-  } catch (error) {
-    debugPrint('pending orders unreadable', error);
-    return [];
+    parsed = JSON.parse(text);
+  } catch {
+    return setAside(text, []);
   }
+  if (!Array.isArray(parsed)) return setAside(text, []);
+  const readable = parsed.filter(isRecord);
+  return readable.length === parsed.length ? readable : setAside(text, readable);
 }
 
 /** Changes run one after another, each reading what the one before wrote. */
@@ -76,6 +122,10 @@ export const PendingOrders = {
   list(): Promise<PendingOrder[]> {
     return change((records) => records);
   },
+  /** The record of that transaction, or none. */
+  get(transactionCode: string): Promise<PendingOrder | undefined> {
+    return change((records) => records.find((r) => r.transactionCode === transactionCode));
+  },
   /** Adds the record or replaces the one of the same transaction. */
   put(record: PendingOrder): Promise<void> {
     return change(async (records) => {
@@ -85,5 +135,15 @@ export const PendingOrders = {
   },
   remove(transactionCode: string): Promise<void> {
     return change(async (records) => writeAll(records.filter((r) => r.transactionCode !== transactionCode)));
+  },
+  /** Marks the awaiting records that `match` superseded, in one change; answers their codes. */
+  supersede(match: (record: PendingOrder) => boolean): Promise<string[]> {
+    return change(async (records) => {
+      const hit = records.filter((r) => r.state === 'awaiting' && match(r));
+      if (hit.length === 0) return [];
+      for (const r of hit) r.state = 'superseded';
+      await writeAll(records);
+      return hit.map((r) => r.transactionCode);
+    });
   },
 };

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { config, overrideConfig } from '#/config';
 import { standinFault, useStandin } from '#/test/appHarness';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account, Cart } from '#/models/sqliteModel';
@@ -7,13 +8,16 @@ import { memoryCredentialBackend, setCredentialBackend } from '#/platform/creden
 import { PaymentBloc } from '#/bloc/PaymentBloc';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import { OTPBloc } from '#/bloc/OTPBloc';
-import { PAYMENT_KEPT_TEXT, contactShopText, resendPendingOrders, resetResend } from '#/bloc/orderCompletion';
+import { ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, contactShopText } from '#/bloc/orderCompletion';
+import { resendPendingOrders, resetResend } from '#/bloc/pendingOrderCheck';
+import { readStatus } from '#/bloc/walletStatus';
 import { PendingOrders, setPendingOrderBackend } from '#/repositories/pendingOrders';
-import { getCartData } from '#/repositories/cartOperations';
+import { clearCart, getCartData } from '#/repositories/cartOperations';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { PaymentTypeDetailResponse, PaymentTypeResponse, TransactionData, TransactionStatusData } from '#/models/response/PaymentResponses';
 import type { PaymentPageProps } from '../PaymentPage';
-import { ORDER_UNBUILDABLE_TEXT, PaymentPageState, readStatus, type PaymentRoutes } from './PaymentPageState';
+import { PaymentPageState, type PaymentRoutes, type PaymentServices } from './PaymentPageState';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 import type { PaymentsData } from '../../../standin/data/payments';
 import type { OrderBook, OrderLists } from '../../../standin/data/orders';
@@ -39,6 +43,7 @@ function routes(seen: Seen): PaymentRoutes {
     replaceWithSuccess: log('replaceWithSuccess'),
     pushSuccess: log('pushSuccess'),
     close: log('close'),
+    backToMain: log('backToMain'),
     openProgress: log('openProgress'),
     closeProgress: log('closeProgress'),
     alert: async (text) => void seen.alerts.push(text),
@@ -99,6 +104,21 @@ async function opened(props: Partial<PaymentPageProps> = {}) {
 
 const pay = (code: string) => standin().app.request(`/gateway/v3/payment/qr/${code}`);
 
+/** The start-up check's services, as the start-up road gives them. */
+function checkDeps() {
+  const prefs = locator.get(PreferencesUtil);
+  const otp = new OTPBloc();
+  return {
+    saveCartBloc: new SaveCartBloc(),
+    sendOwnerNotice: (t: string) => otp.sendWhatsapptoOwner(t),
+    paymentBloc: new PaymentBloc(),
+    customerCode: () => prefs.getString('kodepelanggan'),
+    getCart: () => getCartData(),
+    clearCart: () => clearCart(),
+    sleep: async () => undefined,
+  };
+}
+
 beforeEach(async () => {
   await openTestDatabase();
   setCredentialBackend(memoryCredentialBackend());
@@ -140,7 +160,8 @@ describe('the e-wallet road', () => {
     expect(placed).toMatchObject({ KetStatus: 'Waiting for Confirmation', TotalKredit: '45000.0000', BankKredit: 'GOPAY' });
     expect(messages().at(-1)).toBe(`You have an order from ${KNOWN_CUSTOMER.fullName}, here's order list:\n2 Kopi Susu, 1 Teh, please process in KelvoPOS.\nquillbarrowen Loyalty Apps`);
     expect(await new Cart().select().toList()).toEqual([]);
-    expect(await PendingOrders.list()).toEqual([]);
+    // The shown ShopeePay QR is for goods now ordered: a payment of it is a second one.
+    expect((await PendingOrders.list()).map((r) => [r.wallet, r.state])).toEqual([['SHOPEE', 'superseded']]);
     // The ShopeePay loop stops after the GoPay payment.
     const after = polls('shopee');
     await new Promise((r) => setTimeout(r, 50));
@@ -160,58 +181,152 @@ describe('the e-wallet road', () => {
     const { state, seen } = await opened();
     await pay(qrOf(state, 'gopay')!.transactionCode!);
     await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
-    expect(seen.sleeps).toEqual([1000, 2000, 4000, 8000]);
+    expect(seen.sleeps.slice(0, 4)).toEqual([1000, 2000, 4000, 8000]);
   });
 
-  it('back while polling: no further status request, no order', async () => {
+  it('a QR keeps its transaction from when it is first shown: the whole order, the customer, the owner notice, the screen', async () => {
+    const before = Date.now();
     const { state } = await opened();
-    state.back();
-    const before = polls('gopay');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(polls('gopay')).toBeLessThanOrEqual(before + 1);
-    expect(book().cart2Bodies).toEqual([]);
+    await vi.waitFor(async () => expect(await PendingOrders.list()).toHaveLength(1));
+    const [gopay] = await PendingOrders.list();
+    expect(gopay).toMatchObject({
+      state: 'awaiting',
+      wallet: 'GOPAY',
+      transactionCode: qrOf(state, 'gopay')!.transactionCode,
+      amount: '45000',
+      customerCode: KNOWN_CUSTOMER.kodePelanggan,
+      ownerMessage: state.ownerMessage,
+      screenId: state.screenId,
+      tries: 0,
+    });
+    expect(gopay.createdAt).toBeGreaterThanOrEqual(before);
+    expect(gopay.body).toMatchObject({ email: KNOWN_CUSTOMER.email, alamat: 'Jl. Mawar 1', detail: [{ product_uid: 'QB-0001', quantity: '2' }, { product_uid: 'QB-0002', quantity: '1' }, { note: 'JNE REG' }] });
+    expect(state.ownerMessage).toContain('2 Kopi Susu, 1 Teh, ');
+    // The ShopeePay QR is kept once its tab shows it.
+    await vi.waitFor(() => expect(qrOf(state, 'shopee')).toBeDefined());
+    expect(await PendingOrders.list()).toHaveLength(1);
+    state.showTab(1);
+    await vi.waitFor(async () => expect((await PendingOrders.list()).map((r) => r.wallet)).toEqual(['GOPAY', 'SHOPEE']));
   });
 
-  it('cart2 failing after the payment keeps the record and says so; the next start submits it once', async () => {
+  it('leaving the screen ends its polls and hands its QRs to the background check, which places a payment made after it', async () => {
+    const { state, seen } = await opened();
+    const code = qrOf(state, 'gopay')!.transactionCode!;
+    await vi.waitFor(() => expect(polls('gopay')).toBeGreaterThan(0));
+    await vi.waitFor(async () => expect(await PendingOrders.list()).toHaveLength(1));
+    state.back();
+    state.dispose();
+    await pay(code);
+    await vi.waitFor(() => expect(seen.toasts).toEqual([ORDER_RESENT_TEXT]));
+    expect(book().cart2Bodies).toHaveLength(1);
+    expect(customerOrders().at(-1)).toMatchObject({ TotalKredit: '45000.0000', BankKredit: 'GOPAY' });
+    expect(await new Cart().select().toList()).toEqual([]);
+    expect(await PendingOrders.list()).toEqual([]);
+    // The check placed it: the screen, gone, opened nothing.
+    expect(seen.calls).toEqual(['close']);
+  });
+
+  it('a view that remounts at once (StrictMode) keeps polling', async () => {
+    const { state, seen } = await opened();
+    state.dispose();
+    state.mounted = true;
+    await Promise.resolve();
+    await pay(qrOf(state, 'gopay')!.transactionCode!);
+    await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
+    expect(seen.toasts).toEqual([]);
+  });
+
+  it('both wallets paid on one screen: one order; the other payment goes to the owner to refund and the buyer to the shop', async () => {
+    const { state, seen } = await opened();
+    await vi.waitFor(() => expect(qrOf(state, 'shopee')).toBeDefined());
+    state.showTab(1);
+    await vi.waitFor(async () => expect(await PendingOrders.list()).toHaveLength(2));
+    const gopay = qrOf(state, 'gopay')!.transactionCode!;
+    const shopee = qrOf(state, 'shopee')!.transactionCode!;
+    await Promise.all([pay(gopay), pay(shopee)]);
+    await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
+    state.dispose();
+    await vi.waitFor(async () => expect(await PendingOrders.list()).toEqual([]));
+    expect(book().cart2Bodies).toHaveLength(1);
+    expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
+    const refunds = messages().filter((m) => m.startsWith('Please settle this paid order by hand.'));
+    expect(refunds).toHaveLength(1);
+    const second = refunds[0].includes(shopee) ? shopee : gopay;
+    expect(seen.alerts).toEqual([contactShopText(second)]);
+  });
+
+  it.each(['fail', 'malformed', 'html', 'hang'] as const)('the credit failing (%s) after the order is placed: the owner notice, the emptied cart and the success screen; the credit alone stays kept', async (mode) => {
+    // A hanging credit ends at the status requests' time-out, not the client's five minutes.
+    const timeout = config.paymentStatusTimeoutMs;
+    overrideConfig({ paymentStatusTimeoutMs: 300 });
+    onTestFinished(() => overrideConfig({ paymentStatusTimeoutMs: timeout }));
+    await standinFault(standin(), '/backend/v1/apinew/insertpiutangdraftso', { mode, delayMs: 8000 });
+    const { state, seen } = await opened();
+    const code = qrOf(state, 'gopay')!.transactionCode!;
+    await pay(code);
+    await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
+    expect(seen.alerts).toEqual([]);
+    expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
+    expect(await new Cart().select().toList()).toEqual([]);
+    const [record] = await PendingOrders.list();
+    expect(record).toMatchObject({ transactionCode: code, state: 'paid', kodenota: customerOrders().at(-1)!.Kodenota, notified: true });
+  });
+
+  it('cart2 failing after the payment keeps the record and says so, then leads to the main screen; the next start submits it once, at its own time', async () => {
     await standinFault(standin(), '/backend/v1/apinew/cart2', { mode: 'fail' });
     const { state, seen } = await opened();
     const code = qrOf(state, 'gopay')!.transactionCode!;
     await pay(code);
-    await vi.waitFor(() => expect(seen.alerts).toEqual([PAYMENT_KEPT_TEXT]));
+    await vi.waitFor(() => expect(seen.calls).toContain('backToMain'));
+    expect(seen.alerts).toEqual([PAYMENT_KEPT_TEXT]);
     expect(seen.calls).not.toContain('replaceWithSuccess');
-    expect((await PendingOrders.list()).map((r) => [r.transactionCode, r.amount, r.customerCode])).toEqual([[code, '45000', KNOWN_CUSTOMER.kodePelanggan]]);
+    const [kept] = await PendingOrders.list();
+    expect([kept.transactionCode, kept.state, kept.amount, kept.customerCode]).toEqual([code, 'paid', '45000', KNOWN_CUSTOMER.kodePelanggan]);
+    // As if built long ago: only the times of the order change when it is sent.
+    await PendingOrders.put({ ...kept, body: { ...kept.body, jammulai: '2024-07-01 09:00:00', jamakhir: '2024-07-01 09:00:00' } });
 
     standin().state.faults.clear();
     const shown: string[] = [];
-    const deps = { saveCartBloc: new SaveCartBloc(), sendOwnerNotice: (t: string) => new OTPBloc().sendWhatsapptoOwner(t) };
-    await resendPendingOrders(deps, { alert: async (t) => void shown.push(t), toast: (t) => void shown.push(t) });
-    await resendPendingOrders(deps, { alert: async (t) => void shown.push(t), toast: (t) => void shown.push(t) });
+    const screens = { alert: async (t: string) => void shown.push(t), toast: (t: string) => void shown.push(t) };
+    await resendPendingOrders(checkDeps(), screens);
+    resetResend();
+    await resendPendingOrders(checkDeps(), screens);
     // The failed request never reached the backend; the resend placed the order once.
     expect(book().cart2Bodies).toHaveLength(1);
+    const sent = JSON.parse(book().cart2Bodies[0]) as Record<string, unknown>;
+    expect(sent.jammulai).not.toBe('2024-07-01 09:00:00');
+    expect(sent.jamakhir).toBe(sent.jammulai);
+    expect({ ...sent, jammulai: '', jamakhir: '' }).toEqual({ ...kept.body, jammulai: '', jamakhir: '' });
     expect(customerOrders().at(-1)).toMatchObject({ TotalKredit: '45000.0000' });
     expect(await PendingOrders.list()).toEqual([]);
     expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
+    expect(shown).toEqual([ORDER_RESENT_TEXT]);
   });
 
-  it('a refused cart2 after the payment: no success screen, the code for the shop, no record left', async () => {
+  it('a refused cart2 after the payment: no success screen, the code for the shop and the owner to settle it, no record left', async () => {
     book().cart2Refusal = 'Stok tidak mencukupi';
     const { state, seen } = await opened();
     const code = qrOf(state, 'gopay')!.transactionCode!;
     await pay(code);
-    await vi.waitFor(() => expect(seen.alerts).toEqual([contactShopText(code)]));
+    await vi.waitFor(() => expect(seen.calls).toContain('close'));
+    expect(seen.alerts).toEqual([contactShopText(code)]);
     expect(seen.calls).not.toContain('replaceWithSuccess');
     expect(await PendingOrders.list()).toEqual([]);
     expect(await new Cart().select().toList()).toHaveLength(2);
+    expect(messages()).toEqual([expect.stringContaining(`The order could not be placed.\nCustomer: ${KNOWN_CUSTOMER.fullName} (${KNOWN_CUSTOMER.kodePelanggan})\nTransaction: ${code}\nWallet: GOPAY\nAmount: Rp 45.000`)]);
   });
 
-  it('an account whose user id cannot carry an order gets no wallet transaction', async () => {
+  it('an account whose user id cannot carry an order gets no wallet transaction, and "Pay" says why', async () => {
     await new Account().select().delete();
     await seedOrderData('QB1001');
-    const { state } = screen();
+    const { state, seen } = screen();
     state.initState();
     await vi.waitFor(() => expect(state.wallets.gopay.kind).toBe('unbuildable'));
     expect(payments().transactions.size).toBe(0);
-    expect(ORDER_UNBUILDABLE_TEXT).toBeTruthy();
+    await state.pay();
+    expect(seen.calls).toEqual(['openProgress', 'closeProgress']);
+    expect(seen.toasts).toEqual(['Pesanan tidak dapat dibuat untuk akun ini. Silahkan hubungi toko.']);
+    expect(book().cart2Bodies).toEqual([]);
   });
 
   it('at Rp 0 the wallets show their message; the transfer is the unique code alone', async () => {
@@ -220,6 +335,40 @@ describe('the e-wallet road', () => {
     await vi.waitFor(() => expect(state.wallets.gopay.kind).toBe('failed'));
     expect(state.wallets.shopee.kind).toBe('failed');
     expect(state.transferAmount).toBe(state.uniqueCode);
+  });
+});
+
+describe('the poll pause', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('over 10 s of "pending" answers a transaction is asked at most 11 times', async () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    const services: PaymentServices = {
+      paymentBloc: {
+        paymentType: async () => Object.assign(new PaymentTypeResponse(), { data: [Object.assign(new PaymentTypeDetailResponse(), { jenis: 'GOPAY' })] }),
+        paymentGopay: async () => ({ status: 200, data: Object.assign(new TransactionData(), { transactionCode: 'GP-1', urlQrcodeRaw: 'qr' }) }),
+        paymentShopee: async () => undefined,
+        checkPaymentGopay: async (code) => (asked.push(code), { status: 200, data: Object.assign(new TransactionStatusData(), { transactionStatus: 'pending' }) }),
+        checkPaymentShopee: async () => undefined,
+      },
+      saveCartBloc: new SaveCartBloc(),
+      sendWhatsapptoOwner: async () => undefined,
+      getCart: async () => [],
+      getString: () => undefined,
+      sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+      random: () => 0.5,
+    };
+    const seen: Seen = { calls: [], alerts: [], toasts: [], copied: [], sleeps: [] };
+    const state = new PaymentPageState({ name: 'Sari', phoneNumber: '0812', totalPayment: 45000, courierService: 'JNE REG' }, services, routes(seen));
+    made.push(state);
+    state.initState();
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked.length).toBeLessThanOrEqual(11);
+    expect(asked.length).toBeGreaterThanOrEqual(10);
   });
 });
 
@@ -243,11 +392,12 @@ describe('the transfer road', () => {
     expect(await new Cart().select().toList()).toEqual([]);
   });
 
-  it('a placed transfer order stops the wallet polls beneath the success screen', async () => {
+  it('a placed transfer order stops the wallet polls beneath the success screen; a payment of their QRs would be a second one', async () => {
     const { state, seen } = await opened();
     await vi.waitFor(() => expect(polls('gopay')).toBeGreaterThan(0));
     await state.pay();
     expect(seen.calls).toContain('pushSuccess');
+    expect((await PendingOrders.list()).map((r) => [r.wallet, r.state])).toEqual([['GOPAY', 'superseded']]);
     const after = polls('gopay') + polls('shopee');
     await new Promise((r) => setTimeout(r, 100));
     expect(polls('gopay') + polls('shopee')).toBe(after);

@@ -1,7 +1,9 @@
 import { config } from '#/config';
 import type { PaymentBloc } from '#/bloc/PaymentBloc';
 import type { SaveCartBloc } from '#/bloc/SaveCartBloc';
-import { completePaidOrder, contactShopText, pendingRecord, PAYMENT_KEPT_TEXT, type CompletionDeps } from '#/bloc/orderCompletion';
+import { awaitingRecord, completePaidOrder, contactShopText, keep, PAYMENT_KEPT_TEXT, supersedeFor, storeOf, type CompletionDeps } from '#/bloc/orderCompletion';
+import { checkScreenOrders, claimTransaction, releaseTransaction, screenClosed, screenOpened, type CheckDeps } from '#/bloc/pendingOrderCheck';
+import { readStatus, type Wallet } from '#/bloc/walletStatus';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import type { PaymentTypeDetailResponse, TransactionData } from '#/models/response/PaymentResponses';
 import type { Cart } from '#/models/sqliteModel';
@@ -18,7 +20,7 @@ export const PROGRESS_TITLE = 'Pembayaran Sedang di Proses';
 export const ORDER_UNBUILDABLE_TEXT = 'Pesanan tidak dapat dibuat untuk akun ini. Silahkan hubungi toko.';
 export const TRANSFER_FAILED_TEXT = 'Pesanan gagal dikirim, silahkan coba lagi.';
 
-export type Wallet = 'gopay' | 'shopee';
+export type { Wallet };
 export type TabKind = Wallet | 'other';
 
 /** A wallet tab's content. */
@@ -49,26 +51,13 @@ export interface PaymentRoutes {
   pushSuccess(): void;
   /** Closes the payment screen. */
   close(): void;
+  /** Back to the main screen beneath checkout (the checkout and payment screens close). */
+  backToMain(): void;
   openProgress(): void;
   closeProgress(): void;
   alert(text: string): Promise<unknown>;
   toast(text: string): void;
   copy(text: string): Promise<boolean>;
-}
-
-const WAITING: Record<Wallet, string[]> = {
-  // "not found" for GoPay too: a transaction the gateway does not know is no payment.
-  gopay: ['pending', 'not found', 'undefined'],
-  shopee: ['not found', 'undefined'],
-};
-
-export type StatusReading = 'waiting' | 'failed' | 'paid';
-
-/** How a wallet's status text reads: waiting, a final failure (config), or else paid. */
-export function readStatus(wallet: Wallet, status: string, finalFailures: readonly string[] = config.paymentFinalFailures): StatusReading {
-  if (WAITING[wallet].some((w) => status.includes(w))) return 'waiting';
-  if (finalFailures.some((f) => status.includes(f))) return 'failed';
-  return 'paid';
 }
 
 /** "2 A, 1 B, " from the open cart, as the owner's notice lists it. */
@@ -97,12 +86,17 @@ export class PaymentPageState extends ChangeNotifier {
   paying = false;
   /** The payment screen is still shown. */
   mounted = true;
+  /** What the screen's kept transactions are known by. */
+  readonly screenId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
   /** The order body (kodeunik empty), built once when the screen opens; none when it cannot be built. */
   private orderBody: Promise<SaveCartRequest | undefined> | undefined;
+  private ownerListing: Promise<void> = Promise.resolve();
   private readonly polled = new Set<string>();
   private generation = 0;
   private started = false;
+  /** The screen went away: its transactions belong to the background check now. */
+  private left = false;
 
   constructor(
     readonly props: PaymentPageProps,
@@ -125,7 +119,8 @@ export class PaymentPageState extends ChangeNotifier {
   initState(): void {
     if (this.started) return;
     this.started = true;
-    void this.getOrderListToOwner();
+    screenOpened(this.screenId);
+    this.ownerListing = this.getOrderListToOwner();
     this.orderBody = this.buildBody();
     void this.loadTypes();
   }
@@ -222,7 +217,17 @@ export class PaymentPageState extends ChangeNotifier {
     const code = tab.kind === 'qr' ? tab.data.transactionCode : undefined;
     if (code === undefined || this.polled.has(code)) return;
     this.polled.add(code);
-    void (wallet === 'gopay' ? this.checkPaymentGopay(code) : this.checkPaymentShopee(code));
+    // Kept before anyone can pay it, so that a payment made while the app is away still finds its order.
+    void this.keepAwaiting(wallet, code).then(() => (wallet === 'gopay' ? this.checkPaymentGopay(code) : this.checkPaymentShopee(code)));
+  }
+
+  private async keepAwaiting(wallet: Wallet, transactionCode: string): Promise<void> {
+    const body = await this.orderBody;
+    if (!body) return;
+    await this.ownerListing;
+    const bank = wallet === 'gopay' ? 'GOPAY' : 'SHOPEE';
+    const record = awaitingRecord(bank, transactionCode, this.props.totalPayment, this.services.getString('kodepelanggan'), body, this.ownerMessage, this.screenId, Date.now());
+    await keep(storeOf(this.completionDeps()), record);
   }
 
   checkPaymentGopay(transactionCode: string): Promise<void> {
@@ -239,7 +244,8 @@ export class PaymentPageState extends ChangeNotifier {
 
   /**
    * Asks for the transaction's status until it reads paid or finally failed, the other wallet was
-   * paid, or the screen stopped. A request without an answer is asked again after a growing pause.
+   * paid, or the screen stopped; one request at a time, with a pause between an answer and the next.
+   * A request without an answer is asked again after a growing pause.
    */
   private async pollLoop(wallet: Wallet, transactionCode: string): Promise<void> {
     const bloc = this.services.paymentBloc;
@@ -255,7 +261,10 @@ export class PaymentPageState extends ChangeNotifier {
       }
       pause = config.paymentRetryBaseMs;
       const reading = readStatus(wallet, status);
-      if (reading === 'waiting') continue;
+      if (reading === 'waiting') {
+        await this.services.sleep(config.paymentPollPauseMs);
+        continue;
+      }
       if (reading === 'failed') {
         this.setState(() => {
           const tab = this.wallets[wallet];
@@ -263,6 +272,9 @@ export class PaymentPageState extends ChangeNotifier {
         });
         return;
       }
+      // Another payment of this screen is already becoming the order, or the screen was left (the
+      // background check owns its transactions then): this one stays kept for the check.
+      if (this.stop || !claimTransaction(transactionCode)) return;
       if (wallet === 'gopay') this.gopayPaid = true;
       else this.shopeePaid = true;
       this.stop = true;
@@ -288,22 +300,53 @@ export class PaymentPageState extends ChangeNotifier {
     return { saveCartBloc: this.services.saveCartBloc, sendOwnerNotice: (t) => this.services.sendWhatsapptoOwner(t), store: this.services.pending };
   }
 
-  /** A paid wallet transaction: keep the record, submit, credit, notify, empty the cart, success. */
+  private checkDeps(): CheckDeps {
+    const s = this.services;
+    return {
+      ...this.completionDeps(),
+      paymentBloc: s.paymentBloc,
+      customerCode: () => s.getString('kodepelanggan'),
+      getCart: () => s.getCart(),
+      clearCart: () => s.saveCartBloc.clearCartData(),
+      sleep: (ms) => s.sleep(ms),
+    };
+  }
+
+  /**
+   * A paid wallet transaction: kept as paid, submitted, credited, the owner told, the cart emptied,
+   * the success screen. Once the order is placed a credit that fails stays kept for a later start.
+   */
   private async walletChain(transactionCode: string, bank: string): Promise<void> {
-    const body = await this.orderBody;
-    if (!body) return;
-    const record: PendingOrder = pendingRecord(bank, transactionCode, this.props.totalPayment, this.services.getString('kodepelanggan'), body, this.ownerMessage);
-    const outcome = await completePaidOrder(this.completionDeps(), record);
-    if (outcome === 'done' || outcome === 'creditRefused') {
-      await this.services.sendWhatsapptoOwner(this.ownerMessage);
-      await this.services.saveCartBloc.clearCartData();
-      if (outcome === 'creditRefused') await this.routes.alert(contactShopText(transactionCode));
-      if (this.mounted) this.routes.replaceWithSuccess();
-      return;
+    try {
+      const body = await this.orderBody;
+      if (!body) return;
+      await this.ownerListing;
+      const kept = await storeOf(this.completionDeps())
+        .get(transactionCode)
+        .catch(() => undefined);
+      // Its goods were ordered with another payment meanwhile: the background check settles this one.
+      if (kept?.state === 'superseded') return;
+      const record: PendingOrder =
+        kept ?? awaitingRecord(bank, transactionCode, this.props.totalPayment, this.services.getString('kodepelanggan'), body, this.ownerMessage, this.screenId, Date.now());
+      const outcome = await completePaidOrder(this.completionDeps(), record);
+      if (outcome === 'done' || outcome === 'placed' || outcome === 'creditRefused') {
+        await this.services.saveCartBloc.clearCartData();
+        if (outcome === 'creditRefused') await this.routes.alert(contactShopText(transactionCode));
+        if (this.mounted) this.routes.replaceWithSuccess();
+        return;
+      }
+      if (outcome === 'kept') {
+        await this.routes.alert(PAYMENT_KEPT_TEXT);
+        await this.services.saveCartBloc.clearCartData();
+        // The goods are paid: no way back to a checkout that would ask for them again.
+        if (this.mounted) this.routes.backToMain();
+        return;
+      }
+      await this.routes.alert(contactShopText(transactionCode));
+      if (this.mounted) this.routes.close();
+    } finally {
+      releaseTransaction(transactionCode);
     }
-    await this.routes.alert(outcome === 'kept' ? PAYMENT_KEPT_TEXT : contactShopText(transactionCode));
-    if (outcome === 'kept') await this.services.saveCartBloc.clearCartData();
-    if (this.mounted) this.routes.close();
   }
 
   /** "Pay" on the transfer tab; inert while a submission runs. */
@@ -347,6 +390,7 @@ export class PaymentPageState extends ChangeNotifier {
     }
     // The order is placed: the wallet transactions beneath are no longer this order's way to pay.
     this.stop = true;
+    await supersedeFor(storeOf(this.completionDeps()), { screenId: this.screenId, customerCode: this.services.getString('kodepelanggan'), body: base });
     await this.services.sendWhatsapptoOwner(this.ownerMessage);
     await this.services.saveCartBloc.clearCartData();
     this.routes.closeProgress();
@@ -364,8 +408,24 @@ export class PaymentPageState extends ChangeNotifier {
     this.routes.close();
   }
 
-  /** The view left (the stack replaced it, or a remount): a chain still runs, without its last change of screen. */
+  /**
+   * The view went away (back, the success screen, a replaced stack) or remounts: a chain still runs,
+   * without its last change of screen. Once it is clear that no remount follows, the poll loops end
+   * and the screen's transactions go to the background check at once.
+   */
   dispose(): void {
     this.mounted = false;
+    queueMicrotask(() => {
+      if (!this.mounted) this.leave();
+    });
+  }
+
+  /** Ends the poll loops and hands the screen's kept transactions to the background check. */
+  leave(): Promise<void> {
+    if (this.left) return Promise.resolve();
+    this.left = true;
+    this.stop = true;
+    screenClosed(this.screenId);
+    return checkScreenOrders(this.checkDeps(), this.routes, this.screenId);
   }
 }

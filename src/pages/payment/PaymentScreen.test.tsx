@@ -35,6 +35,7 @@ function routes(copied: string[]): PaymentRoutes {
     replaceWithSuccess: vi.fn(),
     pushSuccess: vi.fn(),
     close: vi.fn(),
+    backToMain: vi.fn(),
     openProgress: vi.fn(),
     closeProgress: vi.fn(),
     alert: async () => undefined,

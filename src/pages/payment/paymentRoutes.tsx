@@ -6,6 +6,11 @@ import { PaymentSuccessful } from '#/components/PaymentSuccessful';
 import hostStyles from '#/platform/host.module.css';
 import { PROGRESS_TITLE, type PaymentRoutes } from './PaymentPageState';
 
+/** Closes every screen above the first one, the main screen. */
+function backToFirst(): void {
+  while (appNavigator.canPop()) appNavigator.pop();
+}
+
 /** The success screen's ways out: the main screen on its transactions tab, or back to the first screen. */
 function successScreen() {
   return (
@@ -13,9 +18,7 @@ function successScreen() {
       openTransactions={() =>
         void import('#/pages/BottomNavBar').then(({ BottomNavBar }) => appNavigator.pushReplacement(<BottomNavBar isPaymentSuccessful={true} />))
       }
-      backToFirst={() => {
-        while (appNavigator.canPop()) appNavigator.pop();
-      }}
+      backToFirst={backToFirst}
     />
   );
 }
@@ -27,6 +30,7 @@ export function paymentRoutes(): PaymentRoutes {
     replaceWithSuccess: () => void appNavigator.pushReplacement(successScreen()),
     pushSuccess: () => void appNavigator.push(successScreen()),
     close: () => void appNavigator.pop(),
+    backToMain: backToFirst,
     openProgress: () =>
       void showDialog(
         () => (

@@ -24,7 +24,7 @@ export interface SplashServices {
   storeShopSettings(about: AboutResponse): Promise<void>;
   /** The account-used sign-out: open cart rows, the account rows, then every preference and credential. */
   signOutLocally(): Promise<void>;
-  /** Started once the road has opened its next screen, not awaited: sends paid orders still kept. */
+  /** Started once the road has opened its next screen, not awaited: sends paid orders still kept, checks kept wallet transactions. */
   resendPendingOrders?(): void;
 }
 
@@ -112,6 +112,8 @@ export class SplashScreenPageState {
       debugPrint('error sign out', error);
     }
     this.screens.openMain();
+    // The wallet orders kept on this handset are settled whoever is signed in.
+    this.services.resendPendingOrders?.();
   }
 
   async showUpdateAppDialog(mode: SplashMode): Promise<void> {

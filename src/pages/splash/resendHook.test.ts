@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinFault, useStandin } from '#/test/appHarness';
 import { setDriver } from '#/platform/sqlite';
 import { createMemoryDriver } from '#/platform/sqlite/memoryDriver';
@@ -10,7 +10,7 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { SplashScreenPageState, type SplashScreens } from './SplashScreenPageState';
 import { splashServices } from './splashServices';
-import { KNOWN_CUSTOMER } from '../../../standin/data/members';
+import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../../standin/data/members';
 
 const standin = useStandin();
 
@@ -45,6 +45,14 @@ describe('the resend of kept paid orders at start-up', () => {
     await prefs.putString('phone', KNOWN_CUSTOMER.phone);
     await new Account({ userId: KNOWN_CUSTOMER.userId, phone: KNOWN_CUSTOMER.phone, isVerified: true }).save();
     expect(await road()).toEqual(['main', 'resend']);
+  });
+
+  it('starts after the account-used sign-out has opened the main screen', async () => {
+    // The seeded reseller is signed in on another handset.
+    await locator.get(PreferencesUtil).putString('phone', KNOWN_RESELLER.phone);
+    const events = await road();
+    // The local sign-out loads its code first.
+    await vi.waitFor(() => expect(events).toEqual(['main', 'resend']));
   });
 
   it('starts after the guest road has opened the sign-in screen', async () => {

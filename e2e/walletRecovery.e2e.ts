@@ -1,0 +1,204 @@
+// Wallet payments the payment screen did not see: a QR paid after a reload, a closed tab, the back
+// button or a sign-out still becomes exactly one order, and a second payment for the same goods none.
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appErrors, context, openApp, server, setFault, useBrowserSession } from './harness';
+import { mainScreenWithCart, openCart, toast, type SeedLine } from './cartSession';
+import { signInByCode } from './signInByCode';
+import { KNOWN_CUSTOMER, KNOWN_RESELLER, type SeedMember } from '../standin/data/members';
+import { devicesOf } from '../standin/data/devices';
+import { internationalPhone } from '../standin/data/memberStore';
+import type { OrderBook, OrderLists } from '../standin/data/orders';
+import type { PaymentsData } from '../standin/data/payments';
+
+useBrowserSession();
+
+const RESENT = 'Pesanan Anda yang tertunda sudah terkirim.';
+const SETTLE_BY_HAND = 'Please settle this paid order by hand.';
+const payments = () => server.state.data.payments as PaymentsData;
+const book = () => server.state.data.orderBook as OrderBook;
+const ordersOf = (m: SeedMember) => (server.state.data.orders as OrderLists)[m.email] ?? [];
+const orderNotices = () => server.state.messages.filter((m) => m.text.startsWith('You have an order'));
+const settleNotices = () => server.state.messages.filter((m) => m.text.startsWith(SETTLE_BY_HAND));
+const paymentPage = (page: Page) => page.getByTestId('payment-page');
+const checkoutPage = (page: Page) => page.getByTestId('checkout-page');
+const polls = (wallet: 'gopay' | 'shopee') => payments().requests.filter((r) => r.route === `${wallet}/gettransaction`).length;
+const LINES: SeedLine[] = [{ id: 1, name: 'Barang 1', price: 100000, qty: 1 }];
+
+/** Signs the member in through the app's own road (the order is built from the stored account), then seeds the cart. */
+async function signedInWithCart(m: SeedMember): Promise<{ page: Page; errors: string[] }> {
+  const first = await openApp();
+  await signInByCode(first.page, m.phone);
+  await first.page.close();
+  const session = await mainScreenWithCart({}, LINES);
+  return { page: session.page, errors: [...first.errors, ...session.errors] };
+}
+
+/** From the main screen through cart and checkout (the shop's own courier) to the payment screen's GoPay QR. */
+async function toGopayQr(page: Page): Promise<string> {
+  await openCart(page, 1);
+  await page.getByTestId('cart-page').getByRole('button', { name: 'Checkout' }).click();
+  await checkoutPage(page).getByRole('combobox', { name: 'Pilih Kurir' }).selectOption('QB Courier', { timeout: 15000 });
+  await expect.poll(() => checkoutPage(page).getByTestId('checkout-total').textContent()).toBe('Rp 126.500');
+  await checkoutPage(page).getByRole('button', { name: 'Checkout' }).click();
+  await page.getByRole('alertdialog', { name: 'Ayo Bergabung!' }).getByRole('button', { name: 'Lewati' }).click();
+  await paymentPage(page).getByAltText('QR Code').waitFor({ timeout: 15000 });
+  // Polling has begun: the transaction was kept before its first status request.
+  await expect.poll(() => polls('gopay')).toBeGreaterThan(0);
+  return newest('gopay');
+}
+
+function newest(wallet: 'gopay' | 'shopee'): string {
+  return [...payments().transactions.values()].filter((t) => t.wallet === wallet).at(-1)!.code;
+}
+
+/** What the buyer's wallet app does with the QR. */
+const payQr = (code: string) => server.app.request(`/gateway/v3/payment/qr/${code}`);
+
+/** The newest order of the member: placed once, credited with the whole amount by that wallet. */
+function placedOnce(m: SeedMember, before: number, code: string, wallet = 'GOPAY') {
+  expect(ordersOf(m)).toHaveLength(before + 1);
+  const order = ordersOf(m).at(-1)!;
+  expect(order).toMatchObject({ TotalKredit: '126500.0000', BankKredit: wallet });
+  expect(book().cart2Bodies).toHaveLength(1);
+  expect(book().creditBodies.filter((b) => b.includes(`kodepayment=${code}`))).toHaveLength(1);
+  expect(orderNotices()).toHaveLength(1);
+  return order;
+}
+
+/** At the start after, nothing is sent again and the transactions tab lists the order once. */
+async function listedOnce(page: Page, kodenota: string): Promise<void> {
+  // The tab read its list when the main screen opened, before the background check placed the order.
+  await page.reload();
+  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+  await page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name: 'Transaksi' }).click();
+  await expect.poll(() => page.getByTestId('order-row').filter({ hasText: kodenota }).count(), { timeout: 15000 }).toBe(1);
+  expect(book().cart2Bodies).toHaveLength(1);
+}
+
+/** Keeps every toast text the page shows, so a test can say one never showed. */
+async function recordToasts(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.getAttribute('role') === 'status') seen.push(n.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toastsOf = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+describe('a wallet payment the payment screen did not see', () => {
+  it('a GoPay QR paid after a reload is placed, credited and listed once at that start', async () => {
+    const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
+    const before = ordersOf(KNOWN_CUSTOMER).length;
+    const code = await toGopayQr(page);
+    // The old page is gone once the new one commits; then the buyer pays in the wallet app.
+    await page.reload({ waitUntil: 'commit' });
+    await payQr(code);
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+    await toast(page, RESENT).waitFor({ timeout: 15000 });
+    const order = placedOnce(KNOWN_CUSTOMER, before, code);
+    await listedOnce(page, order.Kodenota);
+    // The cart held exactly the order's goods: it is empty now.
+    await openCart(page, 0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('a GoPay QR paid after the tab was closed is placed, credited and listed once at the next start', async () => {
+    const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
+    const before = ordersOf(KNOWN_CUSTOMER).length;
+    const code = await toGopayQr(page);
+    await page.close();
+    await payQr(code);
+    const again = await openApp();
+    await again.page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+    await toast(again.page, RESENT).waitFor({ timeout: 15000 });
+    const order = placedOnce(KNOWN_CUSTOMER, before, code);
+    await listedOnce(again.page, order.Kodenota);
+    expect(appErrors([...errors, ...again.errors])).toEqual([]);
+  });
+
+  it('a GoPay QR paid after the buyer pressed back is placed without a restart', async () => {
+    const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
+    const before = ordersOf(KNOWN_CUSTOMER).length;
+    const code = await toGopayQr(page);
+    await paymentPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await checkoutPage(page).waitFor();
+    await payQr(code);
+    await toast(page, RESENT).waitFor({ timeout: 15000 });
+    placedOnce(KNOWN_CUSTOMER, before, code);
+    expect(await paymentPage(page).count()).toBe(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it("signed out and signed in as another customer, a paid QR of the first becomes the first's order, unseen by the second", async () => {
+    await recordToasts(context);
+    const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
+    const before = ordersOf(KNOWN_CUSTOMER).length;
+    const code = await toGopayQr(page);
+    await page.close();
+
+    const next = await openApp();
+    await next.page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+    await next.page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await next.page.getByRole('dialog', { name: 'Menu samping' }).getByRole('button', { name: 'Keluar', exact: true }).click();
+    await next.page.getByRole('alertdialog').getByRole('button', { name: 'Ya' }).click();
+    // The seeded reseller, signed out of its other handset.
+    devicesOf(server.state).delete(internationalPhone(KNOWN_RESELLER.phone));
+    await signInByCode(next.page, KNOWN_RESELLER.phone);
+    const theirs = ordersOf(KNOWN_RESELLER).length;
+    await payQr(code);
+    // The next start settles it (the sign-out cleared the wallet keys: the payment types come first).
+    await next.page.reload();
+    await next.page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+    await expect.poll(() => ordersOf(KNOWN_CUSTOMER).length, { timeout: 20000 }).toBe(before + 1);
+    await expect.poll(() => orderNotices().length).toBe(1);
+    placedOnce(KNOWN_CUSTOMER, before, code);
+    expect(JSON.parse(book().cart2Bodies[0])).toMatchObject({ email: KNOWN_CUSTOMER.email });
+    expect(book().creditBodies[0]).toContain(`cust=${KNOWN_CUSTOMER.kodePelanggan}`);
+    expect(ordersOf(KNOWN_RESELLER)).toHaveLength(theirs);
+    // By the time the second customer's own list has loaded, no toast about the first one's order showed.
+    await next.page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name: 'Transaksi' }).click();
+    await expect.poll(() => next.page.getByTestId('order-row').count(), { timeout: 15000 }).toBe(theirs);
+    expect(await toastsOf(next.page)).not.toContain(RESENT);
+    expect(appErrors([...errors, ...next.errors])).toEqual([]);
+  });
+});
+
+describe('one order per paid goods', () => {
+  it('both wallets\' QRs paid: one order; the second payment goes to the owner to settle by hand and the buyer to the shop', async () => {
+    const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
+    const before = ordersOf(KNOWN_CUSTOMER).length;
+    const gopay = await toGopayQr(page);
+    await paymentPage(page).getByRole('tab', { name: 'Shopeepay' }).click();
+    await paymentPage(page).getByTestId('wallet-shopee').getByAltText('QR Code').waitFor();
+    await expect.poll(() => polls('shopee')).toBeGreaterThan(0);
+    const shopee = newest('shopee');
+    await Promise.all([payQr(gopay), payQr(shopee)]);
+    await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).waitFor({ timeout: 15000 });
+    await expect.poll(() => settleNotices().length, { timeout: 20000 }).toBe(1);
+    const placed = book().creditBodies[0].includes(`kodepayment=${gopay}`) ? gopay : shopee;
+    const second = placed === gopay ? shopee : gopay;
+    placedOnce(KNOWN_CUSTOMER, before, placed, placed === gopay ? 'GOPAY' : 'SHOPEE');
+    expect(settleNotices()[0].text).toContain(`Transaction: ${second}`);
+    await page.getByRole('alertdialog').filter({ hasText: second }).waitFor();
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('the kept-order dialog leads to the main screen, not back to a checkout of goods already paid', async () => {
+    await setFault('/backend/v1/apinew/cart2', { mode: 'fail' });
+    const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
+    const code = await toGopayQr(page);
+    await payQr(code);
+    const kept = page.getByRole('alertdialog').filter({ hasText: 'Pembayaran Anda sudah kami simpan' });
+    await kept.waitFor({ timeout: 15000 });
+    await kept.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => checkoutPage(page).count()).toBe(0);
+    expect(await paymentPage(page).count()).toBe(0);
+    await page.getByRole('navigation', { name: 'Tab utama' }).waitFor();
+    expect(book().cart2Bodies).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
