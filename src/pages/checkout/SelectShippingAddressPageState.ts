@@ -10,13 +10,13 @@ import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustRespon
 import { vouchersOf } from '#/models/response/GetPromoVoucherCustResponse';
 import { City, type Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
-import { RESELLER_THRESHOLD } from '#/pages/cart/cartRows';
 import type { VoucherOrderValues, VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
 import { wholeRupiah } from '#/utils/FormatRupiah';
 import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { resellerTier } from '#/utils/resellerTier';
 import { ChangeNotifier } from '#/utils/useStream';
 import { COURIERS, OWN_COURIER, courierCodeOf, headNumber, moneyText, ownCourierRate, readNumber, readWhole } from './shipping';
 
@@ -469,7 +469,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     this.busy = true;
     try {
       if (segment === '01/001') {
-        const answer = await this.routes.join(this.subTotal < RESELLER_THRESHOLD ? JOIN_BELOW : JOIN_REFERRAL);
+        const answer = await this.routes.join(resellerTier(this.subTotal).belowThreshold ? JOIN_BELOW : JOIN_REFERRAL);
         if (answer === 'join') this.routes.changeToReseller();
         else if (answer === 'skip') await this.toPaymentOrToast();
         return;
@@ -477,7 +477,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
       if (segment === '01/002') {
         // "qtyTrans" that is absent or no whole number counts as no order yet.
         const qty = readWhole(this.preferences.getString('qtyTrans')) ?? 0;
-        if (qty < 1 && this.subTotal < RESELLER_THRESHOLD) {
+        if (qty < 1 && resellerTier(this.subTotal).belowThreshold) {
           showToast(FIRST_ORDER_MINIMUM);
           return;
         }
