@@ -9,7 +9,7 @@ import { Account, Cart, City } from '#/models/sqliteModel';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import { CartPageState } from '#/pages/cart/CartPageState';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
-import type { PaymentPageProps } from '#/pages/PaymentPage';
+import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { pickVoucher, type VoucherOrderValues } from '#/pages/voucher/voucherPick';
 import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
 import { toastLog } from '#/platform/toast';

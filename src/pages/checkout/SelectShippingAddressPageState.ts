@@ -9,7 +9,7 @@ import type { CustomerAddressResponse } from '#/models/response/CustomerAddressR
 import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
 import { vouchersOf } from '#/models/response/GetPromoVoucherCustResponse';
 import { City, type Cart } from '#/models/sqliteModel';
-import type { PaymentPageProps } from '#/pages/PaymentPage';
+import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import type { VoucherOrderValues, VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
 import { wholeRupiah } from '#/utils/FormatRupiah';

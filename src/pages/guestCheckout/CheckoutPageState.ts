@@ -1,5 +1,5 @@
 import type { Cart } from '#/models/sqliteModel';
-import type { PaymentPageProps } from '#/pages/PaymentPage';
+import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { subtotalOf } from '#/pages/cart/cartRows';
 import { OpenCartState, type OpenCartRoutes } from '#/pages/cart/OpenCartState';
 import { readNumber } from '#/pages/checkout/shipping';
