@@ -1,5 +1,5 @@
 import type { Cart } from '#/models/sqliteModel';
-import { readWhole } from '#/pages/checkout/shipping';
+import { readWhole } from '#/pages/selectShippingAddress/shipping';
 import { onCartChange } from '#/repositories/cartOperations';
 import { cardPrice } from '#/utils/sellingPrice';
 
