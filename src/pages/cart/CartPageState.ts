@@ -1,7 +1,8 @@
 import type { Cart } from '#/models/sqliteModel';
 import { showToast } from '#/platform/toast';
 import { debugPrint } from '#/utils/logMask';
-import { RESELLER_THRESHOLD, isUnavailable, subtotalOf } from './cartRows';
+import { resellerTier } from '#/utils/resellerTier';
+import { isUnavailable, subtotalOf } from './cartRows';
 import { OpenCartState, type OpenCartRoutes } from './OpenCartState';
 
 export const UNAVAILABLE_TOAST = 'Terdapat barang yang tidak tersedia di dalam keranjang anda, Anda tidak dapat melakukan checkout';
@@ -45,15 +46,12 @@ export class CartPageState extends OpenCartState<CartRoutes> {
 
   protected computeAmounts(rows: readonly Cart[]): void {
     const subtotal = subtotalOf(rows);
-    let percentage = 0;
-    let below = this.belowThreshold;
-    if (this.isReseller) {
-      below = subtotal < RESELLER_THRESHOLD;
-      percentage = below ? 10 : 15;
-    }
+    // Only a reseller has a tier; for anyone else the flag stays as it was and nothing is taken off.
+    const tier = this.isReseller ? resellerTier(subtotal) : undefined;
+    const percentage = tier?.percentage ?? 0;
     this.subtotal = subtotal;
     this.discountPercentage = percentage;
-    this.belowThreshold = below;
+    if (tier) this.belowThreshold = tier.belowThreshold;
     this.discount = (subtotal * percentage) / 100;
     if (percentage) debugPrint(`${this.discount}`);
     this.total = subtotal - this.discount;

@@ -1,10 +1,7 @@
 import type { Cart } from '#/models/sqliteModel';
-import { readWhole } from '#/pages/checkout/shipping';
+import { readWhole } from '#/pages/selectShippingAddress/shipping';
 import { onCartChange } from '#/repositories/cartOperations';
 import { cardPrice } from '#/utils/sellingPrice';
-
-/** The order size from which a reseller gets the larger discount and may place a first order. */
-export const RESELLER_THRESHOLD = 300000;
 
 /** A row's unit price: the item's card price, after its own discounts, in whole rupiah. */
 export function unitPrice(row: Cart): number {

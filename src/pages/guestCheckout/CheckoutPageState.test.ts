@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '#/models/sqliteModel';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
-import type { PaymentPageProps } from '#/pages/PaymentPage';
+import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { setupServices, useDebugLines } from '#/test/appHarness';
 import { CheckoutPageState, type GuestCheckoutRoutes } from './CheckoutPageState';
 

@@ -1,9 +1,10 @@
 import type { Cart } from '#/models/sqliteModel';
-import type { PaymentPageProps } from '#/pages/PaymentPage';
-import { RESELLER_THRESHOLD, subtotalOf } from '#/pages/cart/cartRows';
+import type { PaymentPageProps } from '#/models/PaymentPageProps';
+import { subtotalOf } from '#/pages/cart/cartRows';
 import { OpenCartState, type OpenCartRoutes } from '#/pages/cart/OpenCartState';
-import { readNumber } from '#/pages/checkout/shipping';
+import { readNumber } from '#/pages/selectShippingAddress/shipping';
 import { debugPrint } from '#/utils/logMask';
+import { resellerTier } from '#/utils/resellerTier';
 
 /** Where the checkout page without an account goes (nothing is awaited). */
 export interface GuestCheckoutRoutes extends OpenCartRoutes {
@@ -38,13 +39,10 @@ export class CheckoutPageState extends OpenCartState<GuestCheckoutRoutes> {
       // No rate, or one that is no number, charges no tax.
       this.tax = (this.subtotal * (readNumber(this.taxRate) ?? 0)) / 100;
     }
-    if (this.subtotal >= RESELLER_THRESHOLD) {
-      this.discount = (this.subtotal * 15) / 100;
-      this.lowerTier = false;
-    } else {
-      this.discount = (this.subtotal * 10) / 100;
-      this.lowerTier = true;
-    }
+    // Every buyer here gets the reseller tiers.
+    const tier = resellerTier(this.subtotal);
+    this.discount = (this.subtotal * tier.percentage) / 100;
+    this.lowerTier = tier.belowThreshold;
     debugPrint(`${this.discount}`);
     this.total = this.tax + this.subtotal - this.discount;
   }

@@ -10,7 +10,7 @@ import type { Cart } from '#/models/sqliteModel';
 import type { PendingOrder } from '#/repositories/pendingOrders';
 import { ChangeNotifier } from '#/utils/useStream';
 import { debugPrint } from '#/utils/logMask';
-import type { PaymentPageProps } from '../PaymentPage';
+import type { PaymentPageProps } from '#/models/PaymentPageProps';
 
 export const NO_PAYMENT_TEXT = 'No payment available';
 export const WALLET_FAILED_TEXT = 'Something is wrong here, try again later';

@@ -32,17 +32,17 @@ export default function CheckoutScreen(props: SelectShippingAddressArgs & { rout
     <div className={styles.page} data-testid="checkout-page">
       <PageAppBar title="Pilih Alamat Pengiriman" onBack={back} />
       <div className={styles.body}>
-        {state.isDelivery && <AddressCard state={state} />}
+        {state.isDelivery && <AddressCard address={state.address} />}
         <section className={state.isDelivery ? styles.itemsDelivery : styles.itemsPickup} aria-label="Barang">
-          <ItemList state={state} medium={medium} />
+          <ItemList totals={state.totals} medium={medium} />
         </section>
-        {state.showCourierBoxes && <CourierBox state={state} />}
-        {state.showServiceBox && <ServiceBox state={state} />}
+        {state.showCourierBoxes && <CourierBox courier={state.courier} />}
+        {state.showServiceBox && <ServiceBox courier={state.courier} />}
         <label className={styles.pickup}>
           <input type="checkbox" checked={state.selfPickup} onChange={(e) => state.togglePickup(e.target.checked)} />
           Ambil Sendiri
         </label>
-        <VoucherBox state={state} />
+        <VoucherBox voucher={state.voucher} onOpen={() => void state.openVoucher()} />
         <div className={styles.grow} />
         <section className={styles.panel} aria-label="Ringkasan">
           <TotalsPanel state={state} />

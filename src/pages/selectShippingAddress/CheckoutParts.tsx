@@ -4,7 +4,11 @@ import { LoadApiStatus } from '#/models/BaseResponse';
 import type { Cart } from '#/models/sqliteModel';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { RowPicture } from '#/pages/cart/CartRowCard';
+import type { AddressChoice } from './AddressChoice';
+import type { CheckoutTotals } from './CheckoutTotals';
+import type { CourierChoice } from './CourierChoice';
 import type { SelectShippingAddressPageState } from './SelectShippingAddressPageState';
+import type { VoucherChoice } from './VoucherChoice';
 import { cardPrice, sellingPrice } from '#/utils/sellingPrice';
 import { OWN_COURIER } from './shipping';
 import styles from './CheckoutScreen.module.css';
@@ -22,8 +26,8 @@ export function CourierLogo({ name }: { name: string | undefined }) {
   );
 }
 
-export function AddressCard({ state }: { state: SelectShippingAddressPageState }) {
-  const item = state.addressState;
+export function AddressCard({ address }: { address: AddressChoice }) {
+  const item = address.addressState;
   let body;
   if (!item || item.status === LoadApiStatus.LOADING) {
     body = <div className={styles.spinner} role="progressbar" aria-label="Memuat alamat" />;
@@ -31,19 +35,19 @@ export function AddressCard({ state }: { state: SelectShippingAddressPageState }
     body = <p className={styles.centredText}>Try Again Later</p>;
   } else if ((item.data ?? []).length === 0) {
     body = <p className={styles.centredText}>No Data Available</p>;
-  } else if (!state.selectedAddress) {
+  } else if (!address.selectedAddress) {
     body = (
-      <button type="button" className={styles.pickAddress} onClick={() => void state.changeAddress('pick')}>
+      <button type="button" className={styles.pickAddress} onClick={() => void address.changeAddress('pick')}>
         Pilih alamat pengiriman
       </button>
     );
   } else {
-    const a = state.selectedAddress;
+    const a = address.selectedAddress;
     body = (
       <div className={styles.address}>
         <div className={styles.addressHead}>
           <strong>{a.namaPenerima}</strong>
-          <button type="button" className={styles.change} onClick={() => void state.changeAddress('ubah')}>
+          <button type="button" className={styles.change} onClick={() => void address.changeAddress('ubah')}>
             Ubah
           </button>
         </div>
@@ -73,12 +77,12 @@ function RowPrice({ row, medium }: { row: Cart; medium: boolean }) {
   );
 }
 
-export function ItemList({ state, medium }: { state: SelectShippingAddressPageState; medium: boolean }) {
-  if (!state.itemsLoaded) return <div className={styles.spinner} role="progressbar" aria-label="Memuat barang" />;
-  if (state.cartItems.length === 0) return <p className={styles.centredText}>Tidak ada item</p>;
+export function ItemList({ totals, medium }: { totals: CheckoutTotals; medium: boolean }) {
+  if (!totals.itemsLoaded) return <div className={styles.spinner} role="progressbar" aria-label="Memuat barang" />;
+  if (totals.cartItems.length === 0) return <p className={styles.centredText}>Tidak ada item</p>;
   return (
     <ul className={styles.items}>
-      {state.cartItems.map((row, i) => (
+      {totals.cartItems.map((row, i) => (
         <li key={`${row.id ?? ''}-${i}`} className={styles.item} data-testid="checkout-item">
           <RowPicture row={row} size={!row.image || medium ? 75 : 60} />
           <span className={styles.itemTexts}>
@@ -92,15 +96,15 @@ export function ItemList({ state, medium }: { state: SelectShippingAddressPageSt
   );
 }
 
-export function CourierBox({ state }: { state: SelectShippingAddressPageState }) {
+export function CourierBox({ courier }: { courier: CourierChoice }) {
   return (
     <label className={styles.box}>
-      <CourierLogo name={state.kurir} />
-      <select aria-label="Pilih Kurir" value={state.kurir ?? ''} onChange={(e) => void state.chooseCourier(e.target.value)}>
+      <CourierLogo name={courier.kurir} />
+      <select aria-label="Pilih Kurir" value={courier.kurir ?? ''} onChange={(e) => void courier.chooseCourier(e.target.value)}>
         <option value="" disabled>
           Pilih Kurir
         </option>
-        {state.couriers.map((c) => (
+        {courier.couriers.map((c) => (
           <option key={c} value={c}>
             {c}
           </option>
@@ -117,23 +121,23 @@ function serviceLabel(s: Costs): string {
   return `${s.service ?? ''} ${rupiah(first?.value ?? 0)} (${etdText(first?.etd)})`;
 }
 
-export function ServiceBox({ state }: { state: SelectShippingAddressPageState }) {
-  if (!state.servicesReady) {
+export function ServiceBox({ courier }: { courier: CourierChoice }) {
+  if (!courier.servicesReady) {
     return (
       <div className={styles.box} data-testid="service-loading">
         <div className={styles.spinner} role="progressbar" aria-label="Memuat layanan" />
       </div>
     );
   }
-  const index = state.service ? state.services.indexOf(state.service) : -1;
+  const index = courier.service ? courier.services.indexOf(courier.service) : -1;
   return (
     <label className={styles.box}>
-      <CourierLogo name={state.kurir} />
-      <select aria-label="Pilih Layanan Pengiriman" value={index < 0 ? '' : String(index)} onChange={(e) => state.chooseService(state.services[Number(e.target.value)])}>
+      <CourierLogo name={courier.kurir} />
+      <select aria-label="Pilih Layanan Pengiriman" value={index < 0 ? '' : String(index)} onChange={(e) => courier.chooseService(courier.services[Number(e.target.value)])}>
         <option value="" disabled>
           Pilih Layanan Pengiriman
         </option>
-        {state.services.map((s, i) => (
+        {courier.services.map((s, i) => (
           <option key={`${s.service ?? ''}-${i}`} value={String(i)}>
             {serviceLabel(s)}
           </option>
@@ -143,27 +147,29 @@ export function ServiceBox({ state }: { state: SelectShippingAddressPageState })
   );
 }
 
-export function VoucherBox({ state }: { state: SelectShippingAddressPageState }) {
-  if (state.vouchersLoading) {
+export function VoucherBox({ voucher, onOpen }: { voucher: VoucherChoice; onOpen: () => void }) {
+  if (voucher.vouchersLoading) {
     return (
       <div className={styles.box} data-testid="voucher-loading">
         <div className={styles.spinner} role="progressbar" aria-label="Memuat voucher" />
       </div>
     );
   }
-  if (state.noVoucher) return <p className={styles.box}>Anda belum memiliki voucher</p>;
+  if (voucher.noVoucher) return <p className={styles.box}>Anda belum memiliki voucher</p>;
   return (
-    <button type="button" className={styles.voucherRow} onClick={() => void state.openVoucher()}>
+    <button type="button" className={styles.voucherRow} onClick={onOpen}>
       <span className={styles.voucherIcon} aria-hidden>
         %
       </span>
-      <span className={styles.voucherName}>{state.voucherName || 'Pilih Voucher'}</span>
+      <span className={styles.voucherName}>{voucher.voucherName || 'Pilih Voucher'}</span>
       <span aria-hidden>›</span>
     </button>
   );
 }
 
 export function TotalsPanel({ state }: { state: SelectShippingAddressPageState }) {
+  const { totals } = state;
+  const { voucherVal } = state.voucher;
   const row = (label: string, value: string, testId: string) => (
     <div className={styles.totalRow}>
       <dt>{label}</dt>
@@ -172,12 +178,12 @@ export function TotalsPanel({ state }: { state: SelectShippingAddressPageState }
   );
   return (
     <dl className={styles.totals}>
-      {row('Subtotal', rupiah(state.totalPayment), 'checkout-subtotal')}
-      {row('Biaya Pengiriman', rupiah(state.ongkos), 'checkout-ongkos')}
-      {state.voucherVal !== 0 && row('Voucher', `- ${rupiah(state.voucherVal)}`, 'checkout-voucher')}
-      {row('Pajak', rupiah(state.taxAmount), 'checkout-tax')}
+      {row('Subtotal', rupiah(totals.totalPayment), 'checkout-subtotal')}
+      {row('Biaya Pengiriman', rupiah(state.courier.ongkos), 'checkout-ongkos')}
+      {voucherVal !== 0 && row('Voucher', `- ${rupiah(voucherVal)}`, 'checkout-voucher')}
+      {row('Pajak', rupiah(totals.taxAmount), 'checkout-tax')}
       <hr className={styles.thick} />
-      {row('Total', rupiah(state.amountToPay), 'checkout-total')}
+      {row('Total', rupiah(totals.amountToPay), 'checkout-total')}
     </dl>
   );
 }

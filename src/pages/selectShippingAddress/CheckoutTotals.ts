@@ -1,0 +1,96 @@
+import type { MenuBloc } from '#/bloc/MenuBloc';
+import type { Cart } from '#/models/sqliteModel';
+import { wholeRupiah } from '#/utils/FormatRupiah';
+import type { PreferencesUtil } from '#/utils/PreferencesUtil';
+import type { CheckoutHost } from './checkoutHost';
+import { readNumber, readWhole } from './shipping';
+
+/** The voucher as the totals read it. */
+export interface VoucherAmount {
+  readonly voucherVal: number;
+  /** Brings the amount within the order with its shipping. */
+  keepWithinOrder(): void;
+}
+
+/** The checkout screen's totals: the open rows, their weight, the tax, the grand total and the Total. */
+export class CheckoutTotals {
+  totalPayment: number;
+  subTotal: number;
+  cartItems: Cart[] = [];
+  /** False until the first recount has read the cart (the item list shows its spinner). */
+  itemsLoaded = false;
+  totalWeight = 0;
+  pkp = '1';
+  taxRate: string | undefined;
+  /** The rate the last recount charged (0 when no tax is counted); the order carries it. */
+  chargedRate = 0;
+  taxAmount = 0;
+  grandTotal = 0;
+
+  constructor(
+    args: { totalPayment: number; subTotal: number },
+    private readonly menuBloc: MenuBloc,
+    private readonly preferences: PreferencesUtil,
+    private readonly host: CheckoutHost,
+    private readonly shipping: () => number,
+    private readonly voucher: VoucherAmount,
+  ) {
+    this.totalPayment = args.totalPayment;
+    this.subTotal = args.subTotal;
+  }
+
+  /** Whether tax is counted: the preference "pkp", "1" when it is absent. */
+  readTaxFlag(): void {
+    this.pkp = this.preferences.isKeyExists('pkp') ? (this.preferences.getString('pkp') ?? '1') : '1';
+  }
+
+  /** The order with its shipping: the base of the tax before the voucher, and the most a voucher takes off. */
+  get withShipping(): number {
+    return this.totalPayment + this.shipping();
+  }
+
+  /**
+   * The recount: reads the open rows, then takes the shipping cost and the voucher of the moment the
+   * read has finished (several recounts may run; the last to finish sets the totals).
+   */
+  async getCartItems(): Promise<Cart[] | undefined> {
+    const rows = await this.menuBloc.getCart();
+    if (!rows || !this.host.alive()) return rows;
+    this.cartItems = rows;
+    this.itemsLoaded = true;
+    this.totalWeight = rows.reduce((sum, r) => sum + weightOf(r) * (r.menuQty ?? 0), 0);
+    // An amount kept from before a cheaper shipping (an address change keeps it) stays within the order.
+    this.voucher.keepWithinOrder();
+    const base = this.withShipping;
+    if (this.pkp === '1') {
+      this.taxRate = this.preferences.getString(this.preferences.getString('jenisusaha') === 'Retail' ? 'ppnRetail' : 'ppnResto');
+      // A shop that sends no rate, or one that is no number, charges no tax.
+      this.chargedRate = readNumber(this.taxRate) ?? 0;
+      this.taxAmount = ((base - this.voucher.voucherVal) * this.chargedRate) / 100;
+    }
+    this.grandTotal = base + this.taxAmount;
+    this.host.changed();
+    return rows;
+  }
+
+  /** The Total of the rows. */
+  get total(): number {
+    return this.grandTotal - this.voucher.voucherVal;
+  }
+
+  /** What is paid, and what the Total row shows: the Total in whole rupiah, as the order will hold it. */
+  get amountToPay(): number {
+    return wholeRupiah(this.total);
+  }
+
+  /** The voucher screen echoes the order values it was given. */
+  takeEcho(answer: { totalPayment: number | undefined; subTotal: number | undefined }): void {
+    this.totalPayment = answer.totalPayment ?? this.totalPayment;
+    this.subTotal = answer.subTotal ?? this.subTotal;
+  }
+}
+
+/** A row's weight: the whole part of its text; a missing, empty or unreadable weight counts as 1. */
+function weightOf(row: Cart): number {
+  return readWhole((row.weight ?? '').split('.')[0]) ?? 1;
+}
