@@ -15,7 +15,7 @@ import styles from './wishlist/WishlistPage.module.css';
 const EMPTY_TEXT = 'Pilih item kesukaanmu, agar bisa segera tersedia diaplikasi. Makin banyak yang suka makin cepat loh bisa dipenuhi, yuk dipilih.. dipilih..';
 
 /** The plain price of a row; a price that is no number shows as 0. */
-function plainPrice(price: string | undefined | null): string {
+export function plainPrice(price: string | undefined | null): string {
   const n = Number(price ?? '');
   return FormatRupiah.convertToIdr(Number.isFinite(n) ? n : 0, 0);
 }

@@ -19,7 +19,7 @@ export interface SellingPrice {
 }
 
 /** The whole price text as a number; text that is not a number counts as 0. */
-function priceOf(text: string | null | undefined): number {
+export function priceOf(text: string | null | undefined): number {
   if (!text || text.trim() === '') return 0;
   const n = Number(text.trim());
   return Number.isFinite(n) ? n : 0;

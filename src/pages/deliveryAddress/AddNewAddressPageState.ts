@@ -50,7 +50,7 @@ export function isNumeric(text: string | undefined): boolean {
 }
 
 /** A stored coordinate as a number; one that does not read as a decimal counts as 0. */
-function coordinate(text: string | undefined): number {
+export function coordinate(text: string | undefined): number {
   const n = Number(text?.trim());
   return text !== undefined && text.trim() !== '' && Number.isFinite(n) ? n : 0;
 }

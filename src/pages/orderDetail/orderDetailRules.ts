@@ -48,7 +48,7 @@ export function integerPart(text: string | undefined): string {
 }
 
 /** A text read as a decimal number; missing, empty or unreadable counts as 0. */
-function decimal(text: string | undefined): number {
+export function decimal(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;

@@ -47,7 +47,7 @@ export function beforeTail(text: string | undefined): string {
 }
 
 /** A voucher amount as a number; NaN when its text is no number. Empty counts as 0. */
-function amountOf(text: string | undefined): number {
+export function amountOf(text: string | undefined): number {
   const head = beforeTail(text).trim();
   return head === '' ? 0 : Number(head);
 }
