@@ -7,6 +7,7 @@ import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { NetImage } from '#/components/detailMenu/NetImage';
 import { WishlistGirlArt } from '#/components/art/WishlistGirlArt';
 import { FormatRupiah } from '#/utils/FormatRupiah';
+import { numberOrZero } from '#/utils/numberText';
 import { useNotifier } from '#/utils/useStream';
 import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
 import { WishlistPageState } from './wishlist/WishlistPageState';
@@ -16,8 +17,7 @@ const EMPTY_TEXT = 'Pilih item kesukaanmu, agar bisa segera tersedia diaplikasi.
 
 /** The plain price of a row; a price that is no number shows as 0. */
 export function plainPrice(price: string | undefined | null): string {
-  const n = Number(price ?? '');
-  return FormatRupiah.convertToIdr(Number.isFinite(n) ? n : 0, 0);
+  return FormatRupiah.convertToIdr(numberOrZero(price), 0);
 }
 
 function WishlistCard({ item, state }: { item: Menu; state: WishlistPageState }) {

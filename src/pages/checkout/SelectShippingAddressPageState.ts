@@ -18,7 +18,8 @@ import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { ChangeNotifier } from '#/utils/useStream';
-import { COURIERS, OWN_COURIER, courierCodeOf, headNumber, moneyText, ownCourierRate, readNumber, readWhole } from './shipping';
+import { COURIERS, OWN_COURIER, courierCodeOf, moneyText, ownCourierRate } from './shipping';
+import { headNumber, readNumber, readWhole } from '#/utils/numberText';
 
 export const CHOOSE_SERVICE_FIRST = 'Mohon memilih layanan pengiriman dahulu.';
 export const CHOOSE_ADDRESS_FOR_COURIER = 'Silakan memilih alamat pengiriman untuk dapat menggunakan jasa kurir.';

@@ -2,7 +2,7 @@ import type { Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/pages/PaymentPage';
 import { RESELLER_THRESHOLD, subtotalOf } from '#/pages/cart/cartRows';
 import { OpenCartState, type OpenCartRoutes } from '#/pages/cart/OpenCartState';
-import { readNumber } from '#/pages/checkout/shipping';
+import { readNumber } from '#/utils/numberText';
 import { debugPrint } from '#/utils/logMask';
 
 /** Where the checkout page without an account goes (nothing is awaited). */
