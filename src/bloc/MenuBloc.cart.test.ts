@@ -8,7 +8,7 @@ import { LoadApiStatus } from '#/models/BaseResponse';
 import { setDebugSink } from '#/utils/logMask';
 import { cartStamp } from '#/repositories/cartOperations';
 import { MenuBloc } from './MenuBloc';
-import { newCartKey } from './cartKeys';
+import { newCartKey } from '#/repositories/cartKeys';
 
 function item(code: string, extra: Partial<Menu> = {}): Menu {
   return new Menu({ menuCode: code, menuName: `Item ${code}`, otherName: `Other ${code}`, price: '15000.0000', stokAkhir: '9.0000', processTime: '2.5', disc2: '10.0000', ...extra });

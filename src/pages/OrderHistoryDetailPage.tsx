@@ -11,7 +11,8 @@ import { CredentialStore } from '#/platform/credentialStore';
 import { showDialog } from '#/platform/dialogs';
 import { useBackHandler } from '#/platform/navigator';
 import { logged } from '#/utils/failure';
-import { FormatRupiah, wholePart } from '#/utils/FormatRupiah';
+import { FormatRupiah } from '#/utils/FormatRupiah';
+import { headText, wholePart } from '#/utils/numberText';
 import { HttpClient } from '#/utils/HttpClient';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -20,7 +21,7 @@ import { SizeUtil } from '#/utils/SizeUtil';
 import { useNotifier } from '#/utils/useStream';
 import { BANK_MUTATION_KEY } from '#/bloc/shopSettings';
 import { OrderHistoryDetailPageState, type OrderDetailRoutes, type OrderDetailServices } from './orderDetail/OrderHistoryDetailPageState';
-import { draftLinePrice, initials, integerPart, labelColour, purchaseDate, salesLinePrice, type OrderHistoryDetailArgs } from './orderDetail/orderDetailRules';
+import { draftLinePrice, initials, labelColour, purchaseDate, salesLinePrice, type OrderHistoryDetailArgs } from './orderDetail/orderDetailRules';
 import { orderDetailRoutes } from './orderDetail/orderDetailRoutes';
 import { PAY_STEP, TransferSteps, transferStep, verifyStep } from './payment/TransferSteps';
 import styles from './orderDetail/OrderHistoryDetailPage.module.css';
@@ -57,8 +58,8 @@ export function OrderHistoryDetailPage({ services, routes, ...args }: OrderHisto
   const label = state.statusLabel;
   const detail = state.detail;
   const reason = args.alasanBatal;
-  const ongkir = integerPart(detail?.ongkosKirim);
-  const disc = integerPart(detail?.disc);
+  const ongkir = headText(detail?.ongkosKirim);
+  const disc = headText(detail?.disc);
   return (
     <div className={styles.page} data-testid="order-detail-page">
       <PageAppBar

@@ -7,6 +7,7 @@ import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { NetImage } from '#/components/detailMenu/NetImage';
 import { WishlistGirlArt } from '#/components/art/WishlistGirlArt';
 import { FormatRupiah } from '#/utils/FormatRupiah';
+import { numberOrZero } from '#/utils/numberText';
 import { useNotifier } from '#/utils/useStream';
 import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
 import { WishlistPageState } from './wishlist/WishlistPageState';
@@ -15,9 +16,8 @@ import styles from './wishlist/WishlistPage.module.css';
 const EMPTY_TEXT = 'Pilih item kesukaanmu, agar bisa segera tersedia diaplikasi. Makin banyak yang suka makin cepat loh bisa dipenuhi, yuk dipilih.. dipilih..';
 
 /** The plain price of a row; a price that is no number shows as 0. */
-function plainPrice(price: string | undefined | null): string {
-  const n = Number(price ?? '');
-  return FormatRupiah.convertToIdr(Number.isFinite(n) ? n : 0, 0);
+export function plainPrice(price: string | undefined | null): string {
+  return FormatRupiah.convertToIdr(numberOrZero(price), 0);
 }
 
 function WishlistCard({ item, state }: { item: Menu; state: WishlistPageState }) {

@@ -1,7 +1,7 @@
 // The local cart: one open row per item in table `cart`; nothing is sent to the backend.
 import { format } from 'date-fns';
 import { Cart, type Menu } from '#/models/sqliteModel';
-import { CART_KEY_LIMIT, newCartKey, runCartWrite } from '#/bloc/cartKeys';
+import { CART_KEY_LIMIT, newCartKey, runCartWrite } from './cartKeys';
 import { replaceTables } from '#/models/sqliteModel/bulk';
 import { debugPrint, exceptionText } from '#/utils/logMask';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatRupiah, wholePart } from './FormatRupiah';
+import { FormatRupiah } from './FormatRupiah';
 import { SizeUtil } from './SizeUtil';
 
 describe('FormatRupiah.convertToIdr', () => {
@@ -13,16 +13,6 @@ describe('FormatRupiah.convertToIdr', () => {
     [1499.6, 0, 'Rp 1.500'],
   ])('%d with %d decimals is %s', (amount, decimals, text) => {
     expect(FormatRupiah.convertToIdr(amount, decimals)).toBe(text);
-  });
-
-  it.each([
-    ['15000.0000', 15000],
-    ['.0000', 0],
-    ['', 0],
-    [undefined, 0],
-    ['abc', 0],
-  ])('whole part of %s is %d', (text, n) => {
-    expect(wholePart(text)).toBe(n);
   });
 });
 

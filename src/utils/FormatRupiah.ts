@@ -16,15 +16,6 @@ export class FormatRupiah {
   }
 }
 
-/** The whole part of a money text before the first "." ("15000.0000" gives 15000; empty or bad gives 0). */
-export function wholePart(text: string | null | undefined): number {
-  if (!text) return 0;
-  const head = text.split('.')[0].trim();
-  if (head === '' || head === '-') return 0;
-  const n = Number(head);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /**
  * The whole rupiah of an amount, cut toward zero, as the backend's money (four decimals) holds it: a
  * sum that lands a hair below a whole rupiah (133099.99999999999 for 133100) keeps its rupiah.

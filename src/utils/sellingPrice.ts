@@ -1,4 +1,4 @@
-import { wholePart } from './FormatRupiah';
+import { numberOrZero, wholePart } from './numberText';
 
 /** The price columns of a catalogue item (a `Menu` row or a cart line). */
 export interface PricedItem {
@@ -18,19 +18,12 @@ export interface SellingPrice {
   hasDiscount: boolean;
 }
 
-/** The whole price text as a number; text that is not a number counts as 0. */
-function priceOf(text: string | null | undefined): number {
-  if (!text || text.trim() === '') return 0;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
 /**
  * The selling price of a catalogue item: only when the first percentage is not 0, the price less
  * that percentage, less the second percentage of the rest, less both amounts (never below 0).
  */
 export function sellingPrice(item: PricedItem): SellingPrice {
-  const price = priceOf(item.price);
+  const price = numberOrZero(item.price);
   const d2 = wholePart(item.disc2);
   if (d2 === 0) return { price, sellingPrice: price, hasDiscount: false };
   const d3 = wholePart(item.disc3);

@@ -2,19 +2,13 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { OrderHistoryResponse } from '#/models/response/OrderHistoryResponse';
 import type { OrderHistoryGroupingModel } from '#/models/response/OrderHistoryGroupingModel';
-import { wholePart } from '#/utils/FormatRupiah';
+import { headTextOrZero as wholeText, wholePart } from '#/utils/numberText';
 import type { GetDetailOrderRecipientResponse, GetDetailSORecipientResponse } from '#/models/response/OrderDetailResponses';
 import type { OrderHistoryDetailArgs } from '#/pages/orderDetail/orderDetailRules';
 
 export interface StatusLabel {
   label: string;
   color: string;
-}
-
-/** The whole part of an amount text as text ("0" when that part is empty). */
-export function wholeText(text: string | undefined): string {
-  const head = (text ?? '').split('.')[0];
-  return head === '' ? '0' : head;
 }
 
 /** The status label and colour; the first substring test that holds decides. */

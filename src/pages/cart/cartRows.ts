@@ -1,5 +1,5 @@
 import type { Cart } from '#/models/sqliteModel';
-import { readWhole } from '#/pages/selectShippingAddress/shipping';
+import { headText, readWhole } from '#/utils/numberText';
 import { onCartChange } from '#/repositories/cartOperations';
 import { cardPrice } from '#/utils/sellingPrice';
 
@@ -20,7 +20,7 @@ export function subtotalOf(rows: readonly Cart[]): number {
  */
 export function isUnavailable(row: Cart): boolean {
   if (row.outOfOrder === '1') return true;
-  const stock = readWhole((row.stokAkhir ?? '').split('.')[0]);
+  const stock = readWhole(headText(row.stokAkhir));
   return stock === undefined || stock <= 0;
 }
 

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
+import { numberOrZero } from '#/utils/numberText';
 import { branchWithOutlet, config } from '#/config';
 import { showToast } from '#/platform/toast';
 import { Province } from '#/models/sqliteModel/Province';
@@ -47,12 +48,6 @@ export interface AddNewAddressRoutes {
 /** True when the text is present and reads as a whole number. */
 export function isNumeric(text: string | undefined): boolean {
   return text !== undefined && /^[+-]?\d+$/.test(text.trim());
-}
-
-/** A stored coordinate as a number; one that does not read as a decimal counts as 0. */
-function coordinate(text: string | undefined): number {
-  const n = Number(text?.trim());
-  return text !== undefined && text.trim() !== '' && Number.isFinite(n) ? n : 0;
 }
 
 /** The account row's decimal text: always with a fraction ("0.0", "112.0", "-7.25"). */
@@ -105,8 +100,8 @@ export class AddNewAddressPageState extends ChangeNotifier {
     const a = this.props.address;
     if (this.props.isEdit && a) {
       this.texts = { label: a.keterangan ?? '', name: a.namaPenerima ?? '', phone: a.noHPPenerima ?? '', address: a.alamat ?? '' };
-      this.latitude = coordinate(a.latitude);
-      this.longitude = coordinate(a.longitude);
+      this.latitude = numberOrZero(a.latitude);
+      this.longitude = numberOrZero(a.longitude);
       this.isMain = a.utama === '1';
     }
     this.notify();

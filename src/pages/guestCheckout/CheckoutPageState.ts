@@ -2,7 +2,7 @@ import type { Cart } from '#/models/sqliteModel';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { subtotalOf } from '#/pages/cart/cartRows';
 import { OpenCartState, type OpenCartRoutes } from '#/pages/cart/OpenCartState';
-import { readNumber } from '#/pages/selectShippingAddress/shipping';
+import { readNumber } from '#/utils/numberText';
 import { debugPrint } from '#/utils/logMask';
 import { resellerTier } from '#/utils/resellerTier';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { GetDetailOrderRecipientResponse, GetDetailOrderResponse, GetDetailSORecipientResponse, GetDetailSOResponse } from '#/models/response/OrderDetailResponses';
-import { wholePart } from '#/utils/FormatRupiah';
+import { numberOrZero, wholePart } from '#/utils/numberText';
 
 /** What the order detail screen is opened with (the transactions tab's tapped order). */
 export interface OrderHistoryDetailArgs {
@@ -42,21 +42,9 @@ export function labelColour(label: string): string {
   return LABEL_COLOURS[label] ?? '#9E9E9E';
 }
 
-/** The text before the first "." ("" when missing). */
-export function integerPart(text: string | undefined): string {
-  return (text ?? '').split('.')[0];
-}
-
-/** A text read as a decimal number; missing, empty or unreadable counts as 0. */
-function decimal(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** A sales-order line's price: its whole price less its discount amount. */
 export function salesLinePrice(line: GetDetailSOResponse): number {
-  return wholePart(line.price) - decimal(line.disc);
+  return wholePart(line.price) - numberOrZero(line.disc);
 }
 
 /** A draft line's price: the base, and the discounted price when its first percent is set. */
@@ -66,7 +54,7 @@ export function draftLinePrice(line: GetDetailOrderResponse): { base: number; di
   const d3 = wholePart(line.disc3);
   const dv = wholePart(line.discValuePost);
   if (d2 === 0) return { base };
-  let p = decimal(line.price) - (d2 / 100) * base;
+  let p = numberOrZero(line.price) - (d2 / 100) * base;
   if (d3 !== 0) p -= (d3 / 100) * p;
   return { base, discounted: dv > p ? 0 : p - dv };
 }

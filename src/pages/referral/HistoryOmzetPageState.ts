@@ -3,7 +3,8 @@ import { debugPrint } from '#/utils/logMask';
 import { showToast, type ToastOptions } from '#/platform/toast';
 import { OmzetBloc } from '#/bloc/OmzetBloc';
 import type { HistoryOmzetDataResponse, HistoryOmzetResponse } from '#/models/response/HistoryOmzetResponse';
-import { rupiahOf, wholeText } from './amounts';
+import { rupiahOf } from './amounts';
+import { wholePartText } from '#/utils/numberText';
 
 export const TOAST_DOWNLINE_ZERO = 'Pencairan tidak dapat di ajukan, dikarenakan downline anda 0!';
 export const TOAST_COMMISSION_ZERO = 'Pencairan tidak dapat di ajukan, dikarenakan komisi anda 0!';
@@ -110,15 +111,15 @@ export class HistoryOmzetPageState extends ChangeNotifier {
     const bulan = row.bulan ?? '';
     const yearText = bulan.slice(0, 4);
     const year = Number(yearText);
-    const commissionText = wholeText(row.komisi);
+    const commissionText = wholePartText(row.komisi);
     const earlier = year < this.currentYear;
     return {
       row,
       yearText,
       monthText: bulan.slice(4),
-      ownText: wholeText(row.omzetPribadi),
-      downlineText: wholeText(row.omzetDownline),
-      totalText: wholeText(row.totalOmzet),
+      ownText: wholePartText(row.omzetPribadi),
+      downlineText: wholePartText(row.omzetDownline),
+      totalText: wholePartText(row.totalOmzet),
       commissionText,
       isCurrentMonth: this.isCurrentMonth(row),
       shownCommission: earlier ? '0' : rupiahOf(commissionText, 2),

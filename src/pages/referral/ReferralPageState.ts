@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ChangeNotifier } from '#/utils/useStream';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { wholePart } from '#/utils/FormatRupiah';
+import { wholePart } from '#/utils/numberText';
 import { debugPrint } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { copyText } from '#/platform/clipboard';

@@ -3,7 +3,7 @@ import type { Cart } from '#/models/sqliteModel';
 import { wholeRupiah } from '#/utils/FormatRupiah';
 import type { PreferencesUtil } from '#/utils/PreferencesUtil';
 import type { CheckoutHost } from './checkoutHost';
-import { readNumber, readWhole } from './shipping';
+import { readNumber, readWhole } from '#/utils/numberText';
 
 /** The voucher as the totals read it. */
 export interface VoucherAmount {

@@ -17,7 +17,8 @@ import { AddressChoice, type AddressRoad } from './AddressChoice';
 import type { CheckoutHost } from './checkoutHost';
 import { CheckoutTotals } from './CheckoutTotals';
 import { CourierChoice } from './CourierChoice';
-import { moneyText, readWhole } from './shipping';
+import { moneyText } from './shipping';
+import { readWhole } from '#/utils/numberText';
 import { VoucherChoice } from './VoucherChoice';
 
 export const CHOOSE_SERVICE_FIRST = 'Mohon memilih layanan pengiriman dahulu.';

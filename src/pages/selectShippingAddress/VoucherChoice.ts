@@ -5,7 +5,7 @@ import { vouchersOf } from '#/models/response/GetPromoVoucherCustResponse';
 import type { VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
 import type { CheckoutHost } from './checkoutHost';
-import { headNumber } from './shipping';
+import { headNumber } from '#/utils/numberText';
 
 export const VOUCHERS_FAILED = 'Failed to load voucher data, Please try again';
 

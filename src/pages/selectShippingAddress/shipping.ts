@@ -39,24 +39,3 @@ export function moneyText(n: number): string {
   const text = String(n);
   return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
 }
-
-/** The part of a text before its first "." read as a real number; an empty or unreadable part is 0. */
-export function headNumber(text: string | undefined | null): number {
-  const head = (text ?? '').split('.')[0].trim();
-  if (head === '') return 0;
-  const n = Number(head);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A rate or count read from a preference: none when it is absent or no number. */
-export function readNumber(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** A whole number read from a text (blanks around it allowed): none when it is absent or anything else. */
-export function readWhole(text: string | undefined | null): number | undefined {
-  const t = (text ?? '').trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : undefined;
-}

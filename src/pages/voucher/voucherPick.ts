@@ -1,5 +1,6 @@
 import type { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
 import { FormatRupiah } from '#/utils/FormatRupiah';
+import { numberBeforeTail, textBeforeTail } from '#/utils/numberText';
 import { isoCalendarDate } from '#/pages/promo/promoDate';
 
 /** The order values the checkout screen hands to the picker, in its order of declaration. */
@@ -39,26 +40,13 @@ export interface VoucherPickResult<S = unknown> {
 
 export const MIN_PURCHASE_TOAST = 'Minimum transaksi belum terpenuhi, Voucher belum dapat digunakan.';
 
-/** The text of a voucher amount before its ".0000" tail (the whole text when it has none). */
-export function beforeTail(text: string | undefined): string {
-  const t = text ?? '';
-  const at = t.indexOf('.0000');
-  return at < 0 ? t : t.slice(0, at);
-}
-
-/** A voucher amount as a number; NaN when its text is no number. Empty counts as 0. */
-function amountOf(text: string | undefined): number {
-  const head = beforeTail(text).trim();
-  return head === '' ? 0 : Number(head);
-}
-
 export function isPercentage(voucher: DataVoucherCustResponse): boolean {
   return voucher.discInNominal === '0';
 }
 
 /** First line of a card: the discount in percent or in rupiah. */
 export function discountLine(voucher: DataVoucherCustResponse): string {
-  if (isPercentage(voucher)) return `Diskon sebesar ${beforeTail(voucher.disc)}%`;
+  if (isPercentage(voucher)) return `Diskon sebesar ${textBeforeTail(voucher.disc)}%`;
   return `Potongan sebesar ${rupiah(voucher.disc)}`;
 }
 
@@ -67,8 +55,8 @@ export function minPurchaseLine(voucher: DataVoucherCustResponse): string {
 }
 
 function rupiah(text: string | undefined): string {
-  const n = Math.trunc(amountOf(text));
-  return Number.isFinite(n) ? FormatRupiah.convertToIdr(n, 0) : beforeTail(text);
+  const n = Math.trunc(numberBeforeTail(text));
+  return Number.isFinite(n) ? FormatRupiah.convertToIdr(n, 0) : textBeforeTail(text);
 }
 
 /** An ISO date as "dd-MM-yyyy"; any other text is shown as it came. */
@@ -91,11 +79,11 @@ export type PickOutcome<S> = { ok: true; result: VoucherPickResult<S> } | { ok: 
  * (a percentage of the total with shipping, or the amount itself).
  */
 export function pickVoucher<S>(voucher: DataVoucherCustResponse, values: VoucherOrderValues<S>): PickOutcome<S> {
-  const minimum = Math.trunc(amountOf(voucher.minPurchase));
+  const minimum = Math.trunc(numberBeforeTail(voucher.minPurchase));
   const total = values.total ?? 0;
   // A minimum that cannot be read cannot be shown to be met.
   if (!Number.isFinite(minimum) || total < minimum) return { ok: false, toast: MIN_PURCHASE_TOAST };
-  const rate = amountOf(voucher.disc);
+  const rate = numberBeforeTail(voucher.disc);
   // A discount that cannot be read is worth nothing rather than NaN in the checkout's totals.
   const safeRate = Number.isFinite(rate) ? rate : 0;
   const voucherVal = isPercentage(voucher) ? ((values.totalWithOngkos ?? 0) * safeRate) / 100 : safeRate;

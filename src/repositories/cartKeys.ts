@@ -1,19 +1,18 @@
 import { Cart } from '#/models/sqliteModel';
+import { SerialQueue } from '#/utils/SerialQueue';
 
 /** Keys of new cart rows lie in 1..CART_KEY_LIMIT-1; 0 would count as no key when saved. */
 export const CART_KEY_LIMIT = 5000;
 
-let tail: Promise<unknown> = Promise.resolve();
+const cartWrites = new SerialQueue();
 
 /**
  * Runs cart writes one at a time across every bloc, so a read and the write that follows it are
  * never interleaved with another cart write (no lost change, no second open row, no shared key).
+ * A failed write fails only its caller.
  */
 export function runCartWrite<T>(work: () => Promise<T>): Promise<T> {
-  const result = tail.then(work);
-  // The queue's tail: the caller hears of a failed write through `result`; the next write runs all the same.
-  tail = result.catch(() => undefined);
-  return result;
+  return cartWrites.run(work);
 }
 
 /** A random key for a new cart row: 1..4999, never a key a stored row holds. */

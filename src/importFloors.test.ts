@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+// The folders are floors: a file may import its own floor and the ones below, never one above, so a
+// rule needed lower down moves down to the floor that owns it. A state never imports a view: it
+// opens other screens through its routes.
+
+const SRC = path.dirname(fileURLToPath(import.meta.url));
+
+/** Floors, low to high, by the first part of a path under src/. */
+const FLOORS: Record<string, number> = {
+  'config.ts': 0,
+  'theme.ts': 0,
+  'global.css': 0,
+  utils: 1,
+  // Constants hands out the device id the platform layer reads, so the two share a floor.
+  constants: 2,
+  platform: 2,
+  models: 3,
+  repositories: 4,
+  bloc: 5,
+  components: 6,
+  pages: 6,
+  // The entry points wire every floor together; nothing imports them but each other.
+  'main.tsx': 7,
+  'MyApp.tsx': 7,
+  'boot.ts': 7,
+};
+
+/** Known exceptions, each removed once the branch that fixes it is merged (a stale one fails below). */
+const KNOWN: readonly { from: string; to: string; why: string }[] = [
+  { from: 'pages/wishlist/WishlistPageState.ts', to: 'components/DetailMenuPage.tsx', why: 'the wishlist state gets routes to open the item detail' },
+];
+
+/** Tests and their harness in test/ may reach any floor: nothing imports a test. */
+const isExempt = (file: string) => file.startsWith('test/') || /\.test\.tsx?$/.test(file);
+
+function sourceFiles(dir = SRC): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(e.name) ? [path.relative(SRC, full).split(path.sep).join('/')] : [];
+  });
+}
+
+/** The file under src/ an import names, or undefined for a package or a file outside src/. */
+function resolveImport(from: string, spec: string): string | undefined {
+  let target: string;
+  if (spec.startsWith('#/')) target = path.join(SRC, spec.slice(2));
+  else if (spec.startsWith('.')) target = path.resolve(SRC, path.dirname(from), spec);
+  else return undefined;
+  const rel = path.relative(SRC, target);
+  if (rel.startsWith('..')) return undefined;
+  const candidates = [target, `${target}.ts`, `${target}.tsx`, path.join(target, 'index.ts'), path.join(target, 'index.tsx')];
+  const found = candidates.find((c) => fs.existsSync(c) && fs.statSync(c).isFile());
+  if (found === undefined) throw new Error(`${from}: cannot find "${spec}"`);
+  return path.relative(SRC, found).split(path.sep).join('/');
+}
+
+/** Every file a source file imports, type-only and dynamic imports and re-exports included. */
+function importsOf(file: string): string[] {
+  const text = fs.readFileSync(path.join(SRC, file), 'utf8');
+  const names = ts.preProcessFile(text, true, true).importedFiles.map((i) => i.fileName);
+  return names.map((n) => resolveImport(file, n)).filter((f): f is string => f !== undefined);
+}
+
+function floorOf(file: string): number {
+  const floor = FLOORS[file.split('/')[0]];
+  if (floor === undefined) throw new Error(`${file} is on no floor: place its folder in FLOORS`);
+  return floor;
+}
+
+/** A screen or widget drawn by React; a routes file is how a state opens screens, not a view. */
+const isView = (file: string) => /^(pages|components)\//.test(file) && file.endsWith('.tsx') && !/routes\.tsx$/i.test(file);
+
+const isKnown = (from: string, to: string) => KNOWN.some((k) => k.from === from && k.to === to);
+
+type Edge = { from: string; to: string };
+
+/** Imports that run up a floor, or from a state to a view, less the known exceptions. */
+function faults(edges: readonly Edge[]): string[] {
+  const wrong = (e: Edge) => floorOf(e.to) > floorOf(e.from) || (/State\.ts$/.test(e.from) && isView(e.to));
+  return edges.filter((e) => wrong(e) && !isKnown(e.from, e.to)).map((e) => `${e.from} -> ${e.to}`);
+}
+
+describe('import floors', () => {
+  const edges: Edge[] = sourceFiles()
+    .filter((f) => !isExempt(f))
+    .flatMap((from) => importsOf(from).map((to) => ({ from, to })))
+    .filter((e) => !isExempt(e.to));
+
+  it('no file imports a folder on a higher floor, and no state imports a view', () => {
+    expect(faults(edges)).toEqual([]);
+  });
+
+  it('every known exception still occurs (remove the ones that no longer do)', () => {
+    const stale = KNOWN.filter((k) => !edges.some((e) => e.from === k.from && e.to === k.to));
+    expect(stale.map((k) => `${k.from} -> ${k.to}`)).toEqual([]);
+  });
+
+  it('flags the imports it exists for and lets the allowed ones through', () => {
+    expect(
+      faults([
+        { from: 'repositories/cartOperations.ts', to: 'bloc/cartKeys.ts' },
+        { from: 'utils/Injector.ts', to: 'config.ts' },
+        { from: 'pages/login/LoginPageState.ts', to: 'pages/LoginPage.tsx' },
+        { from: 'pages/login/LoginPageState.ts', to: 'pages/login/loginRoutes.tsx' },
+        { from: 'pages/login/LoginPageState.ts', to: 'platform/toast.tsx' },
+        { from: 'pages/LoginPage.tsx', to: 'components/NamedAlert.tsx' },
+        { from: 'components/DetailMenuPage.tsx', to: 'pages/detailMenuRoutes.tsx' },
+        { from: 'platform/navigator.tsx', to: 'main.tsx' },
+      ]),
+    ).toEqual(['repositories/cartOperations.ts -> bloc/cartKeys.ts', 'pages/login/LoginPageState.ts -> pages/LoginPage.tsx', 'platform/navigator.tsx -> main.tsx']);
+    const named = ts.preProcessFile("import type { A } from '#/bloc/a';\nexport { b } from './b';\nconst c = () => import('#/pages/c');", true, true);
+    expect(named.importedFiles.map((i) => i.fileName)).toEqual(['#/bloc/a', './b', '#/pages/c']);
+  });
+});
