@@ -66,6 +66,14 @@ function recordingRoutes() {
 
 let nav: ReturnType<typeof recordingRoutes>;
 let state: BottomNavBarState;
+/** Every state a test made: each is disposed and its child fetches end before the next test's database. */
+const made: BottomNavBarState[] = [];
+
+function newState(isPaymentSuccessful = false, routes: MainScreenRoutes = nav.routes): BottomNavBarState {
+  const s = new BottomNavBarState(isPaymentSuccessful, routes);
+  made.push(s);
+  return s;
+}
 
 function menuRow(code: string, fields: Partial<Menu> = {}): Menu {
   return Object.assign(new Menu(), { menuCode: code, menuName: code, publishToMarketPlace: '1', price: '10000.0000', outOfOrder: '0', stokAkhir: '5.0000', ...fields });
@@ -77,7 +85,7 @@ async function cartRow(id: number, menuQty: number, isProcessed = false): Promis
 
 /** A started main screen whose first catalogue load has been published. */
 async function startedScreen(): Promise<BottomNavBarState> {
-  const s = new BottomNavBarState(false, nav.routes);
+  const s = newState();
   s.initState();
   await vi.waitFor(() => {
     expect(s.gridState?.status).toBe(LoadApiStatus.COMPLETED);
@@ -99,9 +107,14 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  state?.dispose();
-  // Let the child-item fetch that a load starts end before the next test's database.
-  await new Promise((r) => setTimeout(r, 150));
+  vi.restoreAllMocks();
+  const states = made.splice(0);
+  for (const s of states) s.dispose();
+  // The start refresh and the child fetch it starts run on after the screen is published.
+  await Promise.all(states.map(async (s) => {
+    await s.catalogueRefresh;
+    await s.menuBloc.childFetch;
+  }));
 });
 
 describe('creation', () => {
@@ -117,7 +130,7 @@ describe('creation', () => {
   });
 
   it('starts on the transactions tab after a paid order', () => {
-    state = new BottomNavBarState(true, nav.routes);
+    state = newState(true);
     expect(state.selectedIndex).toBe(2);
   });
 
@@ -131,9 +144,11 @@ describe('creation', () => {
 
   it('a failed modifier load changes nothing on the screen', async () => {
     await fault('/backend/v1/apinew/get_modifier', 'fail');
+    const modifiers = vi.spyOn(MenuBloc.prototype, 'getAllModifiers');
     state = await startedScreen();
+    await expect(modifiers.mock.results[0].value).resolves.toBeUndefined();
+    expect(state.gridState?.status).toBe(LoadApiStatus.COMPLETED);
     expect(state.shownMenus.length).toBeGreaterThan(0);
-    await new Promise((r) => setTimeout(r, 100));
   });
 
   it.each([
@@ -141,7 +156,7 @@ describe('creation', () => {
     [KNOWN_CUSTOMER, 'Resto', false],
   ])('member information of %s rewrites the member preferences', async (member, jenisusaha, reseller) => {
     await prefs().putString('email', member.email);
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     await state.getLoyaltyCard();
     expect(prefs().getString('jenisusaha')).toBe(jenisusaha);
     expect(prefs().getString('kodeSegment')).toBe(member.kodeSegment);
@@ -153,7 +168,7 @@ describe('creation', () => {
   it('a failed member-information answer writes nothing, so the drawer keeps the earlier kind', async () => {
     await prefs().putString('jenisusaha', 'Retail');
     await fault('/backend/v1/apinew/getMemberinformation', 'malformed');
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     await state.getLoyaltyCard();
     expect(prefs().getString('jenisusaha')).toBe('Retail');
     expect(prefs().isKeyExists('kodeSegment')).toBe(false);
@@ -167,14 +182,14 @@ describe('getTotalItemCart', () => {
     [[[1, 2], [2, 3], [3, 4, true]], 5],
   ] as [([number, number] | [number, number, boolean])[], number][])('open rows %j give the badge %i', async (rows, count) => {
     for (const [id, qty, processed] of rows) await cartRow(id, qty, processed ?? false);
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     state.cartCount = 99;
     await state.getTotalItemCart();
     expect(state.cartCount).toBe(count);
   });
 
   it('a failed cart read shows 0', async () => {
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     state.cartCount = 4;
     vi.spyOn(state.menuBloc, 'getCart').mockResolvedValueOnce(undefined);
     await state.getTotalItemCart();
@@ -182,7 +197,7 @@ describe('getTotalItemCart', () => {
   });
 
   it('is recounted when the cart page closes with true, not otherwise', async () => {
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     await cartRow(1, 3);
     nav.answerWith(false);
     await state.openCart();
@@ -281,7 +296,7 @@ describe('categories and tabs', () => {
 
 describe('goToDetailHomePage', () => {
   it('a vanished row gives "Menu tidak tersedia" and opens nothing', async () => {
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     await state.goToDetailHomePage('NOPE');
     expect(lastToasts(1)).toEqual([TOAST_MENU_MISSING]);
     expect(nav.opened).toEqual([]);
@@ -290,7 +305,7 @@ describe('goToDetailHomePage', () => {
   it('opens the detail with the sold count and stock, and recounts the badge on true', async () => {
     await menuRow('KP-9', { terjual: '1250', stokAkhir: '7.0000' }).save();
     await cartRow(1, 2);
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     nav.answerWith(true);
     await state.goToDetailHomePage('KP-9');
     expect(nav.opened).toEqual(['detail KP-9 1250 7.0000']);
@@ -302,7 +317,7 @@ describe('goToDetailHomePage', () => {
     ['out of stock', { stokAkhir: '0.5000' }],
     ['without a stock', { stokAkhir: '' }],
   ])('a card of an item %s only toasts', async (_n, fields) => {
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     state.onMenuTap(menuRow('X', fields));
     expect(lastToasts(1)).toEqual(['Barang ini sedang tidak tersedia.']);
     expect(nav.opened).toEqual([]);
@@ -370,7 +385,7 @@ describe('drawer and sign-out', () => {
     await cartRow(1, 1);
     await cartRow(2, 1, true);
     const seen: string[] = [];
-    state = new BottomNavBarState(false, { ...nav.routes, signIn: () => void seen.push(`signIn prefs=${prefs().isKeyExists('phone')}`) });
+    state = newState(false, { ...nav.routes, signIn: () => void seen.push(`signIn prefs=${prefs().isKeyExists('phone')}`) });
     await state.doLogout();
     expect(seen).toEqual(['signIn prefs=false']);
     expect((await new Cart().select().toList()).map((c) => c.id)).toEqual([2]);
@@ -380,7 +395,7 @@ describe('drawer and sign-out', () => {
   it('still lands on the sign-in screen with the backend down', async () => {
     await fault('/backend/v1/apinew/setLogoutLoyaltyDevice', 'fail');
     await cartRow(1, 1);
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     await state.doLogout();
     expect(nav.opened).toEqual(['signIn']);
     expect(await new Cart().select().toList()).toEqual([]);
@@ -389,7 +404,7 @@ describe('drawer and sign-out', () => {
 
   it('a second "Keluar" while the sign-out runs reports the logout once and asks nothing', async () => {
     appNavigator.clear();
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     const before = seenRequests(standin().state).filter((r) => r.route === 'setLogoutLoyaltyDevice').length;
     const first = state.doLogout();
     const again = state.showAlertLogoutDialog();
@@ -401,7 +416,7 @@ describe('drawer and sign-out', () => {
 
   it('the sign-out question runs nothing on "Batal"', async () => {
     appNavigator.clear();
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     const asked = state.showAlertLogoutDialog();
     const dialog = appNavigator.getSnapshot().dialogs.at(-1)!;
     appNavigator.closeDialog(dialog.id, 'dialog');
@@ -413,7 +428,7 @@ describe('drawer and sign-out', () => {
 
 describe('getHistory', () => {
   it('asks with the stored account e-mail and does nothing without an account', async () => {
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     const load = vi.spyOn(OrderHistoryBloc.historyBloc, 'getHistory');
     await state.getHistory();
     expect(load).not.toHaveBeenCalled();
@@ -427,14 +442,17 @@ describe('start refresh', () => {
   const slow = (name: string) => standinFault(standin(), `/backend/v1/apinew/${name}`, { mode: 'slow', delayMs: 800, times: 1 });
 
   it('a failed refresh over a stored catalogue keeps its rows and says "Terjadi kesalahan..." once', async () => {
-    (await startedScreen()).dispose();
-    await new Promise((r) => setTimeout(r, 200));
+    const first = await startedScreen();
+    first.dispose();
+    await first.catalogueRefresh;
+    await first.menuBloc.childFetch;
     const stored = await new Menu().select().toList();
     await fault('/backend/v1/apinew/getkategori', 'fail');
     await fault('/backend/v1/apinew/getbarang2', 'html');
     toastLog.length = 0;
     state = await startedScreen();
-    await new Promise((r) => setTimeout(r, 300));
+    await state.catalogueRefresh;
+    await state.menuBloc.childFetch;
     expect(toastLog.filter((t) => t === CATALOGUE_ERROR_TEXT)).toHaveLength(1);
     expect(await new Menu().select().toList()).toHaveLength(stored.length);
     expect(state.shownMenus.length).toBeGreaterThan(50);
@@ -442,13 +460,16 @@ describe('start refresh', () => {
 
   it('a search typed before the start refresh lands still filters the grid it publishes', async () => {
     await slow('getbarang2');
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     state.initState();
     await state.onSearchChanged('kopi');
-    await vi.waitFor(() => expect(state.gridState?.status).toBe(LoadApiStatus.COMPLETED), { timeout: 3000 });
-    await vi.waitFor(() => expect(state.shownMenus.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(state.shownMenus.every((m) => /kopi/i.test(m.menuName ?? ''))).toBe(true);
+    await state.catalogueRefresh;
+    expect(state.gridState?.status).toBe(LoadApiStatus.COMPLETED);
+    // The published grid holds every item until the filter it started lands.
+    await vi.waitFor(() => {
+      expect(state.shownMenus.length).toBeGreaterThan(0);
+      expect(state.shownMenus.every((m) => /kopi/i.test(m.menuName ?? ''))).toBe(true);
+    });
     expect(state.searchText).toBe('kopi');
   });
 });
@@ -456,7 +477,7 @@ describe('start refresh', () => {
 describe('the back key', () => {
   it('with the side menu open closes the menu and asks nothing', async () => {
     appNavigator.clear();
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     state.openDrawer();
     expect(await state.onBackPressed()).toBe(true);
     expect(state.isDrawerOpen).toBe(false);
@@ -465,7 +486,7 @@ describe('the back key', () => {
 
   it('asks "Keluar" in a dialog that a tap outside does not close; "Tidak" keeps the screen', async () => {
     appNavigator.clear();
-    state = new BottomNavBarState(false, nav.routes);
+    state = newState();
     const handled = state.onBackPressed();
     const dialog = appNavigator.getSnapshot().dialogs.at(-1)!;
     expect(dialog.dismissible).toBe(false);

@@ -91,6 +91,8 @@ export class BottomNavBarState extends ChangeNotifier {
   gridState: BaseAllResponse<OrderMenuModel> | undefined;
   /** Grid scroll offsets, kept per category name. */
   readonly gridOffsets = new Map<string, number>();
+  /** The start refresh of the catalogue: settles once its chains have published (the child fetch runs on). */
+  catalogueRefresh: Promise<void> = Promise.resolve();
 
   private subscriptions: Subscription[] = [];
   private disposed = false;
@@ -178,7 +180,7 @@ export class BottomNavBarState extends ChangeNotifier {
    * A search typed before the refresh landed still filters the grid afterwards.
    */
   initListMenu(): void {
-    void this.menuBloc.refreshCatalogue({
+    this.catalogueRefresh = this.menuBloc.refreshCatalogue({
       onFetchFailed: () => showToast(CATALOGUE_ERROR_TEXT),
       onGridPublished: () => {
         if (this.searchText !== '') void this.filterSearchResults(this.searchText);
