@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardVisibilityProvider, useKeyboardVisible } from '#/platform/keyboard';
 import { useBackHandler } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
+import { useMountedState } from '#/utils/ViewState';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { BottomNavBarState, TAB_HOME, TAB_SHOP } from './bottomNavBar/BottomNavBarState';
 import { mainScreenRoutes, type MainScreenRoutes } from './bottomNavBar/mainScreenRoutes';
@@ -44,14 +44,9 @@ function useWindowSize(): { width: number; height: number } {
 
 function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRoutes }: BottomNavBarProps) {
   const [state] = useState(() => given ?? new BottomNavBarState(isPaymentSuccessful, routes));
-  useNotifier(state);
+  useMountedState(state);
   const keyboardVisible = useKeyboardVisible();
   const { width, height } = useWindowSize();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   useEffect(() => {
     state.setKeyboardVisible(keyboardVisible);
@@ -87,7 +82,6 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
  */
 export function startMainScreenState(isPaymentSuccessful: boolean): BottomNavBarState {
   const state = new BottomNavBarState(isPaymentSuccessful, mainScreenRoutes);
-  state.initState();
-  state.dispose();
+  state.start();
   return state;
 }

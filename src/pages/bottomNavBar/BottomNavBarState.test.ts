@@ -66,7 +66,7 @@ function recordingRoutes() {
 
 let nav: ReturnType<typeof recordingRoutes>;
 let state: BottomNavBarState;
-/** Every state a test made: each is disposed and its child fetches end before the next test's database. */
+/** Every state a test made: each is unmounted and its child fetches end before the next test's database. */
 const made: BottomNavBarState[] = [];
 
 function newState(isPaymentSuccessful = false, routes: MainScreenRoutes = nav.routes): BottomNavBarState {
@@ -86,7 +86,7 @@ async function cartRow(id: number, menuQty: number, isProcessed = false): Promis
 /** A started main screen whose first catalogue load has been published. */
 async function startedScreen(): Promise<BottomNavBarState> {
   const s = newState();
-  s.initState();
+  s.mount();
   await vi.waitFor(() => {
     expect(s.gridState?.status).toBe(LoadApiStatus.COMPLETED);
     expect(s.categoryState?.status).toBe(LoadApiStatus.COMPLETED);
@@ -109,7 +109,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   const states = made.splice(0);
-  for (const s of states) s.dispose();
+  for (const s of states) s.unmount();
   // The start refresh and the child fetch it starts run on after the screen is published.
   await Promise.all(states.map(async (s) => {
     await s.catalogueRefresh;
@@ -443,7 +443,7 @@ describe('start refresh', () => {
 
   it('a failed refresh over a stored catalogue keeps its rows and says "Terjadi kesalahan..." once', async () => {
     const first = await startedScreen();
-    first.dispose();
+    first.unmount();
     await first.catalogueRefresh;
     await first.menuBloc.childFetch;
     const stored = await new Menu().select().toList();
@@ -461,7 +461,7 @@ describe('start refresh', () => {
   it('a search typed before the start refresh lands still filters the grid it publishes', async () => {
     await slow('getbarang2');
     state = newState();
-    state.initState();
+    state.mount();
     await state.onSearchChanged('kopi');
     await state.catalogueRefresh;
     expect(state.gridState?.status).toBe(LoadApiStatus.COMPLETED);

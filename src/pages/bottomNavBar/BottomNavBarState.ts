@@ -1,5 +1,4 @@
-import type { Subscription } from 'rxjs';
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { locator } from '#/utils/Injector';
 import { debugPrint } from '#/utils/logMask';
@@ -52,7 +51,7 @@ interface GridLoad {
  * The main screen's state: tabs, catalogue streams, search, cart badge, drawer, wishlist marks,
  * sign-out. The view components only render it.
  */
-export class BottomNavBarState extends ChangeNotifier {
+export class BottomNavBarState extends ViewState {
   readonly promoBloc: PromoBloc;
   selectedIndex: number;
   readonly menuBloc: MenuBloc;
@@ -94,9 +93,6 @@ export class BottomNavBarState extends ChangeNotifier {
   /** The start refresh of the catalogue: settles once its chains have published (the child fetch runs on). */
   catalogueRefresh: Promise<void> = Promise.resolve();
 
-  private subscriptions: Subscription[] = [];
-  private disposed = false;
-  private started = false;
   private lastShortestSide: number | undefined;
 
   constructor(
@@ -113,12 +109,7 @@ export class BottomNavBarState extends ChangeNotifier {
   }
 
   /** Creation: best sellers, first tab, banners, badge, catalogue and member loads; nothing awaited. */
-  initState(): void {
-    this.disposed = false;
-    this.listenToStreams();
-    // A remount (StrictMode, a host re-render) re-subscribes only: the loads belong to the creation.
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     this.menuItemFavouriteTest();
     this.checkIfPaymentSuccesful();
     this.getBannerPromo();
@@ -126,14 +117,8 @@ export class BottomNavBarState extends ChangeNotifier {
     this.initListMenu();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions = [];
-  }
-
-  protected override notify(): void {
-    if (!this.disposed) super.notify();
+  protected override onMount(): void {
+    this.listenToStreams();
   }
 
   menuItemFavouriteTest(): void {
@@ -145,8 +130,8 @@ export class BottomNavBarState extends ChangeNotifier {
   }
 
   private listenToStreams(): void {
-    this.subscriptions.push(
-      this.menuBloc.categorySubject.subscribe((item) => this.setState(() => (this.categoryState = item))),
+    this.own(this.menuBloc.categorySubject.subscribe((item) => this.setState(() => (this.categoryState = item))));
+    this.own(
       this.menuBloc.orderMenuSubject.subscribe((item) =>
         this.setState(() => {
           this.gridState = item;
