@@ -3,7 +3,8 @@ import { KeyboardVisibilityProvider, useKeyboardVisible } from '#/platform/keybo
 import { useBackHandler } from '#/platform/navigator';
 import { useMountedState } from '#/utils/ViewState';
 import { SizeUtil } from '#/utils/SizeUtil';
-import { BottomNavBarState, TAB_HOME, TAB_SHOP } from './bottomNavBar/BottomNavBarState';
+import { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
+import { TAB_HOME, TAB_SHOP } from './bottomNavBar/CatalogueTabs';
 import { mainScreenRoutes, type MainScreenRoutes } from './bottomNavBar/mainScreenRoutes';
 import { MainAppBar } from './bottomNavBar/MainAppBar';
 import { MainBottomBar } from './bottomNavBar/MainBottomBar';
@@ -61,9 +62,9 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
     <div className={styles.screen} data-testid="bottom-nav-bar">
       <MainAppBar state={state} />
       <main className={styles.body}>
-        {state.selectedIndex === TAB_HOME ? (
+        {state.tabs.selectedIndex === TAB_HOME ? (
           <HomeTab state={state} keyboardVisible={keyboardVisible} />
-        ) : state.selectedIndex === TAB_SHOP ? (
+        ) : state.tabs.selectedIndex === TAB_SHOP ? (
           <ShopTab state={state} keyboardVisible={keyboardVisible} width={width} height={height} />
         ) : (
           <TransactionsTab state={state} />

@@ -43,7 +43,7 @@ function tap(state: BottomNavBarState, order: OrderHistoryResponse): void {
     showLoading: () => void DefaultLoadingDialog.showLoadingDialog(loadingDialogKey),
     closeLoading: () => loadingDialogKey.close(),
     openDetail: (args) => state.routes.orderDetail?.(args) ?? Promise.resolve(undefined),
-    refresh: () => void state.refreshHistory(),
+    refresh: () => void state.orders.refreshHistory(),
   });
 }
 
@@ -103,16 +103,16 @@ function PullToRefresh({ state, listRef, children }: { state: BottomNavBarState;
     setPull(Math.max(0, Math.min(100, e.touches[0].clientY - startY.current)));
   };
   const onTouchEnd = () => {
-    if (pull >= PULL_TRIGGER) void state.refreshHistory();
+    if (pull >= PULL_TRIGGER) void state.orders.refreshHistory();
     startY.current = undefined;
     setPull(0);
   };
 
-  const spinnerHeight = state.isRefreshing ? 48 : pull / 2;
+  const spinnerHeight = state.orders.isRefreshing ? 48 : pull / 2;
   return (
     <div className={styles.tab} data-testid="transactions-tab">
       <div className={styles.pull} style={{ height: spinnerHeight }}>
-        {(state.isRefreshing || pull > 0) && <div className={shared.spinner} role="progressbar" />}
+        {(state.orders.isRefreshing || pull > 0) && <div className={shared.spinner} role="progressbar" />}
       </div>
       <div className={styles.list} ref={listRef} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
         {children}

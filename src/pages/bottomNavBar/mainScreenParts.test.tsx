@@ -72,8 +72,8 @@ describe('ShopTab', () => {
     ['a completed item without items', BaseAllResponse.completed(grid([])), 'Tidak ada menu'],
   ])('the grid area with %s shows %s', (_n, item, shown) => {
     const state = new BottomNavBarState(false, noRoutes);
-    state.categoryState = BaseAllResponse.completed([all]);
-    state.gridState = item;
+    state.tabs.categoryState = BaseAllResponse.completed([all]);
+    state.tabs.gridState = item;
     render(<ShopTab state={state} keyboardVisible={false} width={390} height={844} />);
     const area = screen.getByTestId('shop-tab');
     if (shown === 'loading') expect(within(area).getAllByTestId('loading-strip')).toHaveLength(1);
@@ -83,9 +83,9 @@ describe('ShopTab', () => {
 
   it('a failed category load shows the error in the chip area; the keyboard hides the chips', () => {
     const state = new BottomNavBarState(false, noRoutes);
-    state.categoryState = BaseAllResponse.error();
-    state.gridState = BaseAllResponse.completed(grid([item(1)]));
-    state.shownMenus = state.gridState.data!.menus;
+    state.tabs.categoryState = BaseAllResponse.error();
+    state.tabs.gridState = BaseAllResponse.completed(grid([item(1)]));
+    state.tabs.shownMenus = state.tabs.gridState.data!.menus;
     const { rerender } = render(<ShopTab state={state} keyboardVisible={false} width={390} height={844} />);
     expect(screen.getByText('Terjadi kesalahan...')).toBeTruthy();
     expect(screen.getAllByTestId('menu-card')).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('SideMenu', () => {
   async function drawerFor(prefs: Record<string, string>) {
     await services(prefs);
     const state = new BottomNavBarState(false, routes);
-    state.isDrawerOpen = true;
+    state.drawer.isDrawerOpen = true;
     render(<SideMenu state={state} />);
     return screen.getByRole('dialog', { name: 'Menu samping' });
   }
@@ -164,7 +164,7 @@ describe('HomeTypeAhead', () => {
     const state = new BottomNavBarState(false, noRoutes);
     const withPicture = item(1, { menuName: 'Kopi Susu', image: 'kopi.jpg' });
     const without = item(2, { menuName: 'Es Kopi', image: '' });
-    vi.spyOn(state, 'suggestions').mockResolvedValue([withPicture, without]);
+    vi.spyOn(state.search, 'suggestions').mockResolvedValue([withPicture, without]);
     const open = vi.spyOn(state, 'openSuggestion').mockResolvedValue(undefined);
     const { container } = render(<HomeTypeAhead state={state} />);
     const field = screen.getByLabelText('Cari di sini...');
