@@ -52,6 +52,11 @@ export abstract class ViewState extends ChangeNotifier {
     this.onUnmount();
   }
 
+  /** True once `onStart` has run. */
+  get isStarted(): boolean {
+    return this.started;
+  }
+
   /** True from an unmount until the next mount: nothing of the state is on screen. */
   get isUnmounted(): boolean {
     return this.phase === 'unmounted';

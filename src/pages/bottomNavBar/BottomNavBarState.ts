@@ -30,7 +30,7 @@ export const CATALOGUE_ERROR_TEXT = 'Terjadi kesalahan...';
  * The main screen's state. It owns one controller per concern and decides what crosses them:
  * - `tabs`: the tab shown, the category chips and the catalogue streams of the shop grid;
  * - `search`: the shop tab's name filter and the home tab's suggestions;
- * - `badge`: the cart badge;
+ * - `badge`: the cart badge, which follows the cart's change notice;
  * - `wishlist`: the hearts of the shop cards;
  * - `banners`: the home tab's promotion banners;
  * - `orders`: the transactions tab's history load;
@@ -72,12 +72,11 @@ export class BottomNavBarState extends ViewState {
     this.drawer = this.adopt(new SideMenuState(this.preferences, () => routes.signIn()));
   }
 
-  /** Creation: best sellers, first tab, banners, badge, catalogue and member loads; nothing awaited. */
+  /** Creation (the badge counts at its own start): best sellers, first tab, banners, catalogue and member loads; nothing awaited. */
   protected override onStart(): void {
     this.menuItemFavouriteTest();
     this.checkIfPaymentSuccesful();
     this.banners.getBannerPromo();
-    void this.getTotalItemCart();
     this.initListMenu();
   }
 
