@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ArrowLeft, BadgeCheck, ChevronRight, FileText, Info, Settings, UserRound } from 'lucide-react';
 import { usePopOnBack } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { debugPrint } from '#/utils/logMask';
 import { pictureUrl } from '#/utils/pictureUrl';
@@ -25,15 +25,10 @@ function useWindowSize(): { width: number; height: number } {
 
 /** The account screen "Profil": profile header, loyalty card with points, account menu. */
 export function AccountPage({ routes }: { routes?: AccountRoutes } = {}) {
-  const [state] = useState(() => new AccountPageState(routes ?? accountRoutes));
-  useNotifier(state);
+  const state = useViewState(() => new AccountPageState(routes ?? accountRoutes));
   const back = usePopOnBack();
   const { width, height } = useWindowSize();
 
-  useEffect(() => {
-    state.initState();
-    return state.afterFirstFrame();
-  }, [state]);
   useEffect(() => {
     SizeUtil.init({ width, height });
     debugPrint(`screen size: ${Math.min(width, height)}`);
