@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { usePopOnBack } from '#/platform/navigator';
 import { debugPrint } from '#/utils/logMask';
 import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { useViewState } from '#/utils/ViewState';
 import { CheckoutCartArt } from './art/CheckoutCartArt';
 import { CartControls } from './detailMenu/CartControls';
@@ -34,10 +36,10 @@ export function DetailMenuPage({ menuCode, terjual, stokAkhir, routes }: DetailM
     await state.cartClosed(result);
   };
 
-  SizeUtil.init();
-  const shortest = Math.min(SizeUtil.screenWidth, SizeUtil.screenHeight);
+  const { width, height } = useScreenSize();
+  const shortest = Math.min(width, height);
   const midSize = isMidSizeScreen(shortest);
-  debugPrint(`screen size: ${shortest}`);
+  useEffect(() => debugPrint(`screen size: ${shortest}`), [shortest]);
 
   const item = state.shownItem;
   return (

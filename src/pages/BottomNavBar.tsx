@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { KeyboardVisibilityProvider, useKeyboardVisible } from '#/platform/keyboard';
 import { useBackHandler } from '#/platform/navigator';
 import { useMountedState } from '#/utils/ViewState';
-import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
+import { debugPrint } from '#/utils/logMask';
 import { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
 import { TAB_HOME, TAB_SHOP } from './bottomNavBar/CatalogueTabs';
+import { isMidSize } from './bottomNavBar/screenRules';
 import { mainScreenRoutes, type MainScreenRoutes } from './bottomNavBar/mainScreenRoutes';
 import { MainAppBar } from './bottomNavBar/MainAppBar';
 import { MainBottomBar } from './bottomNavBar/MainBottomBar';
@@ -32,22 +34,13 @@ export function BottomNavBar(props: BottomNavBarProps) {
   );
 }
 
-function useWindowSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
-
 function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRoutes }: BottomNavBarProps) {
   const [state] = useState(() => given ?? new BottomNavBarState(isPaymentSuccessful, routes));
   useMountedState(state);
   const keyboardVisible = useKeyboardVisible();
-  const { width, height } = useWindowSize();
+  const { width, height } = useScreenSize();
+  const midSize = isMidSize(width, height);
+  const shortest = Math.min(width, height);
 
   useEffect(() => {
     state.setKeyboardVisible(keyboardVisible);
@@ -55,8 +48,7 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
 
   useBackHandler(() => state.onBackPressed());
 
-  SizeUtil.init({ width, height });
-  state.updateScreen(width, height);
+  useEffect(() => debugPrint(`screen size: ${shortest}`), [shortest]);
 
   return (
     <div className={styles.screen} data-testid="bottom-nav-bar">
@@ -65,9 +57,9 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
         {state.tabs.selectedIndex === TAB_HOME ? (
           <HomeTab state={state} keyboardVisible={keyboardVisible} />
         ) : state.tabs.selectedIndex === TAB_SHOP ? (
-          <ShopTab state={state} keyboardVisible={keyboardVisible} width={width} height={height} />
+          <ShopTab state={state} keyboardVisible={keyboardVisible} width={width} height={height} midSize={midSize} />
         ) : (
-          <TransactionsTab state={state} />
+          <TransactionsTab state={state} midSize={midSize} />
         )}
       </main>
       <MainBottomBar state={state} />

@@ -15,6 +15,7 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { pictureUrl } from '#/utils/pictureUrl';
 import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { useNotifier } from '#/utils/useStream';
 import { useViewState } from '#/utils/ViewState';
 import { BANK_MUTATION_KEY } from '#/bloc/shopSettings';
@@ -51,7 +52,7 @@ export function OrderHistoryDetailPage({ services, routes, ...args }: OrderHisto
     state.routes.close(false);
     return true;
   });
-  SizeUtil.init();
+  useScreenSize();
   const label = state.statusLabel;
   const detail = state.detail;
   const reason = args.alasanBatal;

@@ -7,7 +7,7 @@ import { showAlertDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
 import { removeLaunchScreenAfterPaint } from '#/platform/launchScreen';
-import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { debugPrint } from '#/utils/logMask';
 import { useViewState } from '#/utils/ViewState';
@@ -68,7 +68,7 @@ export const splashScreens: SplashScreens = {
 
 /** The first screen: logo and spinner while the start-up checks run. */
 export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
-  SizeUtil.init();
+  useScreenSize();
   useEffect(() => {
     // Drawn exactly like the launch screen of index.html, which it now replaces.
     removeLaunchScreenAfterPaint();

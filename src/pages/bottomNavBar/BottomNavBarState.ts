@@ -10,7 +10,6 @@ import { MenuBloc } from '#/bloc/MenuBloc';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import { isAvailable } from '#/utils/sellingPrice';
 import type { MainScreenRoutes } from './mainScreenRoutes';
-import { isMidSize } from './screenRules';
 import { CatalogueTabs, TAB_HOME, TAB_TRANSACTIONS } from './CatalogueTabs';
 import { ShopSearch } from './ShopSearch';
 import { CartBadge } from './CartBadge';
@@ -49,10 +48,8 @@ export class BottomNavBarState extends ViewState {
   readonly drawer: SideMenuState;
   bestSellerCards: string[] = [];
   isKeyboardVisible = false;
-  isMidSizeScreen = false;
   /** The start refresh of the catalogue: settles once its chains have published (the child fetch runs on). */
   catalogueRefresh: Promise<void> = Promise.resolve();
-  private lastShortestSide: number | undefined;
 
   constructor(
     readonly isPaymentSuccessful: boolean,
@@ -102,16 +99,6 @@ export class BottomNavBarState extends ViewState {
     this.menuBloc.getAllModifiers().catch((error: unknown) => debugPrint(`error ${String(error)}`));
     void this.orders.getHistory();
     this.drawer.getLoyaltyCard().catch((error: unknown) => debugPrint(`error ${String(error)}`));
-  }
-
-  /** The screen's size at a drawing: sets `isMidSizeScreen`. */
-  updateScreen(width: number, height: number): void {
-    const shortest = Math.min(width, height);
-    if (shortest !== this.lastShortestSide) {
-      this.lastShortestSide = shortest;
-      debugPrint(`screen size: ${shortest}`);
-    }
-    this.isMidSizeScreen = isMidSize(width, height);
   }
 
   /** Recounts the badge from the open cart rows. */

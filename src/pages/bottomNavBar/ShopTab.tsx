@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { LoadApiStatus } from '#/models/BaseResponse';
 import type { Menu } from '#/models/sqliteModel';
 import { debugPrint } from '#/utils/logMask';
@@ -10,7 +10,7 @@ import { OnError, OnLoading } from './StreamViews';
 import styles from './ShopTab.module.css';
 
 /** The shop tab: category chips above the item grid. */
-export function ShopTab({ state, keyboardVisible, width, height }: { state: BottomNavBarState; keyboardVisible: boolean; width: number; height: number }) {
+export function ShopTab({ state, keyboardVisible, width, height, midSize }: { state: BottomNavBarState; keyboardVisible: boolean; width: number; height: number; midSize: boolean }) {
   const tabs = state.tabs;
   const categories = tabs.categoryState;
   const grid = tabs.gridState;
@@ -19,18 +19,23 @@ export function ShopTab({ state, keyboardVisible, width, height }: { state: Bott
   const onHeart = useCallback((m: Menu) => void state.wishlist.onHeartTap(m), [state]);
   const onScrollOffset = useCallback((offset: number) => tabs.gridOffsets.set(category, offset), [tabs, category]);
 
-  let gridView;
-  if (!grid || grid.status === LoadApiStatus.LOADING) gridView = <OnLoading />;
-  else if (grid.status === LoadApiStatus.COMPLETED) {
+  const completed = grid?.status === LoadApiStatus.COMPLETED;
+  useEffect(() => {
+    if (!completed) return;
     debugPrint(`width: ${width}`);
     debugPrint(`height: ${height}`);
+  }, [completed, grid, width, height]);
+
+  let gridView;
+  if (!grid || grid.status === LoadApiStatus.LOADING) gridView = <OnLoading />;
+  else if (completed) {
     gridView = (
       <ShopGrid
         key={category}
         menus={tabs.shownMenus}
         columns={isTabletGrid(width, height) ? 3 : 2}
         width={Math.max(0, width - 40)}
-        midSize={state.isMidSizeScreen}
+        midSize={midSize}
         initialOffset={tabs.gridOffsets.get(category)}
         onScrollOffset={onScrollOffset}
         onTap={onTap}

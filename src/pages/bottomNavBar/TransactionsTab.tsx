@@ -19,7 +19,7 @@ const ROW_HEIGHT = 76;
 const ASSUMED_HEIGHT = 600;
 
 /** The transactions tab: a pull-to-refresh list of the customer's orders, newest first. */
-export function TransactionsTab({ state }: { state: BottomNavBarState }) {
+export function TransactionsTab({ state, midSize }: { state: BottomNavBarState; midSize: boolean }) {
   const item = useStream(OrderHistoryBloc.historyBloc.subject);
   if (!item || item.status === LoadApiStatus.LOADING) return <FullScreenLoading />;
   if (item.status === LoadApiStatus.ERROR || !item.data) return <div className={styles.center}>Silahkan coba lagi</div>;
@@ -31,7 +31,7 @@ export function TransactionsTab({ state }: { state: BottomNavBarState }) {
       </div>
     );
   }
-  return <OrderList state={state} orders={orders} />;
+  return <OrderList state={state} orders={orders} midSize={midSize} />;
 }
 
 const loadingDialogKey = new DialogKey();
@@ -47,7 +47,7 @@ function tap(state: BottomNavBarState, order: OrderHistoryResponse): void {
   });
 }
 
-function OrderRow({ state, order }: { state: BottomNavBarState; order: OrderHistoryResponse }) {
+function OrderRow({ state, order, midSize }: { state: BottomNavBarState; order: OrderHistoryResponse; midSize: boolean }) {
   const status = statusLabel(order);
   return (
     <div className={styles.row} data-testid="order-row" role="button" tabIndex={0} onClick={() => tap(state, order)} onKeyDown={(e) => e.key === 'Enter' && tap(state, order)}>
@@ -59,7 +59,7 @@ function OrderRow({ state, order }: { state: BottomNavBarState; order: OrderHist
         <span className={styles.status} style={{ color: status.color }}>
           {status.label}
         </span>
-        <span className={styles.amount} style={{ fontSize: state.isMidSizeScreen ? 16 : 14 }}>
+        <span className={styles.amount} style={{ fontSize: midSize ? 16 : 14 }}>
           {FormatRupiah.convertToIdr(paymentAmount(order), 0)}
         </span>
       </div>
@@ -68,7 +68,7 @@ function OrderRow({ state, order }: { state: BottomNavBarState; order: OrderHist
 }
 
 /** The rows, virtualised: only those near the view are in the page, however long the history. */
-function OrderList({ state, orders }: { state: BottomNavBarState; orders: OrderHistoryResponse[] }) {
+function OrderList({ state, orders, midSize }: { state: BottomNavBarState; orders: OrderHistoryResponse[]; midSize: boolean }) {
   const listRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: orders.length,
@@ -83,7 +83,7 @@ function OrderList({ state, orders }: { state: BottomNavBarState; orders: OrderH
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div key={row.key} className={styles.slot} style={{ top: row.start, height: ROW_HEIGHT }}>
-            <OrderRow state={state} order={orders[row.index]} />
+            <OrderRow state={state} order={orders[row.index]} midSize={midSize} />
           </div>
         ))}
       </div>
