@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   const url = standin.url;
   overrideConfig({ backendUrl: `${url}/backend`, probeUrl: `${url}/probe`, backendToken: 'standin-backend-token', branchCode: 'QB', httpLog: false });
   PreferencesUtil.useBackend(memoryBackend());
-  const ctx: CatalogueContext = { client: new HttpClient(), preferences: await PreferencesUtil.getInstance() };
+  const ctx: CatalogueContext = { client: new HttpClient(), preferences: await PreferencesUtil.getInstance(), childFetch: Promise.resolve() };
 
   const sync: number[] = [];
   const syncWall: number[] = [];
@@ -76,7 +76,7 @@ async function main(): Promise<void> {
     stored = await countRows('menu');
 
     // The main screen's fetch-first refresh over that full table.
-    await new Promise((r) => setTimeout(r, 200)); // let the child fetch end
+    await ctx.childFetch;
     driver.ms = 0;
     await refreshItems(ctx, String(ITEMS));
     refresh.push(driver.ms);

@@ -131,6 +131,8 @@ describe('transactions tab and order detail', () => {
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await detailPage(page).waitFor();
     await detailPage(page).getByRole('button', { name: 'Kembali' }).click();
+    // The main screen below never saw a page close: its badge follows the cart's change notice.
+    await expect.poll(() => page.getByTestId('bottom-nav-bar').getByTestId('cart-badge').textContent()).toBe('3');
 
     await openOrder(page, 'SO-QB-2406-0021');
     await detailPage(page).getByRole('button', { name: 'Reorder' }).click();

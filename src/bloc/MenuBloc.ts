@@ -50,6 +50,12 @@ export class MenuBloc {
   /** The shop's categories, "All" first. */
   readonly categorySubject = new ReplaySubject<BaseAllResponse<MenuCategory[]>>(1);
   readonly modifierSubject = new ReplaySubject<Modifier[]>(1);
+  private childRefresh: Promise<void> = Promise.resolve();
+
+  /** Settles once the child fetches that this bloc's loads started have ended, a failure told; never rejects. */
+  get childFetch(): Promise<void> {
+    return Promise.all([this.repository.childFetch, this.childRefresh]).then(() => undefined);
+  }
 
   // Catalogue
 
@@ -105,14 +111,17 @@ export class MenuBloc {
   async refreshCatalogue(hooks: CatalogueRefreshHooks = {}): Promise<void> {
     const online = this.repository.isOnline().catch(() => false);
     let reported = false;
+    const reports: Promise<void>[] = [];
     // An offline start is not a failure; the failure of an online one is told once.
-    const failed = (what: string, error: unknown) => {
+    const failed = (what: string, error: unknown): Promise<void> => {
       debugPrint(`refreshCatalogue ${what} ${errorMessage(error)}`);
-      void online.then((isOnline) => {
+      const report = online.then((isOnline) => {
         if (!isOnline || reported) return;
         reported = true;
         hooks.onFetchFailed?.();
       });
+      reports.push(report);
+      return report;
     };
 
     const categories = (async () => {
@@ -121,7 +130,7 @@ export class MenuBloc {
         this.categorySubject.next(BaseAllResponse.completed(await this.repository.refreshCategories()));
         return;
       } catch (error) {
-        failed('categories', error);
+        void failed('categories', error);
       }
       const stored = await this.repository.storedCategories().catch(logged('refreshCatalogue stored categories'));
       this.categorySubject.next(stored ? BaseAllResponse.completed(stored) : BaseAllResponse.error());
@@ -136,7 +145,7 @@ export class MenuBloc {
           await this.repository.refreshItems();
           replaced = true;
         } catch (error) {
-          failed('items', error);
+          void failed('items', error);
           ok = false;
         }
       }
@@ -148,11 +157,16 @@ export class MenuBloc {
         this.orderMenuSubject.next(BaseAllResponse.error());
       }
       hooks.onGridPublished?.();
-      if (replaced) this.repository.refreshChildren().catch((error: unknown) => failed('child items', error));
-      await this.publishFavourites((error) => failed('favourites', error));
+      if (replaced) {
+        const children = this.repository.refreshChildren().catch((error: unknown) => failed('child items', error));
+        this.childRefresh = Promise.all([this.childRefresh, children]).then(() => undefined);
+      }
+      await this.publishFavourites((error) => void failed('favourites', error));
     })();
 
     await Promise.all([categories, items]);
+    // Resolves once the failures of the two chains are told; the child fetch runs on (`childFetch`).
+    await Promise.all(reports);
   }
 
   private async publishFavourites(onFailure?: (error: unknown) => void): Promise<void> {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { usePopOnBack } from '#/platform/navigator';
 import { debugPrint } from '#/utils/logMask';
 import { SizeUtil } from '#/utils/SizeUtil';
-import { useNotifier } from '#/utils/useStream';
+import { useScreenSize } from '#/utils/useScreenSize';
+import { useViewState } from '#/utils/ViewState';
 import { CheckoutCartArt } from './art/CheckoutCartArt';
 import { CartControls } from './detailMenu/CartControls';
 import { DetailMenuPageState } from './detailMenu/DetailMenuPageState';
@@ -26,14 +27,7 @@ export interface DetailMenuPageProps {
 
 /** One catalogue item from the local table, with its add-to-cart controls; always pops with true. */
 export function DetailMenuPage({ menuCode, terjual, stokAkhir, routes }: DetailMenuPageProps) {
-  const [state] = useState(() => new DetailMenuPageState(menuCode, terjual, stokAkhir));
-  useNotifier(state);
-
-  useEffect(() => {
-    state.attach();
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useViewState(() => new DetailMenuPageState(menuCode, terjual, stokAkhir));
 
   const back = usePopOnBack(true);
 
@@ -42,10 +36,10 @@ export function DetailMenuPage({ menuCode, terjual, stokAkhir, routes }: DetailM
     await state.cartClosed(result);
   };
 
-  SizeUtil.init();
-  const shortest = Math.min(SizeUtil.screenWidth, SizeUtil.screenHeight);
+  const { width, height } = useScreenSize();
+  const shortest = Math.min(width, height);
   const midSize = isMidSizeScreen(shortest);
-  debugPrint(`screen size: ${shortest}`);
+  useEffect(() => debugPrint(`screen size: ${shortest}`), [shortest]);
 
   const item = state.shownItem;
   return (

@@ -13,6 +13,7 @@ import type { GetOperationalResponse } from '#/models/response/OperationalTimeRe
 import { appNavigator } from '#/platform/navigator';
 import { buildTelUrl, canLaunchUrl, cleanPhone, encodeText, launchUrl, openMap } from '#/platform/launcher';
 import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { debugPrint } from '#/utils/logMask';
 import styles from './AboutPage.module.css';
 
@@ -193,7 +194,7 @@ export function ShopScreen({ title, about, children }: { title: string; about: A
 
 /** The shop-information screen "Mengenai Quillbarrowen". */
 export function AboutPage() {
-  SizeUtil.init();
+  useScreenSize();
   const [bloc] = useState(() => new AboutBloc());
   const about = useShopInformation(bloc);
   const [hours, setHours] = useState<GetOperationalResponse[] | undefined>();

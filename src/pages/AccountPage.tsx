@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ArrowLeft, BadgeCheck, ChevronRight, FileText, Info, Settings, UserRound } from 'lucide-react';
 import { usePopOnBack } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
-import { SizeUtil } from '#/utils/SizeUtil';
+import { useViewState } from '#/utils/ViewState';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { debugPrint } from '#/utils/logMask';
 import { pictureUrl } from '#/utils/pictureUrl';
 import { LoyaltyCardArt } from '#/components/art/LoyaltyCardArt';
@@ -12,32 +12,12 @@ import { accountRoutes } from './account/accountRoutes';
 import { cardMetrics, groupedPoints } from './account/accountMetrics';
 import styles from './account/Account.module.css';
 
-function useWindowSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
-
 /** The account screen "Profil": profile header, loyalty card with points, account menu. */
 export function AccountPage({ routes }: { routes?: AccountRoutes } = {}) {
-  const [state] = useState(() => new AccountPageState(routes ?? accountRoutes));
-  useNotifier(state);
+  const state = useViewState(() => new AccountPageState(routes ?? accountRoutes));
   const back = usePopOnBack();
-  const { width, height } = useWindowSize();
-
-  useEffect(() => {
-    state.initState();
-    return state.afterFirstFrame();
-  }, [state]);
-  useEffect(() => {
-    SizeUtil.init({ width, height });
-    debugPrint(`screen size: ${Math.min(width, height)}`);
-  }, [width, height]);
+  const { width, height } = useScreenSize();
+  useEffect(() => debugPrint(`screen size: ${Math.min(width, height)}`), [width, height]);
 
   const account = state.account;
   return (

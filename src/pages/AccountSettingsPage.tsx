@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ArrowLeft, ChevronRight, CreditCard, LogOut, MapPin, UserX } from 'lucide-react';
 import { usePopOnBack } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { AccountSettingsPageState, type AccountSettingsRoutes } from './accountSettings/AccountSettingsPageState';
 import { accountSettingsRoutes } from './accountSettings/accountSettingsRoutes';
 import accountStyles from './account/Account.module.css';
@@ -9,17 +9,12 @@ import styles from './accountSettings/AccountSettings.module.css';
 
 /** "Pengaturan Akun": addresses, own bank account, account deletion, sign-out. Closes with false. */
 export function AccountSettingsPage({ routes }: { routes?: AccountSettingsRoutes } = {}) {
-  const [state] = useState(() => {
+  const state = useViewState(() => {
     let made: AccountSettingsPageState | undefined;
     made = new AccountSettingsPageState(routes ?? accountSettingsRoutes(() => made!));
     return made;
   });
-  useNotifier(state);
   const back = usePopOnBack(false);
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   return (
     <div className={accountStyles.page} data-testid="account-settings-page">

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { ArrowLeft, Home, MapPin, Phone, User } from 'lucide-react';
 import { appNavigator, usePopOnBack, useRouteId } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { ChoiceList, FormField } from './register/FormParts';
 import { AddNewAddressPageState, sharedDistrictLookup, type AddNewAddressRoutes } from './deliveryAddress/AddNewAddressPageState';
@@ -11,7 +10,7 @@ import styles from './deliveryAddress/AddNewAddress.module.css';
 /** The address form: "Alamat Baru", or "Ubah Alamat" for `address`. Closes without a result. */
 export function AddNewAddressPage({ isEdit, address, routes }: { isEdit: boolean; address?: CustomerAddressResponse; routes?: AddNewAddressRoutes }) {
   const routeId = useRouteId();
-  const [state] = useState(
+  const state = useViewState(
     () =>
       new AddNewAddressPageState(
         { isEdit, address },
@@ -23,13 +22,7 @@ export function AddNewAddressPage({ isEdit, address, routes }: { isEdit: boolean
         },
       ),
   );
-  useNotifier(state);
   const back = usePopOnBack();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const t = state.texts;
   return (

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { KeyboardVisibilityProvider, useKeyboardVisible } from '#/platform/keyboard';
 import { useBackHandler } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
-import { SizeUtil } from '#/utils/SizeUtil';
-import { BottomNavBarState, TAB_HOME, TAB_SHOP } from './bottomNavBar/BottomNavBarState';
+import { useMountedState } from '#/utils/ViewState';
+import { useScreenSize } from '#/utils/useScreenSize';
+import { debugPrint } from '#/utils/logMask';
+import { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
+import { TAB_HOME, TAB_SHOP } from './bottomNavBar/CatalogueTabs';
+import { isMidSize } from './bottomNavBar/screenRules';
 import { mainScreenRoutes, type MainScreenRoutes } from './bottomNavBar/mainScreenRoutes';
 import { MainAppBar } from './bottomNavBar/MainAppBar';
 import { MainBottomBar } from './bottomNavBar/MainBottomBar';
@@ -31,27 +34,13 @@ export function BottomNavBar(props: BottomNavBarProps) {
   );
 }
 
-function useWindowSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
-
 function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRoutes }: BottomNavBarProps) {
   const [state] = useState(() => given ?? new BottomNavBarState(isPaymentSuccessful, routes));
-  useNotifier(state);
+  useMountedState(state);
   const keyboardVisible = useKeyboardVisible();
-  const { width, height } = useWindowSize();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const { width, height } = useScreenSize();
+  const midSize = isMidSize(width, height);
+  const shortest = Math.min(width, height);
 
   useEffect(() => {
     state.setKeyboardVisible(keyboardVisible);
@@ -59,19 +48,18 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
 
   useBackHandler(() => state.onBackPressed());
 
-  SizeUtil.init({ width, height });
-  state.updateScreen(width, height);
+  useEffect(() => debugPrint(`screen size: ${shortest}`), [shortest]);
 
   return (
     <div className={styles.screen} data-testid="bottom-nav-bar">
       <MainAppBar state={state} />
       <main className={styles.body}>
-        {state.selectedIndex === TAB_HOME ? (
+        {state.tabs.selectedIndex === TAB_HOME ? (
           <HomeTab state={state} keyboardVisible={keyboardVisible} />
-        ) : state.selectedIndex === TAB_SHOP ? (
-          <ShopTab state={state} keyboardVisible={keyboardVisible} width={width} height={height} />
+        ) : state.tabs.selectedIndex === TAB_SHOP ? (
+          <ShopTab state={state} keyboardVisible={keyboardVisible} width={width} height={height} midSize={midSize} />
         ) : (
-          <TransactionsTab state={state} />
+          <TransactionsTab state={state} midSize={midSize} />
         )}
       </main>
       <MainBottomBar state={state} />
@@ -87,7 +75,6 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
  */
 export function startMainScreenState(isPaymentSuccessful: boolean): BottomNavBarState {
   const state = new BottomNavBarState(isPaymentSuccessful, mainScreenRoutes);
-  state.initState();
-  state.dispose();
+  state.start();
   return state;
 }

@@ -1,7 +1,7 @@
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import { Banknote } from 'lucide-react';
 import { appNavigator, usePopOnBack } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { SultanArt } from './referral/ReferralArt';
@@ -16,8 +16,7 @@ export function changeToResellerBack(): void {
 
 /** "Menjadi Reseller": an upline's referral code turns the account into a reseller account. */
 export function ChangeToResellerPage() {
-  const [state] = useState(() => new ChangeToResellerPageState(resellerRoutes));
-  useNotifier(state);
+  const state = useViewState(() => new ChangeToResellerPageState(resellerRoutes));
   const back = usePopOnBack();
 
   const onSubmit = (e: FormEvent) => {

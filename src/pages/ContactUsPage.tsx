@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Phone } from 'lucide-react';
 import { AboutBloc } from '#/bloc/AboutBloc';
-import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { ShopInfoRow, ShopScreen, fireAndLog, launchWhatsapp, useShopInformation } from './AboutPage';
 
 /** The contact screen "Kontak Quillbarrowen": the shop's WhatsApp number. */
 export function ContactUsPage() {
-  SizeUtil.init();
+  useScreenSize();
   const [bloc] = useState(() => new AboutBloc());
   const about = useShopInformation(bloc);
   return (

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ArrowLeft, CheckCircle, Plus, Trash2 } from 'lucide-react';
 import { usePopOnBack, useRouteId } from '#/platform/navigator';
-import { useNotifier, useStream } from '#/utils/useStream';
+import { useStream } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { LoadApiStatus } from '#/models/BaseResponse';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { DeliveryAddressPageState, type DeliveryAddressRoutes } from './deliveryAddress/DeliveryAddressPageState';
@@ -12,14 +12,9 @@ import styles from './deliveryAddress/DeliveryAddress.module.css';
 /** The delivery-address list "Alamat Pengantaran"; every way out closes it with true. */
 export function DeliveryAddressPage({ isSelect, routes }: { isSelect: boolean; routes?: DeliveryAddressRoutes }) {
   const routeId = useRouteId();
-  const [state] = useState(() => new DeliveryAddressPageState(isSelect, routes ?? deliveryAddressRoutes(routeId)));
-  useNotifier(state);
+  const state = useViewState(() => new DeliveryAddressPageState(isSelect, routes ?? deliveryAddressRoutes(routeId)));
   const latest = useStream(state.bloc.subject);
   const back = usePopOnBack(true);
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   return (
     <div className={styles.page} data-testid={isSelect ? 'address-select-page' : 'address-page'}>

@@ -3,7 +3,8 @@ import { HistoryOmzetPageState, type HistoryCard } from './referral/HistoryOmzet
 import { historyRoutes } from './referral/historyRoutes';
 import { SultanArt } from './referral/ReferralArt';
 import { rupiahOf } from './referral/amounts';
-import { ReferralFrame, useStartedState } from './referral/ReferralFrame';
+import { useViewState } from '#/utils/ViewState';
+import { ReferralFrame } from './referral/ReferralFrame';
 import styles from './referral/referral.module.css';
 
 const NO_COMMISSION = 'Yah.. anda belum punya komisi! Ayo cari downline dan tingkatkan omset Group anda bersama - sama, pasti Untung!!!';
@@ -36,7 +37,7 @@ function MonthCard({ card, state }: { card: HistoryCard; state: HistoryOmzetPage
 
 /** "Pencairan & Histori Omzet": twelve months of turnover and commission, and payout requests. */
 export function HistoryOmzetPage({ period }: { period: string }) {
-  const state = useStartedState(() => new HistoryOmzetPageState(historyRoutes));
+  const state = useViewState(() => new HistoryOmzetPageState(historyRoutes));
   const body = state.body;
 
   return (

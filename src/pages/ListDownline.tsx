@@ -1,6 +1,7 @@
 import { SizeUtil } from '#/utils/SizeUtil';
 import { ListDownlineState, type DownlineCard } from './referral/ListDownlineState';
-import { ReferralFrame, useStartedState } from './referral/ReferralFrame';
+import { useViewState } from '#/utils/ViewState';
+import { ReferralFrame } from './referral/ReferralFrame';
 import styles from './referral/referral.module.css';
 
 function Pair({ label, value, width }: { label: string; value: string; width?: number }) {
@@ -27,7 +28,7 @@ function MemberCard({ card }: { card: DownlineCard }) {
 
 /** "Downline Anda": one card per member of the customer's downline. */
 export function ListDownline() {
-  const state = useStartedState(() => new ListDownlineState());
+  const state = useViewState(() => new ListDownlineState());
 
   return (
     <ReferralFrame testId="downline-page" title="Downline Anda" loading={!state.downlineResponse}>

@@ -1,6 +1,6 @@
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import { Phone } from 'lucide-react';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { appNavigator, useRouteId } from '#/platform/navigator';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { LoginPageState, type LoginRoutes } from './login/LoginPageState';
@@ -10,8 +10,7 @@ import styles from './LoginPage.module.css';
 /** The sign-in screen: a phone number, then the code screen or the registration form. */
 export function LoginPage({ routes }: { routes?: LoginRoutes } = {}) {
   const routeId = useRouteId();
-  const [state] = useState(() => new LoginPageState(routes ?? loginRoutes, () => routeId === undefined || appNavigator.topId === routeId));
-  useNotifier(state);
+  const state = useViewState(() => new LoginPageState(routes ?? loginRoutes, () => routeId === undefined || appNavigator.topId === routeId));
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { appNavigator } from '#/platform/navigator';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { OTPPageState, type OTPPageProps, type OTPRoutes } from './otp/OTPPageState';
 import { otpRoutes } from './otp/otpRoutes';
@@ -11,14 +11,9 @@ export type { OTPPageProps };
 
 /** The screen on which the phone is proved by the six-digit code the WhatsApp gateway sends. */
 export function OTPPage(props: OTPPageProps & { routes?: OTPRoutes }) {
-  const [state] = useState(() => new OTPPageState(props, props.routes ?? otpRoutes));
-  useNotifier(state);
+  const state = useViewState(() => new OTPPageState(props, props.routes ?? otpRoutes));
   const [value, setValue] = useState('');
   const [, setTick] = useState(0);
-
-  useEffect(() => {
-    state.initState();
-  }, []);
 
   // Redraws the countdown line; the countdown itself is `endTime`.
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { CircleHelp, Copy, RefreshCw } from 'lucide-react';
 import { CekMutasiBloc } from '#/bloc/CekMutasiBloc';
 import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
@@ -18,7 +17,9 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { pictureUrl } from '#/utils/pictureUrl';
 import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { BANK_MUTATION_KEY } from '#/bloc/shopSettings';
 import { OrderHistoryDetailPageState, type OrderDetailRoutes, type OrderDetailServices } from './orderDetail/OrderHistoryDetailPageState';
 import { draftLinePrice, initials, labelColour, purchaseDate, salesLinePrice, type OrderHistoryDetailArgs } from './orderDetail/orderDetailRules';
@@ -48,13 +49,12 @@ export interface OrderHistoryDetailPageProps extends OrderHistoryDetailArgs {
 
 /** One order of the history: status, lines, delivery and totals; cancel, reorder and the bank re-check. */
 export function OrderHistoryDetailPage({ services, routes, ...args }: OrderHistoryDetailPageProps) {
-  const [state] = useState(() => new OrderHistoryDetailPageState(args, services ?? detailServices(), routes ?? orderDetailRoutes()));
-  useNotifier(state);
+  const state = useViewState(() => new OrderHistoryDetailPageState(args, services ?? detailServices(), routes ?? orderDetailRoutes()));
   useBackHandler(() => {
     state.routes.close(false);
     return true;
   });
-  SizeUtil.init();
+  useScreenSize();
   const label = state.statusLabel;
   const detail = state.detail;
   const reason = args.alasanBatal;

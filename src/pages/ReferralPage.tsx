@@ -2,11 +2,12 @@ import { ReferralPageState } from './referral/ReferralPageState';
 import { ReferralCodeCard } from './referral/ReferralCodeCard';
 import { PosterCarousel } from './referral/PosterCarousel';
 import { DashboardFull } from './referral/DashboardFull';
-import { ReferralFrame, useStartedState } from './referral/ReferralFrame';
+import { useViewState } from '#/utils/ViewState';
+import { ReferralFrame } from './referral/ReferralFrame';
 
 /** The referral dashboard (resellers): this month's turnover, tier, commission, own code and downline. */
 export function ReferralPage() {
-  const state = useStartedState(() => new ReferralPageState());
+  const state = useViewState(() => new ReferralPageState());
 
   return (
     <ReferralFrame testId="referral-page" title="Referral" loading={state.body === 'loading'}>

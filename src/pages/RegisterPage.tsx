@@ -1,6 +1,6 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { ArrowLeft, Calendar, CreditCard, Gift, Landmark, Mail, MapPin, Phone, User } from 'lucide-react';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { useBackHandler } from '#/platform/navigator';
 import { RegisterPageState, type RegisterPageProps, type RegisterRoutes, type TextField } from './register/RegisterPageState';
 import { registerRoutes } from './register/registerRoutes';
@@ -12,13 +12,8 @@ type Props = RegisterPageProps & { routes?: RegisterRoutes };
 
 /** The registration form of a new customer, or the profile completion of a known non-customer. */
 export function RegisterPage({ routes, ...props }: Props) {
-  const [state] = useState(() => new RegisterPageState(props, routes ?? registerRoutes));
+  const state = useViewState(() => new RegisterPageState(props, routes ?? registerRoutes));
   const [pickingDate, setPickingDate] = useState(false);
-  useNotifier(state);
-
-  useEffect(() => {
-    void state.getProvinces();
-  }, [state]);
 
   useBackHandler(() => {
     state.routes.openLogin();

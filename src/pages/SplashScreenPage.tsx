@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { KelvoLogo } from '#/components/art/KelvoLogo';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { KeyboardVisibilityProvider } from '#/platform/keyboard';
@@ -7,9 +7,10 @@ import { showAlertDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
 import { removeLaunchScreenAfterPaint } from '#/platform/launchScreen';
-import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { debugPrint } from '#/utils/logMask';
+import { useViewState } from '#/utils/ViewState';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
 import type { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
 import { SplashScreenPageState, type SplashScreens } from './splash/SplashScreenPageState';
@@ -68,17 +69,16 @@ export const splashScreens: SplashScreens = {
 
 /** The first screen: logo and spinner while the start-up checks run. */
 export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
-  SizeUtil.init();
-  const [state] = useState(() => new SplashScreenPageState(splashServices(), screens));
-
+  useScreenSize();
   useEffect(() => {
     // Drawn exactly like the launch screen of index.html, which it now replaces.
     removeLaunchScreenAfterPaint();
     // Warm-up loads of the next screens' code: a failure shows again, and is handled, when a screen is opened.
     void mainScreen().catch(() => undefined);
     void signInScreen().catch(() => undefined);
-    void state.initState();
-  }, [state]);
+  }, []);
+  // Mounted after the effect above: the road starts once the next screens' code is asked for.
+  useViewState(() => new SplashScreenPageState(splashServices(), screens));
 
   return (
     <div className={styles.page} data-testid="splash">

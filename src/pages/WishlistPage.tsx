@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Heart } from 'lucide-react';
 import { pictureUrl } from '#/utils/pictureUrl';
 import type { Menu } from '#/models/sqliteModel';
@@ -8,7 +7,7 @@ import { NetImage } from '#/components/detailMenu/NetImage';
 import { WishlistGirlArt } from '#/components/art/WishlistGirlArt';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { numberOrZero } from '#/utils/numberText';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
 import { WishlistPageState } from './wishlist/WishlistPageState';
 import styles from './wishlist/WishlistPage.module.css';
@@ -40,14 +39,7 @@ function WishlistCard({ item, state }: { item: Menu; state: WishlistPageState })
 
 /** "Wishlist": the marked items; a heart takes one off, a picture opens it. Always pops with true. */
 export function WishlistPage({ detailRoutes }: { detailRoutes: DetailMenuRoutes }) {
-  const [state] = useState(() => new WishlistPageState(detailRoutes));
-  useNotifier(state);
-
-  useEffect(() => {
-    state.attach();
-    void state.getWishlist();
-    return () => state.dispose();
-  }, [state]);
+  const state = useViewState(() => new WishlistPageState(detailRoutes));
 
   const back = usePopOnBack(true);
 

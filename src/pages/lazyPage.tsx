@@ -1,6 +1,6 @@
 import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { FullScreenLoading } from '#/components/FullScreenLoading';
-import { LeastPage } from './bottomNavBar/LeastPage';
+import { PlaceholderPage } from './PlaceholderPage';
 
 /** A screen whose code is fetched when it is first opened; the spinner shows meanwhile. */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, title: string): ComponentType<P> {
@@ -26,6 +26,6 @@ class LoadFailure extends Component<{ title: string; children: ReactNode }, { fa
   }
 
   render(): ReactNode {
-    return this.state.failed ? <LeastPage title={this.props.title} result={true} testId="page-load-failed" /> : this.props.children;
+    return this.state.failed ? <PlaceholderPage title={this.props.title} result={true} testId="page-load-failed" /> : this.props.children;
   }
 }

@@ -16,20 +16,29 @@ let calls: RecordedCall[];
 beforeEach(async () => {
   calls = (await openTestDatabase()).calls;
 });
-// The child fetch runs on after a load completes; let it end before the next test's database.
-afterEach(() => settle());
+
+// The child fetch runs on after a load completes: each test's repositories and blocs are kept so
+// that their child fetches end before the next test's database opens.
+const made: { childFetch: Promise<void> }[] = [];
+function kept<T extends { childFetch: Promise<void> }>(source: T): T {
+  made.push(source);
+  return source;
+}
+const newRepository = () => kept(new MenuRepository());
+const newBloc = () => kept(new MenuBloc());
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((m) => m.childFetch));
+});
 
 const catalogue = () => standin().state.data.catalogue as CatalogueData;
 const requestsTo = (name: string) => catalogue().requests.filter((r) => r.name === name);
 const fault = (route: string, mode: 'fail' | 'malformed' | 'html', times?: number) =>
   standinFault(standin(), route, { mode, times });
 const byCode = async (code: string) => new Menu().select().menuCode.equals(code).toSingle();
-/** Lets started-but-not-awaited work (the child fetch) run to its end. */
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('catalogue sync', () => {
   it('a first load fetches the items into an empty table and shows the published top-level ones', async () => {
-    const answer = await new MenuRepository().getMenuData('500', '1', '', false, '', false);
+    const answer = await newRepository().getMenuData('500', '1', '', false, '', false);
     const seeded = catalogue().items;
     expect(await countRows('menu')).toBeGreaterThanOrEqual(seeded.length);
     const shown = answer.data!.menus.map((m) => m.menuCode);
@@ -47,12 +56,12 @@ describe('catalogue sync', () => {
     items[1].Video = null;
     items[3].image = null;
     items[4].Video = null;
-    const answer = await new MenuRepository().getMenuData('500', '1', '', false, '', false);
+    const answer = await newRepository().getMenuData('500', '1', '', false, '', false);
     expect(answer.data!.menus.map((m) => m.menuCode)).toEqual(items.filter((i) => i.PublishToMarketPlace === '1').map((i) => i.kodemenu));
   });
 
   it('maps the wire keys to columns as the list fetch stores them', async () => {
-    await new MenuRepository().getMenuData('500', '1', '', false, '', false);
+    await newRepository().getMenuData('500', '1', '', false, '', false);
     const bare = await byCode('QB-0011'); // harga ".0000"
     expect(bare?.price).toBe('0.0000');
     const noRef = await byCode('QB-0014'); // AdaReference missing
@@ -67,8 +76,9 @@ describe('catalogue sync', () => {
   });
 
   it('adds child items after the list fetch without waiting for them', async () => {
-    await new MenuRepository().getMenuData('500', '1', '', false, '', false);
-    await settle();
+    const repo = newRepository();
+    await repo.getMenuData('500', '1', '', false, '', false);
+    await repo.childFetch;
     const children = catalogue().children;
     const child = await new Menu().select().parentCode.equals('QB-0003').and.menuCode.equals('QB-0003-1').toSingle();
     expect(child).toMatchObject({ parentCode: 'QB-0003', reference: 'QB-0003', isParent: false });
@@ -77,12 +87,12 @@ describe('catalogue sync', () => {
     const [req] = requestsTo('getbarang_reference_all2');
     expect(req.raw).toBe(`token=standin-backend-token&branch=QB%2F01&rowspage=500&page=1&db=rivizudizu&kodemenu=%25&namabarang=&reference&kodereference&kategori&kodepelanggan=${KNOWN_CUSTOMER.kodePelanggan}`);
     // A second child fetch leaves the stored children as they are.
-    await new MenuRepository().getAllChildMenuData();
+    await newRepository().getAllChildMenuData();
     expect(await countRows('menu')).toBe(catalogue().items.length + children.length);
   });
 
   it('reads from the table alone when it has rows, no name and no refresh', async () => {
-    const repo = new MenuRepository();
+    const repo = newRepository();
     await repo.getMenuData('500', '1', '', false, '', false);
     const before = requestsTo('getbarang2').length;
     const again = await repo.getMenuData('500', '1', '', false, '', false);
@@ -91,7 +101,7 @@ describe('catalogue sync', () => {
   });
 
   it('a list fetch over stored rows keeps their branch, video and other name and takes the backend prices', async () => {
-    const repo = new MenuRepository();
+    const repo = newRepository();
     await repo.getMenuData('500', '1', '', false, '', false);
     const row = (await byCode('QB-0002'))!;
     Object.assign(row, { branchCode: 'LOCAL', video: 'v.mp4', otherName: 'Kept', price: '1.0000', stokAkhir: '99' });
@@ -104,7 +114,7 @@ describe('catalogue sync', () => {
   });
 
   it('by category reads the stored rows of that category only and sends nothing', async () => {
-    const repo = new MenuRepository();
+    const repo = newRepository();
     await repo.getMenuData('500', '1', '', false, '', false);
     const before = catalogue().requests.length;
     const tea = await repo.getMenuData('500', '1', 'Teh', true, 'KT02', false);
@@ -117,7 +127,7 @@ describe('catalogue sync', () => {
 
   it('offline with an empty table sends nothing and shows nothing', async () => {
     await fault('/probe', 'fail');
-    const answer = await new MenuRepository().getMenuData('500', '1', '', false, '', false);
+    const answer = await newRepository().getMenuData('500', '1', '', false, '', false);
     expect(answer.data!.menus).toEqual([]);
     expect(requestsTo('getbarang2')).toHaveLength(0);
   });
@@ -128,17 +138,17 @@ describe('catalogue sync', () => {
     ['an HTML error page', 'html'],
   ] as const)('%s fails the load with the repository text and stores nothing', async (_label, mode) => {
     await fault('/backend/v1/apinew/getbarang2', mode);
-    await expect(new MenuRepository().getMenuData('500', '1', '', false, '', false)).rejects.toThrow(/^Exception occured: .* stackTrace: /);
+    await expect(newRepository().getMenuData('500', '1', '', false, '', false)).rejects.toThrow(/^Exception occured: .* stackTrace: /);
     expect(await countRows('menu')).toBe(0);
   });
 
   it('an item field that is a number, or a bad item number, fails the whole answer before anything is stored', async () => {
     const items = catalogue().items;
     (items[1] as Record<string, unknown>).Terjual = 12;
-    await expect(new MenuRepository().getMenuData('500', '1', '', false, '', false)).rejects.toThrow(/Exception occured/);
+    await expect(newRepository().getMenuData('500', '1', '', false, '', false)).rejects.toThrow(/Exception occured/);
     (items[1] as Record<string, unknown>).Terjual = '12';
     items[4].Nomor = '5a';
-    await expect(new MenuRepository().getMenuData('500', '1', '', false, '', false)).rejects.toThrow(/Nomor/);
+    await expect(newRepository().getMenuData('500', '1', '', false, '', false)).rejects.toThrow(/Nomor/);
     expect(await countRows('menu')).toBe(0);
   });
 
@@ -147,7 +157,7 @@ describe('catalogue sync', () => {
     ['a percent wildcard', 'Kopi%Regular', -1],
     ['an underscore wildcard', 'K_pi Susu', -1],
   ])('the name filter binds %s as a LIKE pattern', async (_label, text, expected) => {
-    const repo = new MenuRepository();
+    const repo = newRepository();
     await repo.getMenuData('500', '1', '', false, '', false);
     const answer = await repo.getMenuData('500', '1', text, false, '', false);
     const names = answer.data!.menus.map((m) => m.menuName ?? '');
@@ -163,7 +173,7 @@ describe('catalogue sync', () => {
   });
 
   it('favourites list a stored row unchanged and insert the missing ones as favourites', async () => {
-    const repo = new MenuRepository();
+    const repo = newRepository();
     await repo.getMenuData('500', '1', '', false, '', false);
     const answer = await repo.getMenuFavourite();
     const favs = answer.data!;
@@ -179,13 +189,13 @@ describe('catalogue sync', () => {
 
   it('a failed favourites request raises the repository text itself', async () => {
     await fault('/backend/v1/apinew/getFavouriteItem', 'html');
-    await expect(new MenuRepository().getMenuFavourite()).rejects.toEqual(expect.stringMatching(/^Exception occured: /));
+    await expect(newRepository().getMenuFavourite()).rejects.toEqual(expect.stringMatching(/^Exception occured: /));
   });
 });
 
 describe('categories and modifiers', () => {
   it('an empty table fetches the categories; the list is "All" and the active ones other than the open menu', async () => {
-    const repo = new MenuRepository();
+    const repo = newRepository();
     const answer = await repo.getAllCategory();
     const names = answer.data!.map((c) => c.categoryName);
     expect(names).toEqual(['All', 'Kopi', 'Teh', 'Roti & Kue', 'Makanan Berat', 'Camilan', 'Minuman Dingin']);
@@ -201,12 +211,12 @@ describe('categories and modifiers', () => {
 
   it('a category whose order is not a whole number fails the read and stores nothing', async () => {
     catalogue().categories[3].Urutan = 'tiga';
-    await expect(new MenuRepository().getAllCategory()).rejects.toThrow(/Exception occured: .*Urutan/);
+    await expect(newRepository().getAllCategory()).rejects.toThrow(/Exception occured: .*Urutan/);
     expect(await countRows('menuCategory')).toBe(0);
   });
 
   it('modifiers are fetched while the table is empty and listed without the ones named modifier', async () => {
-    const repo = new MenuRepository();
+    const repo = newRepository();
     const first = await repo.getAllModifier();
     expect(first.map((m) => m.description)).not.toContain('Tanpa Modifier');
     expect(first.map((m) => m.description)).not.toContain('Paket MODIFIER Hemat');
@@ -221,10 +231,10 @@ describe('categories and modifiers', () => {
 
 describe('start refresh', () => {
   /** One refresh to its end (child fetch included); how often it said a fetch failed. */
-  async function loadOnce(bloc = new MenuBloc()): Promise<number> {
+  async function loadOnce(bloc = newBloc()): Promise<number> {
     let failures = 0;
     await bloc.refreshCatalogue({ onFetchFailed: () => (failures += 1) });
-    await settle();
+    await bloc.childFetch;
     return failures;
   }
   const counts = async () => ({
@@ -235,7 +245,7 @@ describe('start refresh', () => {
   });
 
   it('each chain replaces its own table in its own transaction and publishes categories, grid and favourites', async () => {
-    const bloc = new MenuBloc();
+    const bloc = newBloc();
     expect(await loadOnce(bloc)).toBe(0);
     const grid = await firstValueFrom(bloc.orderMenuSubject);
     const cats = await firstValueFrom(bloc.categorySubject);
@@ -254,14 +264,14 @@ describe('start refresh', () => {
 
   it('neither chain waits for the other: a hanging item answer lets the categories show, and the reverse', async () => {
     await standinFault(standin(), '/backend/v1/apinew/getbarang2', { mode: 'hang', delayMs: 1500, times: 1 });
-    const bloc = new MenuBloc();
+    const bloc = newBloc();
     const refresh = loadOnce(bloc);
     await vi.waitFor(async () => expect((await firstValueFrom(bloc.categorySubject)).status).toBe(LoadApiStatus.COMPLETED), { timeout: 1000 });
     expect((await firstValueFrom(bloc.orderMenuSubject)).status).toBe(LoadApiStatus.LOADING);
     await refresh;
 
     await standinFault(standin(), '/backend/v1/apinew/getkategori', { mode: 'hang', delayMs: 1500, times: 1 });
-    const second = new MenuBloc();
+    const second = newBloc();
     const again = loadOnce(second);
     await vi.waitFor(async () => expect((await firstValueFrom(second.orderMenuSubject)).status).toBe(LoadApiStatus.COMPLETED), { timeout: 1000 });
     expect((await firstValueFrom(second.categorySubject)).status).toBe(LoadApiStatus.LOADING);
@@ -294,7 +304,7 @@ describe('start refresh', () => {
     const first = await counts();
     const sample = (await byCode('QB-0002'))!.menuName;
     for (const route of routes) await fault(route.startsWith('/') ? route : `/backend/v1/apinew/${route}`, mode);
-    const bloc = new MenuBloc();
+    const bloc = newBloc();
     expect(await loadOnce(bloc)).toBe(told);
     expect(await counts()).toEqual(first);
     expect((await byCode('QB-0002'))?.menuName).toBe(sample);
@@ -316,38 +326,37 @@ describe('start refresh', () => {
 
   it('a first start whose item fetch fails shows the error item, also over the rows only the favourites brought', async () => {
     await fault('/backend/v1/apinew/getbarang2', 'fail');
-    const bloc = new MenuBloc();
+    const bloc = newBloc();
     expect(await loadOnce(bloc)).toBe(1);
     expect((await firstValueFrom(bloc.orderMenuSubject)).status).toBe(LoadApiStatus.ERROR);
     expect((await firstValueFrom(bloc.categorySubject)).status).toBe(LoadApiStatus.COMPLETED);
     expect((await counts()).favourites).toBeGreaterThan(0);
-    const again = new MenuBloc();
+    const again = newBloc();
     await loadOnce(again);
     expect((await firstValueFrom(again.orderMenuSubject)).status).toBe(LoadApiStatus.ERROR);
     // A later plain load does not take the favourites for a catalogue either: it fetches.
     standin().state.faults.clear();
-    await new MenuBloc().getMenu('500', '1', '', false, '', false);
+    await newBloc().getMenu('500', '1', '', false, '', false);
     expect(requestsTo('getbarang2')).toHaveLength(1);
   });
 
   it('a first start whose category fetch fails shows the error item without asking again', async () => {
     await fault('/backend/v1/apinew/getkategori', 'fail');
-    const bloc = new MenuBloc();
+    const bloc = newBloc();
     await loadOnce(bloc);
     expect((await firstValueFrom(bloc.categorySubject)).status).toBe(LoadApiStatus.ERROR);
     standin().state.faults.clear();
-    await settle();
     expect(requestsTo('getkategori')).toHaveLength(0);
   });
 
   it('a failed modifier download gives no result instead of a rejection', async () => {
     await fault('/backend/v1/apinew/get_modifier', 'html');
-    await expect(new MenuBloc().getAllModifiers()).resolves.toBeUndefined();
+    await expect(newBloc().getAllModifiers()).resolves.toBeUndefined();
     expect(await countRows('modifier')).toBe(0);
   });
 
   it('the stored modifiers are never touched by a refresh', async () => {
-    await new MenuRepository().getAllModifier();
+    await newRepository().getAllModifier();
     await loadOnce();
     expect(await new Modifier().select().toList()).toHaveLength(8);
   });

@@ -22,6 +22,8 @@ async function raising<T>(work: () => Promise<T>): Promise<T> {
 export class MenuRepository {
   readonly client: HttpClient;
   readonly preferences: PreferencesUtil;
+  /** Settles once the child fetches that this repository's loads started have ended; never rejects. */
+  childFetch: Promise<void> = Promise.resolve();
 
   constructor() {
     this.client = locator.get(HttpClient);

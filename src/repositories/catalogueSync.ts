@@ -23,6 +23,8 @@ const OPEN_MENU = 'Open Menu';
 export interface CatalogueContext {
   client: HttpClient;
   preferences: PreferencesUtil;
+  /** Settles once every child fetch started through this context so far has ended (it never rejects). */
+  childFetch: Promise<void>;
 }
 
 const menuRecord = (fields: ConstructorParameters<typeof Menu>[0]) => new Menu(fields);
@@ -133,7 +135,9 @@ export async function getMenuData(
       if (await isOnline()) {
         const items = await listFetch(ctx, rows, page, name);
         await storeItems(items, (r) => menuRecord(listFetchRow(r)), (r) => menuRecord(listFetchChange(r)));
-        void getAllChildMenuData(ctx);
+        // Runs on after the load; the handle lets a caller wait for its end.
+        const children = getAllChildMenuData(ctx);
+        ctx.childFetch = Promise.all([ctx.childFetch, children]).then(() => undefined);
       }
     }
     menus = name === '' ? await publishedTopLevel().toList() : await new Menu().select().menuName.contains(name).and.parentCode.isNull().and.publishToMarketPlace.equals('1').toList();

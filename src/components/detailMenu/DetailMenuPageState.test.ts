@@ -20,7 +20,8 @@ afterEach(() => restoreLog());
 /** A page state after its first read and cart reads. */
 async function opened(code = 'QB-0002'): Promise<DetailMenuPageState> {
   const state = new DetailMenuPageState(code, '950.0000', '10.0000');
-  await state.start();
+  state.start();
+  await state.firstRead;
   await state.lastCartReads;
   return state;
 }
@@ -159,9 +160,9 @@ describe('DetailMenuPageState', () => {
   it('results that arrive after the page has gone are not applied', async () => {
     await seedCartLine(12, 'QB-0002', 3);
     const state = new DetailMenuPageState('QB-0002');
-    const read = state.start();
-    state.dispose();
-    await read;
+    state.mount();
+    state.unmount();
+    await state.firstRead;
     await state.lastCartReads;
     expect([state.shownItem, state.totalItemMenu]).toEqual([undefined, 0]);
   });

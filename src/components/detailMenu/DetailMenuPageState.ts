@@ -1,13 +1,13 @@
 import { MenuBloc } from '#/bloc/MenuBloc';
 import type { Cart, Menu } from '#/models/sqliteModel';
 import { showToast } from '#/platform/toast';
-import { ChangeNotifier } from '#/utils/useStream';
 import { logged } from '#/utils/failure';
+import { ViewState } from '#/utils/ViewState';
 import { NOTE_NO_LINE_TOAST, QTY_MIN_TOAST, readQuantity } from './detailText';
 import { menuByCode } from './menuByCode';
 
 /** The item detail page's state: the item row, its open cart line, the two fields and the counts. */
-export class DetailMenuPageState extends ChangeNotifier {
+export class DetailMenuPageState extends ViewState {
   readonly menuBloc: MenuBloc;
   /** The note field and the quantity field. */
   noteText = '';
@@ -21,10 +21,10 @@ export class DetailMenuPageState extends ChangeNotifier {
   totalItemCart = 0;
   /** The cart reads of the latest read (the page's actions wait on them). */
   lastCartReads: Promise<void> = Promise.resolve();
-  private disposed = false;
+  /** The first read of the item row, started when the page opens. */
+  firstRead: Promise<Menu | undefined> = Promise.resolve(undefined);
   /** The cart actions run one after another, so each starts from the line the previous one left. */
   private actions: Promise<void> = Promise.resolve();
-  private firstRead: Promise<Menu | undefined> | undefined;
 
   constructor(
     readonly menuCode: string,
@@ -36,22 +36,12 @@ export class DetailMenuPageState extends ChangeNotifier {
     this.menuBloc = menuBloc;
   }
 
-  /** Starts the first read once; later calls give the same pending result. */
-  start(): Promise<Menu | undefined> {
-    this.firstRead ??= this.gettingMenuDetail().then((row) => {
-      if (!this.disposed && row) this.setState(() => (this.shownItem = row));
+  /** The first read, once per page; its results are applied only while the page is shown. */
+  protected override onStart(): void {
+    this.firstRead = this.gettingMenuDetail().then((row) => {
+      if (!this.isUnmounted && row) this.setState(() => (this.shownItem = row));
       return row;
     });
-    return this.firstRead;
-  }
-
-  /** Results are applied only while the page is shown. */
-  attach(): void {
-    this.disposed = false;
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** Reads the item row and starts the three cart reads without waiting for them. */
@@ -66,7 +56,7 @@ export class DetailMenuPageState extends ChangeNotifier {
   }
 
   private apply(change: () => void): void {
-    if (!this.disposed) this.setState(change);
+    if (!this.isUnmounted) this.setState(change);
   }
 
   async getTotalItemMenu(): Promise<void> {

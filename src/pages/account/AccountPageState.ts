@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
@@ -23,7 +23,7 @@ export interface AccountRoutes {
 }
 
 /** State and operations of the account screen "Profil". */
-export class AccountPageState extends ChangeNotifier {
+export class AccountPageState extends ViewState {
   readonly accountBloc = AccountBloc.create(new AccountRepository());
   point = 0;
   description = '';
@@ -33,9 +33,7 @@ export class AccountPageState extends ChangeNotifier {
   historyPoints: DataHistoryPointResponse[] | undefined;
   /** The local account row; undefined until one has been read. */
   account: Account | undefined;
-  private pointsAsked = false;
   private loyaltyAsked = false;
-  private loyaltyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly routes: AccountRoutes,
@@ -56,31 +54,20 @@ export class AccountPageState extends ChangeNotifier {
     return this.preferences.isKeyExists('userId');
   }
 
-  /** Reads the account row; the points load once per opening however often the view mounts. */
-  initState(): void {
+  /** The opening: the account row, and the points with a user. */
+  protected override onStart(): void {
     void this.getAccountData();
-    if (this.hasUser && !this.pointsAsked) {
-      this.pointsAsked = true;
-      void this.getPointCust();
-    }
+    if (this.hasUser) void this.getPointCust();
   }
 
-  /** After the first frame: the member information one second later, once per opening. Returns the cancel. */
-  afterFirstFrame(): () => void {
-    if (!this.hasUser || this.loyaltyAsked) return () => {};
-    // At most one timer waits, however often the view mounts.
-    clearTimeout(this.loyaltyTimer);
-    const timer = setTimeout(() => {
+  /** After the first frame: the member information one second later, once per opening. */
+  protected override onMount(): void {
+    // A remount before the second is up waits anew; the timer of a view that went is cleared.
+    if (!this.hasUser || this.loyaltyAsked) return;
+    this.after(LOYALTY_CARD_DELAY_MS, () => {
       this.loyaltyAsked = true;
-      this.loyaltyTimer = undefined;
       void this.getLoyaltyCard();
-    }, LOYALTY_CARD_DELAY_MS);
-    this.loyaltyTimer = timer;
-    return () => {
-      if (this.loyaltyTimer !== timer) return;
-      clearTimeout(timer);
-      this.loyaltyTimer = undefined;
-    };
+    });
   }
 
   async getAccountData(): Promise<void> {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAnswerOverrides, useDebugLines, useStandin, standinFault } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -23,16 +23,25 @@ beforeEach(async () => {
   await new Account({ id: 9, userId: KNOWN_CUSTOMER.userId, fullName: KNOWN_CUSTOMER.fullName, phone: KNOWN_CUSTOMER.phone }).save();
 });
 
+const made: AccountPageState[] = [];
+afterEach(() => {
+  for (const s of made.splice(0)) s.unmount();
+  vi.useRealTimers();
+});
+
 function makeState() {
   const routes = { settings: vi.fn(async () => undefined), about: vi.fn(async () => undefined), changeToReseller: vi.fn(async () => undefined), terms: vi.fn(async () => true), pointHistory: vi.fn(async () => undefined) } satisfies AccountRoutes;
-  return { state: new AccountPageState(routes), routes };
+  const state = new AccountPageState(routes);
+  made.push(state);
+  return { state, routes };
 }
 
 describe('account screen state', () => {
   it('adds the history up once per opening, however often the view mounts, and keeps the rows newest first', async () => {
     const { state } = makeState();
-    state.initState();
-    state.initState();
+    state.mount();
+    state.unmount();
+    state.mount();
     await vi.waitFor(() => expect(state.historyPoints).toBeDefined());
     expect([state.point, state.historyPoints!.map((r) => r.urutan), sent('listHistoryPoint').length]).toEqual([1750, ['3', '2', '1'], 1]);
     expect(new URLSearchParams(sent('listHistoryPoint')[0].raw).get('harimundur')).toBe('30');
@@ -62,21 +71,40 @@ describe('account screen state', () => {
   });
 
   it('asks for member information one second after the first frame, once, even when the view mounts twice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = makeState();
-    const cancel = state.afterFirstFrame();
-    cancel();
-    state.afterFirstFrame();
-    state.afterFirstFrame();
-    await vi.waitFor(() => expect(sent('getMemberinformation')).toHaveLength(1), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(sent('getMemberinformation')).toHaveLength(1);
+    const ask = vi.spyOn(state, 'getLoyaltyCard');
+    state.mount();
+    vi.advanceTimersByTime(600);
+    // A remount (development's double effects) waits its own second; the first view's timer is gone.
+    state.unmount();
+    state.mount();
+    vi.advanceTimersByTime(999);
+    expect(ask).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ask).toHaveBeenCalledTimes(1);
+    state.unmount();
+    state.mount();
+    vi.advanceTimersByTime(5000);
+    expect(ask).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(sent('getMemberinformation')).toHaveLength(1));
+  });
+
+  it('a view that goes within the second asks for no member information', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { state } = makeState();
+    const ask = vi.spyOn(state, 'getLoyaltyCard');
+    state.mount();
+    state.unmount();
+    vi.advanceTimersByTime(5000);
+    expect(ask).not.toHaveBeenCalled();
   });
 
   it('without "userId" nothing loads and a menu tap only redraws', async () => {
     prefs().clearAll();
     const { state, routes } = makeState();
-    state.initState();
-    state.afterFirstFrame();
+    state.mount();
     await state.open('settings');
     expect([routes.settings.mock.calls.length, sent('listHistoryPoint').length, state.point]).toEqual([0, 0, 0]);
   });

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
@@ -44,7 +44,7 @@ export interface AccountSettingsRoutes {
 }
 
 /** State and operations of "Pengaturan Akun". */
-export class AccountSettingsPageState extends ChangeNotifier {
+export class AccountSettingsPageState extends ViewState {
   /** The last "success" reply of the bank-account read; undefined until one arrives. */
   rekening: GetAccountNoResponse | undefined;
   inputs: Record<AccountField, string> = { accountNo: '', ownerName: '', bank: '' };
@@ -53,7 +53,6 @@ export class AccountSettingsPageState extends ChangeNotifier {
   isSubmitting = false;
   /** A sign-out is under way: "Ya" waits for it. */
   isSigningOut = false;
-  private started = false;
 
   constructor(
     readonly routes: AccountSettingsRoutes,
@@ -70,10 +69,8 @@ export class AccountSettingsPageState extends ChangeNotifier {
     return this.preferences.isKeyExists('userId');
   }
 
-  /** Reads the bank account once per opening. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The opening reads the bank account. */
+  protected override onStart(): void {
     void this.getCustRek();
   }
 

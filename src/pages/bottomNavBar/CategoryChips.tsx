@@ -4,7 +4,7 @@ import type { MenuCategory } from '#/models/sqliteModel';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { TablewareArt } from '#/components/art/TablewareArt';
-import { ALL_CATEGORY, type BottomNavBarState } from './BottomNavBarState';
+import { ALL_CATEGORY, type CatalogueTabs } from './CatalogueTabs';
 import styles from './ShopTab.module.css';
 
 const FOLLOW_MS = 1000;
@@ -22,11 +22,11 @@ function animateScroll(el: HTMLElement, left: number, ms: number): void {
 }
 
 /** The shop tab's chip row; follows the selection until it has once run to its end. */
-export function CategoryChips({ state, categories }: { state: BottomNavBarState; categories: MenuCategory[] }) {
+export function CategoryChips({ tabs, categories }: { tabs: CatalogueTabs; categories: MenuCategory[] }) {
   const rowRef = useRef<HTMLDivElement>(null);
   const selectedRef = useRef<HTMLButtonElement>(null);
-  const index = state.selectedCategoryIndex;
-  const detached = state.isCategoryListAtEnd;
+  const index = tabs.selectedCategoryIndex;
+  const detached = tabs.isCategoryListAtEnd;
 
   useEffect(() => {
     const row = rowRef.current;
@@ -40,11 +40,11 @@ export function CategoryChips({ state, categories }: { state: BottomNavBarState;
         if (chipEnd > visibleEnd) animateScroll(row, chipEnd - row.clientWidth, FOLLOW_MS);
       } else {
         animateScroll(row, row.scrollWidth - row.clientWidth, FOLLOW_MS);
-        state.detachCategoryList();
+        tabs.detachCategoryList();
       }
     }, 0);
     return () => clearTimeout(timer);
-  }, [index, detached, categories, state]);
+  }, [index, detached, categories, tabs]);
 
   const chipWidth = SizeUtil.screenWidth * 0.3;
   return (
@@ -61,7 +61,7 @@ export function CategoryChips({ state, categories }: { state: BottomNavBarState;
             aria-label={c.categoryName ?? ''}
             className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
             style={{ width: chipWidth }}
-            onClick={() => state.selectCategory(i, c)}
+            onClick={() => tabs.selectCategory(i, c)}
           >
             <span className={styles.chipPicture}>
               {c.categoryName === ALL_CATEGORY ? (

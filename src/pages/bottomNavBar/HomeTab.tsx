@@ -3,7 +3,8 @@ import { LoadApiStatus } from '#/models/BaseResponse';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { TablewareArt } from '#/components/art/TablewareArt';
 import { BestSellerArt } from '#/components/art/BestSellerArt';
-import { ALL_CATEGORY, type BottomNavBarState } from './BottomNavBarState';
+import type { BottomNavBarState } from './BottomNavBarState';
+import { ALL_CATEGORY } from './CatalogueTabs';
 import { BannerArea } from './BannerCarousel';
 import { OnError } from './StreamViews';
 import { categoryRows } from './screenRules';
@@ -14,7 +15,7 @@ import shared from './BottomNavBar.module.css';
 export function HomeTab({ state, keyboardVisible }: { state: BottomNavBarState; keyboardVisible: boolean }) {
   return (
     <div className={styles.home} data-testid="home-tab">
-      {!keyboardVisible && <BannerArea state={state} />}
+      {!keyboardVisible && <BannerArea banners={state.banners} />}
       <h2 className={styles.heading}>Kategori</h2>
       <CategoryPanel state={state} />
       <div className={styles.stickyHeading}>Penjualan Terbaik</div>
@@ -32,7 +33,7 @@ export function HomeTab({ state, keyboardVisible }: { state: BottomNavBarState; 
 const GRID_PADDING = 8;
 
 function CategoryPanel({ state }: { state: BottomNavBarState }) {
-  const item = state.categoryState;
+  const item = state.tabs.categoryState;
   const boxHeight = SizeUtil.screenHeight * 0.3;
   const list = item?.status === LoadApiStatus.COMPLETED ? item.data : undefined;
   const tileWidth = SizeUtil.screenWidth * 0.3;

@@ -24,7 +24,7 @@ export function HomeTypeAhead({ state }: { state: BottomNavBarState }) {
     }
     const ask = ++asked.current;
     const timer = setTimeout(() => {
-      state.suggestions(text).then(
+      state.search.suggestions(text).then(
         (menus) => ask === asked.current && setShown({ kind: 'list', menus }),
         () => ask === asked.current && setShown({ kind: 'failed' }),
       );

@@ -1,6 +1,7 @@
 import { Menu as MenuIcon, Search } from 'lucide-react';
 import { CheckoutCartArt } from '#/components/art/CheckoutCartArt';
-import { TAB_HOME, TAB_SHOP, TAB_TRANSACTIONS, type BottomNavBarState } from './BottomNavBarState';
+import type { BottomNavBarState } from './BottomNavBarState';
+import { TAB_HOME, TAB_SHOP, TAB_TRANSACTIONS } from './CatalogueTabs';
 import { HomeTypeAhead } from './HomeTypeAhead';
 import styles from './BottomNavBar.module.css';
 
@@ -8,18 +9,18 @@ import styles from './BottomNavBar.module.css';
 export function MainAppBar({ state }: { state: BottomNavBarState }) {
   return (
     <header className={styles.appBar}>
-      {state.selectedIndex === TAB_TRANSACTIONS ? (
+      {state.tabs.selectedIndex === TAB_TRANSACTIONS ? (
         <h1 className={styles.title}>Status Transaksi</h1>
       ) : (
         <div className={styles.searchSlot}>
-          {state.selectedIndex === TAB_HOME ? <HomeTypeAhead state={state} /> : null}
-          {state.selectedIndex === TAB_SHOP ? <ShopSearchField state={state} /> : null}
+          {state.tabs.selectedIndex === TAB_HOME ? <HomeTypeAhead state={state} /> : null}
+          {state.tabs.selectedIndex === TAB_SHOP ? <ShopSearchField state={state} /> : null}
         </div>
       )}
       <button type="button" className={styles.iconButton} aria-label="Keranjang" onClick={() => void state.openCart()}>
         <CheckoutCartArt size={40} />
-        <span key={state.cartCount} className={styles.badge} data-testid="cart-badge">
-          {state.cartCount}
+        <span key={state.badge.cartCount} className={styles.badge} data-testid="cart-badge">
+          {state.badge.cartCount}
         </span>
       </button>
       <button type="button" className={styles.iconButton} aria-label="Menu" onClick={() => state.openDrawer()}>
@@ -37,8 +38,8 @@ function ShopSearchField({ state }: { state: BottomNavBarState }) {
         type="search"
         placeholder="Cari di sini..."
         aria-label="Cari di sini..."
-        value={state.searchText}
-        onChange={(e) => void state.onSearchChanged(e.target.value)}
+        value={state.search.searchText}
+        onChange={(e) => void state.search.onSearchChanged(e.target.value)}
       />
     </label>
   );

@@ -16,7 +16,7 @@ export function MainBottomBar({ state }: { state: BottomNavBarState }) {
   return (
     <nav className={styles.bottomBar} aria-label="Tab utama">
       {TABS.map(({ label, Art }, i) => {
-        const selected = state.selectedIndex === i;
+        const selected = state.tabs.selectedIndex === i;
         return (
           <button
             key={label}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { LoadApiStatus } from '#/models/BaseResponse';
 import type { Menu } from '#/models/sqliteModel';
 import { debugPrint } from '#/utils/logMask';
@@ -10,27 +10,33 @@ import { OnError, OnLoading } from './StreamViews';
 import styles from './ShopTab.module.css';
 
 /** The shop tab: category chips above the item grid. */
-export function ShopTab({ state, keyboardVisible, width, height }: { state: BottomNavBarState; keyboardVisible: boolean; width: number; height: number }) {
-  const categories = state.categoryState;
-  const grid = state.gridState;
-  const category = state.selectedCategoryName;
+export function ShopTab({ state, keyboardVisible, width, height, midSize }: { state: BottomNavBarState; keyboardVisible: boolean; width: number; height: number; midSize: boolean }) {
+  const tabs = state.tabs;
+  const categories = tabs.categoryState;
+  const grid = tabs.gridState;
+  const category = tabs.selectedCategoryName;
   const onTap = useCallback((m: Menu) => state.onMenuTap(m), [state]);
-  const onHeart = useCallback((m: Menu) => void state.onHeartTap(m), [state]);
-  const onScrollOffset = useCallback((offset: number) => state.gridOffsets.set(category, offset), [state, category]);
+  const onHeart = useCallback((m: Menu) => void state.wishlist.onHeartTap(m), [state]);
+  const onScrollOffset = useCallback((offset: number) => tabs.gridOffsets.set(category, offset), [tabs, category]);
+
+  const completed = grid?.status === LoadApiStatus.COMPLETED;
+  useEffect(() => {
+    if (!completed) return;
+    debugPrint(`width: ${width}`);
+    debugPrint(`height: ${height}`);
+  }, [completed, grid, width, height]);
 
   let gridView;
   if (!grid || grid.status === LoadApiStatus.LOADING) gridView = <OnLoading />;
-  else if (grid.status === LoadApiStatus.COMPLETED) {
-    debugPrint(`width: ${width}`);
-    debugPrint(`height: ${height}`);
+  else if (completed) {
     gridView = (
       <ShopGrid
         key={category}
-        menus={state.shownMenus}
+        menus={tabs.shownMenus}
         columns={isTabletGrid(width, height) ? 3 : 2}
         width={Math.max(0, width - 40)}
-        midSize={state.isMidSizeScreen}
-        initialOffset={state.gridOffsets.get(category)}
+        midSize={midSize}
+        initialOffset={tabs.gridOffsets.get(category)}
         onScrollOffset={onScrollOffset}
         onTap={onTap}
         onHeart={onHeart}
@@ -45,7 +51,7 @@ export function ShopTab({ state, keyboardVisible, width, height }: { state: Bott
           {!categories || categories.status === LoadApiStatus.LOADING ? (
             <OnLoading />
           ) : categories.status === LoadApiStatus.COMPLETED ? (
-            <CategoryChips state={state} categories={categories.data ?? []} />
+            <CategoryChips tabs={tabs} categories={categories.data ?? []} />
           ) : (
             <OnError />
           )}

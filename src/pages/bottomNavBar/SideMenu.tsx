@@ -4,9 +4,10 @@ import styles from './BottomNavBar.module.css';
 
 /** The side menu from the right edge; reseller entries follow the stored "jenisusaha". */
 export function SideMenu({ state }: { state: BottomNavBarState }) {
-  if (!state.isDrawerOpen) return null;
+  const drawer = state.drawer;
+  if (!drawer.isDrawerOpen) return null;
   const routes = state.routes;
-  const reseller = state.isReseller;
+  const reseller = drawer.isReseller;
   const entry = (text: string, open: () => unknown, wide = false) => (
     <button type="button" className={`${styles.drawerEntry} ${wide ? styles.drawerWide : ''}`} onClick={() => void open()}>
       {text}
@@ -14,9 +15,9 @@ export function SideMenu({ state }: { state: BottomNavBarState }) {
   );
   return (
     <>
-      <div className={styles.drawerBarrier} data-testid="drawer-barrier" onClick={() => state.closeDrawer()} />
+      <div className={styles.drawerBarrier} data-testid="drawer-barrier" onClick={() => drawer.closeDrawer()} />
       <aside className={styles.drawer} aria-label="Menu samping" role="dialog">
-        <button type="button" className={styles.iconButton} aria-label="Tutup menu" onClick={() => state.closeDrawer()} style={{ marginBottom: 10 }}>
+        <button type="button" className={styles.iconButton} aria-label="Tutup menu" onClick={() => drawer.closeDrawer()} style={{ marginBottom: 10 }}>
           <MenuIcon size={28} />
         </button>
         {entry('Profil', routes.account)}
@@ -28,7 +29,7 @@ export function SideMenu({ state }: { state: BottomNavBarState }) {
         {entry('Hubungi Kami', routes.contactUs)}
         {entry('Mengenai Kami', routes.about)}
         <div className={styles.drawerSpacer} />
-        <button type="button" className={styles.logout} onClick={() => void state.showAlertLogoutDialog()}>
+        <button type="button" className={styles.logout} onClick={() => void drawer.showAlertLogoutDialog()}>
           <LogOut size={20} />
           Keluar
         </button>

@@ -19,7 +19,7 @@ const ROW_HEIGHT = 76;
 const ASSUMED_HEIGHT = 600;
 
 /** The transactions tab: a pull-to-refresh list of the customer's orders, newest first. */
-export function TransactionsTab({ state }: { state: BottomNavBarState }) {
+export function TransactionsTab({ state, midSize }: { state: BottomNavBarState; midSize: boolean }) {
   const item = useStream(OrderHistoryBloc.historyBloc.subject);
   if (!item || item.status === LoadApiStatus.LOADING) return <FullScreenLoading />;
   if (item.status === LoadApiStatus.ERROR || !item.data) return <div className={styles.center}>Silahkan coba lagi</div>;
@@ -31,7 +31,7 @@ export function TransactionsTab({ state }: { state: BottomNavBarState }) {
       </div>
     );
   }
-  return <OrderList state={state} orders={orders} />;
+  return <OrderList state={state} orders={orders} midSize={midSize} />;
 }
 
 const loadingDialogKey = new DialogKey();
@@ -43,11 +43,11 @@ function tap(state: BottomNavBarState, order: OrderHistoryResponse): void {
     showLoading: () => void DefaultLoadingDialog.showLoadingDialog(loadingDialogKey),
     closeLoading: () => loadingDialogKey.close(),
     openDetail: (args) => state.routes.orderDetail?.(args) ?? Promise.resolve(undefined),
-    refresh: () => void state.refreshHistory(),
+    refresh: () => void state.orders.refreshHistory(),
   });
 }
 
-function OrderRow({ state, order }: { state: BottomNavBarState; order: OrderHistoryResponse }) {
+function OrderRow({ state, order, midSize }: { state: BottomNavBarState; order: OrderHistoryResponse; midSize: boolean }) {
   const status = statusLabel(order);
   return (
     <div className={styles.row} data-testid="order-row" role="button" tabIndex={0} onClick={() => tap(state, order)} onKeyDown={(e) => e.key === 'Enter' && tap(state, order)}>
@@ -59,7 +59,7 @@ function OrderRow({ state, order }: { state: BottomNavBarState; order: OrderHist
         <span className={styles.status} style={{ color: status.color }}>
           {status.label}
         </span>
-        <span className={styles.amount} style={{ fontSize: state.isMidSizeScreen ? 16 : 14 }}>
+        <span className={styles.amount} style={{ fontSize: midSize ? 16 : 14 }}>
           {FormatRupiah.convertToIdr(paymentAmount(order), 0)}
         </span>
       </div>
@@ -68,7 +68,7 @@ function OrderRow({ state, order }: { state: BottomNavBarState; order: OrderHist
 }
 
 /** The rows, virtualised: only those near the view are in the page, however long the history. */
-function OrderList({ state, orders }: { state: BottomNavBarState; orders: OrderHistoryResponse[] }) {
+function OrderList({ state, orders, midSize }: { state: BottomNavBarState; orders: OrderHistoryResponse[]; midSize: boolean }) {
   const listRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: orders.length,
@@ -83,7 +83,7 @@ function OrderList({ state, orders }: { state: BottomNavBarState; orders: OrderH
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div key={row.key} className={styles.slot} style={{ top: row.start, height: ROW_HEIGHT }}>
-            <OrderRow state={state} order={orders[row.index]} />
+            <OrderRow state={state} order={orders[row.index]} midSize={midSize} />
           </div>
         ))}
       </div>
@@ -103,16 +103,16 @@ function PullToRefresh({ state, listRef, children }: { state: BottomNavBarState;
     setPull(Math.max(0, Math.min(100, e.touches[0].clientY - startY.current)));
   };
   const onTouchEnd = () => {
-    if (pull >= PULL_TRIGGER) void state.refreshHistory();
+    if (pull >= PULL_TRIGGER) void state.orders.refreshHistory();
     startY.current = undefined;
     setPull(0);
   };
 
-  const spinnerHeight = state.isRefreshing ? 48 : pull / 2;
+  const spinnerHeight = state.orders.isRefreshing ? 48 : pull / 2;
   return (
     <div className={styles.tab} data-testid="transactions-tab">
       <div className={styles.pull} style={{ height: spinnerHeight }}>
-        {(state.isRefreshing || pull > 0) && <div className={shared.spinner} role="progressbar" />}
+        {(state.orders.isRefreshing || pull > 0) && <div className={shared.spinner} role="progressbar" />}
       </div>
       <div className={styles.list} ref={listRef} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
         {children}

@@ -72,9 +72,9 @@ describe('ShopTab', () => {
     ['a completed item without items', BaseAllResponse.completed(grid([])), 'Tidak ada menu'],
   ])('the grid area with %s shows %s', (_n, item, shown) => {
     const state = new BottomNavBarState(false, noRoutes);
-    state.categoryState = BaseAllResponse.completed([all]);
-    state.gridState = item;
-    render(<ShopTab state={state} keyboardVisible={false} width={390} height={844} />);
+    state.tabs.categoryState = BaseAllResponse.completed([all]);
+    state.tabs.gridState = item;
+    render(<ShopTab state={state} keyboardVisible={false} width={390} height={844} midSize={true} />);
     const area = screen.getByTestId('shop-tab');
     if (shown === 'loading') expect(within(area).getAllByTestId('loading-strip')).toHaveLength(1);
     else expect(within(area).getByText(shown)).toBeTruthy();
@@ -83,13 +83,13 @@ describe('ShopTab', () => {
 
   it('a failed category load shows the error in the chip area; the keyboard hides the chips', () => {
     const state = new BottomNavBarState(false, noRoutes);
-    state.categoryState = BaseAllResponse.error();
-    state.gridState = BaseAllResponse.completed(grid([item(1)]));
-    state.shownMenus = state.gridState.data!.menus;
-    const { rerender } = render(<ShopTab state={state} keyboardVisible={false} width={390} height={844} />);
+    state.tabs.categoryState = BaseAllResponse.error();
+    state.tabs.gridState = BaseAllResponse.completed(grid([item(1)]));
+    state.tabs.shownMenus = state.tabs.gridState.data!.menus;
+    const { rerender } = render(<ShopTab state={state} keyboardVisible={false} width={390} height={844} midSize={true} />);
     expect(screen.getByText('Terjadi kesalahan...')).toBeTruthy();
     expect(screen.getAllByTestId('menu-card')).toHaveLength(1);
-    rerender(<ShopTab state={state} keyboardVisible={true} width={390} height={844} />);
+    rerender(<ShopTab state={state} keyboardVisible={true} width={390} height={844} midSize={true} />);
     expect(screen.queryByText('Terjadi kesalahan...')).toBeNull();
   });
 });
@@ -105,7 +105,7 @@ describe('TransactionsTab', () => {
     ['an empty history', BaseAllResponse.completed(new OrderHistoryGroupingModel()), 'Tidak ada data'],
   ])('%s shows "%s"', (_n, published, text) => {
     OrderHistoryBloc.historyBloc.subject.next(published);
-    render(<TransactionsTab state={new BottomNavBarState(true, noRoutes)} />);
+    render(<TransactionsTab state={new BottomNavBarState(true, noRoutes)} midSize={false} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -113,7 +113,7 @@ describe('TransactionsTab', () => {
     const done = new OrderHistoryResponse({ kodenota: 'SO-1', createDate: '2023-03-08 08:00:00', ketStatus: 'Order Complete', paymentTotal: '750.0000' });
     const waiting = new OrderHistoryResponse({ kodenota: 'DSO-2', createDate: '2023-03-07 15:30:00', ketStatus: 'Waiting for Confirmation', paymentTotal: '185755.0000', totalKredit: '0.0000', totalTransfer: '0.0000' });
     OrderHistoryBloc.historyBloc.subject.next(BaseAllResponse.completed(new OrderHistoryGroupingModel([done], [waiting])));
-    render(<TransactionsTab state={new BottomNavBarState(true, noRoutes)} />);
+    render(<TransactionsTab state={new BottomNavBarState(true, noRoutes)} midSize={false} />);
     const rows = screen.getAllByTestId('order-row').map((r) => r.textContent);
     expect(rows).toEqual(['08 March 2023Nomor Transaksi\nSO-1Pesanan SelesaiRp 750', '07 March 2023Nomor Transaksi\nDSO-2Menunggu PembayaranRp 185.755']);
   });
@@ -128,7 +128,7 @@ describe('SideMenu', () => {
   async function drawerFor(prefs: Record<string, string>) {
     await services(prefs);
     const state = new BottomNavBarState(false, routes);
-    state.isDrawerOpen = true;
+    state.drawer.isDrawerOpen = true;
     render(<SideMenu state={state} />);
     return screen.getByRole('dialog', { name: 'Menu samping' });
   }
@@ -164,7 +164,7 @@ describe('HomeTypeAhead', () => {
     const state = new BottomNavBarState(false, noRoutes);
     const withPicture = item(1, { menuName: 'Kopi Susu', image: 'kopi.jpg' });
     const without = item(2, { menuName: 'Es Kopi', image: '' });
-    vi.spyOn(state, 'suggestions').mockResolvedValue([withPicture, without]);
+    vi.spyOn(state.search, 'suggestions').mockResolvedValue([withPicture, without]);
     const open = vi.spyOn(state, 'openSuggestion').mockResolvedValue(undefined);
     const { container } = render(<HomeTypeAhead state={state} />);
     const field = screen.getByLabelText('Cari di sini...');

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
-import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { useNotifier } from '#/utils/useStream';
 import { CartPageState, type CartRoutes } from './CartPageState';
 import { CartRowCard, type RowActions } from './CartRowCard';
@@ -15,7 +15,7 @@ const rupiah = (n: number) => FormatRupiah.convertToIdr(n, 0);
 export default function CartScreen({ routes }: { routes?: CartRoutes }) {
   const [state] = useState(() => new CartPageState(routes ?? cartRoutes));
   useNotifier(state);
-  SizeUtil.init();
+  useScreenSize();
 
   useEffect(() => {
     state.attach();

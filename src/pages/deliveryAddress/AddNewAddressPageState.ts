@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
@@ -56,7 +56,7 @@ function decimalText(n: number): string {
 }
 
 /** State and operations of the address form ("Alamat Baru" / "Ubah Alamat"). */
-export class AddNewAddressPageState extends ChangeNotifier {
+export class AddNewAddressPageState extends ViewState {
   readonly deliveryAddressBloc = new DeliveryAddressBloc();
   readonly accountBloc = AccountBloc.create(new AccountRepository());
   latitude = 0;
@@ -73,10 +73,8 @@ export class AddNewAddressPageState extends ChangeNotifier {
   isSaving = false;
   readonly labelChoices: string[] = [];
   chosenLabel = '';
-  private started = false;
   /** Counts the district lookups: only the latest one's answer is used. */
   private lookupSeq = 0;
-  private closed = false;
 
   constructor(
     readonly props: AddNewAddressProps,
@@ -89,11 +87,8 @@ export class AddNewAddressPageState extends ChangeNotifier {
     return locator.get(PreferencesUtil);
   }
 
-  /** Starts the loads and fills the form in edit mode, once per opening. */
-  initState(): void {
-    this.closed = false;
-    if (this.started) return;
-    this.started = true;
+  /** The opening starts the loads and fills the form in edit mode; late answers change nothing once the form has gone. */
+  protected override onStart(): void {
     void this.loadLocationData();
     void this.loadAccountData();
     this.labelChoices.push('Rumah', 'Kantor');
@@ -107,23 +102,18 @@ export class AddNewAddressPageState extends ChangeNotifier {
     this.notify();
   }
 
-  /** The form has gone: late answers change nothing. */
-  dispose(): void {
-    this.closed = true;
-  }
-
   async loadLocationData(): Promise<void> {
     await this.getProvinces();
   }
 
   async loadAccountData(): Promise<void> {
     const row = await this.accountBloc.getAccountData();
-    if (row && !this.props.isEdit && !this.closed) this.setState(() => (this.texts.phone = onlyDigits(row.phone ?? '')));
+    if (row && !this.props.isEdit && !this.isUnmounted) this.setState(() => (this.texts.phone = onlyDigits(row.phone ?? '')));
   }
 
   async getProvinces(): Promise<void> {
     const rows = await new Province().select().orderBy('provinceName').toList().catch(locationReadFailed);
-    if (this.closed) return;
+    if (this.isUnmounted) return;
     this.setState(() => (this.provinceItems = rows));
     if (!this.props.isEdit) return;
     const stored = this.props.address?.provinsi ?? '';
@@ -137,7 +127,7 @@ export class AddNewAddressPageState extends ChangeNotifier {
   async getCities(provinceId: string): Promise<void> {
     const rows = await new City().select().provinceId.equals(provinceId).groupBy('cityName').orderBy('cityName').toList().catch(locationReadFailed);
     // A later choice of province wins over a slow answer for an earlier one.
-    if (this.closed || this.selectedProvince?.provinceId !== provinceId) return;
+    if (this.isUnmounted || this.selectedProvince?.provinceId !== provinceId) return;
     this.setState(() => (this.cityItems = rows));
     if (!this.props.isEdit) {
       const first = rows[0];
@@ -184,7 +174,7 @@ export class AddNewAddressPageState extends ChangeNotifier {
   private async lookup(cityId: string): Promise<Results[] | undefined> {
     const seq = ++this.lookupSeq;
     const list = await this.routes.lookupDistricts(cityId);
-    if (this.closed || seq !== this.lookupSeq) return undefined;
+    if (this.isUnmounted || seq !== this.lookupSeq) return undefined;
     if (!list) {
       this.setState(() => {
         this.selectedCity = undefined;

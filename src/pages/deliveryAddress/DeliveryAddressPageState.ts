@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
@@ -20,11 +20,10 @@ export interface DeliveryAddressRoutes {
 }
 
 /** State and operations of the delivery-address list. */
-export class DeliveryAddressPageState extends ChangeNotifier {
+export class DeliveryAddressPageState extends ViewState {
   readonly bloc = new DeliveryAddressBloc();
   /** A "Pilih" is under way: further taps wait for it. */
   selecting = false;
-  private started = false;
 
   constructor(
     readonly isSelect: boolean,
@@ -37,10 +36,8 @@ export class DeliveryAddressPageState extends ChangeNotifier {
     return locator.get(PreferencesUtil);
   }
 
-  /** Reads the list once per opening, however often the view mounts. */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The opening reads the list. */
+  protected override onStart(): void {
     this.reload();
   }
 

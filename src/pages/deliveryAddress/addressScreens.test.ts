@@ -54,7 +54,7 @@ describe('address list', () => {
   it('a failing list read ends on ERROR without an unhandled failure', async () => {
     await standinFault(standin(), '/backend/v1/apinew/get_alamat_pelanggan', { mode: 'html' });
     const { state } = listState();
-    state.initState();
+    state.start();
     await vi.waitFor(async () => expect((await firstValueFrom(state.bloc.subject)).status).toBe(LoadApiStatus.ERROR));
   });
 
@@ -104,7 +104,7 @@ function formState(props: { isEdit: boolean; address?: CustomerAddressResponse }
 const districts = (...names: string[]) => names.map((n, i) => new Results({ subdistrictId: String(i + 1), subdistrictName: n }));
 
 async function filled(state: AddNewAddressPageState): Promise<void> {
-  state.initState();
+  state.start();
   await vi.waitFor(() => expect(state.provinceItems.length).toBe(2));
   state.setText('label', 'Rumah');
   state.setText('name', 'Sari');
@@ -116,7 +116,7 @@ describe('address form', () => {
   it('a changed address sends its stored country, village, postcode and coordinates back', async () => {
     const address = new CustomerAddressResponse({ ...{ kode: 'ADR-0001', keterangan: 'Rumah', namaPenerima: 'Sari', noHPPenerima: '081234567890', alamat: 'Jl. Darmo 1' }, negara: 'Indonesia', provinsi: 'Jawa Timur', kota: 'Kota Surabaya', kecamatan: 'Kecamatan Genteng', kelurahan: 'Ketabang', kodePOS: '60272', latitude: '-7.25', longitude: '112.75', utama: '1' });
     const { state, routes } = formState({ isEdit: true, address }, async () => districts('Bubutan', 'Genteng'));
-    state.initState();
+    state.start();
     await vi.waitFor(() => expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
     await state.save();
     const raw = sent('edit_alamat_pelanggan')[0].raw;

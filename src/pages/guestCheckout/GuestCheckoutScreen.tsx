@@ -3,7 +3,7 @@ import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { CartRowCard, type RowActions } from '#/pages/cart/CartRowCard';
 import { FormatRupiah } from '#/utils/FormatRupiah';
-import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { useNotifier } from '#/utils/useStream';
 import { CheckoutPageState, type GuestCheckoutRoutes } from './CheckoutPageState';
 import { PlaceCard } from './PlaceCard';
@@ -17,7 +17,7 @@ const idr = (n: number) => FormatRupiah.convertToIdr(n, 2);
 export default function GuestCheckoutScreen({ routes }: { routes?: GuestCheckoutRoutes }) {
   const [state] = useState(() => new CheckoutPageState(routes ?? guestRoutes));
   useNotifier(state);
-  SizeUtil.init();
+  useScreenSize();
 
   useEffect(() => {
     state.attach();

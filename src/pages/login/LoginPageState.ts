@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
@@ -28,7 +28,7 @@ export function filterPhone(text: string): string {
 }
 
 /** State and operations of the sign-in screen. */
-export class LoginPageState extends ChangeNotifier {
+export class LoginPageState extends ViewState {
   readonly preferences = locator.get(PreferencesUtil);
   readonly loginBloc = new LoginBloc();
   phone = '';

@@ -1,7 +1,7 @@
 import type { CekMutasiBloc } from '#/bloc/CekMutasiBloc';
 import type { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
 import { MissingItemsError } from '#/repositories/OrderHistoryRepository';
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { debugPrint } from '#/utils/logMask';
 import { detailStatusLabel, guideAmount, WAITING_PAYMENT, type OrderHistoryDetailArgs } from './orderDetailRules';
 
@@ -40,7 +40,7 @@ export interface OrderDetailRoutes {
 export type CancelOutcome = 'cancelled' | 'refused' | 'noAnswer' | 'busy';
 
 /** One order's detail screen: its label and actions, cancel, reorder, the bank re-check. */
-export class OrderHistoryDetailPageState extends ChangeNotifier {
+export class OrderHistoryDetailPageState extends ViewState {
   reasonText = '';
   /** A cancel is under way: "Lanjutkan" sends one at a time. */
   cancelling = false;

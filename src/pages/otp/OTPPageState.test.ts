@@ -84,7 +84,7 @@ describe('gateway phone number', () => {
 
   it('asks for a code at once on opening, in the gateway form', async () => {
     const state = new OTPPageState({ ...customer, phone: '+6281234567890' }, trail());
-    state.initState();
+    state.start();
     await vi.waitFor(() => expect(seen('otp/send')).toHaveLength(1));
     expect(JSON.parse(seen('otp/send')[0].raw).phone).toBe(6281234567890);
   });
@@ -317,8 +317,9 @@ describe('resend countdown', () => {
   it('"Kirim Ulang" asks again even while the first request is still on its way', async () => {
     await standinFault(standin(), '/wa/v2/otp/send', { mode: 'slow', delayMs: 300, times: 1 });
     const state = new OTPPageState(customer, trail());
-    state.initState();
-    state.initState(); // the view mounting twice asks only once
+    state.mount();
+    state.unmount();
+    state.mount(); // the view mounting twice asks only once
     state.endTime = 0;
     state.resend();
     await vi.waitFor(() => expect(seen('otp/send')).toHaveLength(2));

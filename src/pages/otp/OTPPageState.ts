@@ -1,5 +1,5 @@
 import { config } from '#/config';
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
@@ -48,14 +48,13 @@ interface SignedIn {
 }
 
 /** State and operations of the one-time-code screen. */
-export class OTPPageState extends ChangeNotifier {
+export class OTPPageState extends ViewState {
   readonly preferences = locator.get(PreferencesUtil);
   readonly loginBloc = new LoginBloc();
   readonly otpBloc = new OTPBloc();
   isLoading = false;
   otpCode = '';
   endTime: number;
-  private started = false;
   /**
    * Customer sign-in whose code is confirmed (and spent) and whose device login and account update
    * are done, but whose customer-code lookup failed: "Kirim" asks for the customer code alone.
@@ -71,10 +70,8 @@ export class OTPPageState extends ChangeNotifier {
     this.endTime = this.now() + RESEND_WAIT_MS;
   }
 
-  /** Asks for the first code once, however often the view mounts (development mounts twice). */
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The opening asks for the first code. */
+  protected override onStart(): void {
     void this.sendVerification();
   }
 

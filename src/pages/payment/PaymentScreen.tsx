@@ -11,6 +11,7 @@ import { FormatRupiah } from '#/utils/FormatRupiah';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { useNotifier } from '#/utils/useStream';
 import { isMidSize } from '#/pages/bottomNavBar/screenRules';
 import hostStyles from '#/platform/host.module.css';
@@ -56,7 +57,7 @@ export function PaymentScreen({ services, routes, ...props }: PaymentScreenProps
     state.back();
     return true;
   });
-  SizeUtil.init();
+  useScreenSize();
   const mediumScreen = isMidSize(SizeUtil.screenWidth, SizeUtil.screenHeight);
   useEffect(() => {
     state.isMediumScreen = mediumScreen;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { debugPrint } from '#/utils/logMask';
 import { showToast, type ToastOptions } from '#/platform/toast';
 import { OmzetBloc } from '#/bloc/OmzetBloc';
@@ -49,7 +49,7 @@ export interface HistoryOmzetRoutes {
 export type HistoryBody = 'loading' | 'noCommission' | 'list' | 'empty';
 
 /** Twelve months of turnover and commission, and the payout requests of their commissions. */
-export class HistoryOmzetPageState extends ChangeNotifier {
+export class HistoryOmzetPageState extends ViewState {
   readonly bloc: OmzetBloc;
   historyResponse: HistoryOmzetResponse | undefined;
   isLoading = true;
@@ -60,8 +60,6 @@ export class HistoryOmzetPageState extends ChangeNotifier {
   isSending = false;
   /** Months whose payout was accepted here: their button asks nothing more. */
   readonly askedMonths = new Set<string>();
-  private started = false;
-  private disposed = false;
 
   constructor(
     readonly routes: HistoryOmzetRoutes,
@@ -74,21 +72,11 @@ export class HistoryOmzetPageState extends ChangeNotifier {
     this.currentMonth = now.getMonth() + 1;
   }
 
-  start(): void {
-    this.disposed = false;
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     debugPrint(String(this.currentMonth));
     void this.getHistoryOmzet();
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  protected override notify(): void {
-    if (!this.disposed) super.notify();
-  }
 
   get body(): HistoryBody {
     if (this.isLoading && !this.historyResponse) return 'loading';
@@ -129,7 +117,7 @@ export class HistoryOmzetPageState extends ChangeNotifier {
 
   async getHistoryOmzet(): Promise<void> {
     const reply = await this.bloc.historyOmzet();
-    if (this.disposed) return;
+    if (this.isUnmounted) return;
     if (reply?.status !== 'success') {
       this.setState(() => (this.isLoading = false));
       return;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { debugPrint } from '#/utils/logMask';
 import { CekKodeReferralBloc } from '#/bloc/CekKodeReferralBloc';
 import type { DataListDownlineResponse, GetListDownlineResponse } from '#/models/response/GetListDownlineResponse';
@@ -23,29 +23,17 @@ export function downlineCardOf(d: DataListDownlineResponse): DownlineCard {
 }
 
 /** "Downline Anda": the members of the customer's downline, loaded once. */
-export class ListDownlineState extends ChangeNotifier {
+export class ListDownlineState extends ViewState {
   downlineResponse: GetListDownlineResponse | undefined;
-  private started = false;
-  private disposed = false;
 
   constructor(readonly bloc: CekKodeReferralBloc = new CekKodeReferralBloc()) {
     super();
   }
 
-  start(): void {
-    this.disposed = false;
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.load();
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  protected override notify(): void {
-    if (!this.disposed) super.notify();
-  }
 
   get cards(): DownlineCard[] {
     return (this.downlineResponse?.data ?? []).filter((d) => d !== null).map(downlineCardOf);
@@ -60,7 +48,7 @@ export class ListDownlineState extends ChangeNotifier {
       debugPrint(`error ${String(error)}`);
       return;
     }
-    if (this.disposed || reply?.status !== 'success') return;
+    if (this.isUnmounted || reply?.status !== 'success') return;
     this.setState(() => (this.downlineResponse = reply));
   }
 }

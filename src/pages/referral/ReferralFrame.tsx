@@ -1,19 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePopOnBack } from '#/platform/navigator';
-import { useNotifier, type ChangeNotifier } from '#/utils/useStream';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import styles from './referral.module.css';
-
-/** The page's state, made once, started on mount and disposed on unmount; the page redraws on each change. */
-export function useStartedState<S extends ChangeNotifier & { start(): void; dispose(): void }>(make: () => S): S {
-  const [state] = useState(make);
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
 
 interface ReferralFrameProps {
   testId: string;

@@ -5,7 +5,7 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { toastLog } from '#/platform/toast';
 import { AccountBloc } from '#/bloc/AccountBloc';
-import { CODE_COPIED, CODE_MADE, monthBounds, ReferralPageState } from './ReferralPageState';
+import { CODE_COPIED, CODE_MADE, MEMBER_INFO_DELAY_MS, monthBounds, ReferralPageState } from './ReferralPageState';
 import { seenRequests } from '../../../standin/data/requestLog';
 import { settings } from '../../../standin/settings';
 import { PLAIN_CUSTOMER, SOLO_RESELLER, TURNOVER_RESELLER, type SeedMember } from '../../../standin/data/members';
@@ -115,20 +115,41 @@ describe('referral dashboard', () => {
   it('takes the code from member information, asked a second after the start and only with a user id', async () => {
     signedIn(TURNOVER_RESELLER);
     const state = dashboard();
-    state.start();
+    state.mount();
     expect(state.card).toBe('loading');
     await expect.poll(() => state.card, { timeout: 3000 }).toBe('code');
     expect(state.kodeReferral).toBe(TURNOVER_RESELLER.referralCode);
-    state.dispose();
+    state.unmount();
 
     void locator.get(PreferencesUtil).putString('userId', undefined);
-    const before = requests('getMemberinformation').length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const guest = dashboard();
-    guest.start();
-    await new Promise((r) => setTimeout(r, 1300));
-    expect(requests('getMemberinformation').length).toBe(before);
-    expect(guest.card).toBe('loading');
-    guest.dispose();
+    const ask = vi.spyOn(guest, 'getLoyaltyCard');
+    try {
+      guest.mount();
+      vi.advanceTimersByTime(MEMBER_INFO_DELAY_MS * 3);
+      expect(ask).not.toHaveBeenCalled();
+      expect(guest.card).toBe('loading');
+    } finally {
+      guest.unmount();
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page that goes within the second asks for no member information', () => {
+    signedIn(TURNOVER_RESELLER);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = dashboard();
+    const ask = vi.spyOn(state, 'getLoyaltyCard');
+    try {
+      state.mount();
+      vi.advanceTimersByTime(MEMBER_INFO_DELAY_MS - 1);
+      state.unmount();
+      vi.advanceTimersByTime(MEMBER_INFO_DELAY_MS * 3);
+      expect(ask).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offers to make a code when the account is not "Retail", even with a code', async () => {

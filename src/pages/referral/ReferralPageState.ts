@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { wholePart } from '#/utils/numberText';
@@ -40,7 +40,7 @@ export interface ReferralPageDeps {
 }
 
 /** The reseller's dashboard for the current month: turnover, tier, commission, own code and downline. */
-export class ReferralPageState extends ChangeNotifier {
+export class ReferralPageState extends ViewState {
   readonly preferences = locator.get(PreferencesUtil);
   kodeReferral = '';
   isLoading = true;
@@ -61,8 +61,7 @@ export class ReferralPageState extends ChangeNotifier {
   private readonly codeBloc: SetKodeRefferalCustBloc;
   private readonly accountBloc: AccountBloc;
   private readonly now: () => Date;
-  private started = false;
-  private disposed = false;
+  private memberAsked = false;
 
   constructor(deps: ReferralPageDeps = {}) {
     super();
@@ -87,38 +86,32 @@ export class ReferralPageState extends ChangeNotifier {
     return this.preferences.getString('jenisusaha') !== 'Retail' || this.kodeReferral === '' ? 'make' : 'code';
   }
 
-  /** The start sequence; a remount (StrictMode) only re-attaches. */
-  start(): void {
-    this.disposed = false;
-    if (this.started) return;
-    this.started = true;
-    if (this.preferences.isKeyExists('userId')) {
-      setTimeout(() => {
-        if (!this.disposed) void this.getLoyaltyCard();
-      }, MEMBER_INFO_DELAY_MS);
-    }
+  /** With a user, the member information a second after the page shows, once per page. */
+  protected override onMount(): void {
+    if (!this.preferences.isKeyExists('userId') || this.memberAsked) return;
+    this.after(MEMBER_INFO_DELAY_MS, () => {
+      this.memberAsked = true;
+      void this.getLoyaltyCard();
+    });
+  }
+
+  /** The start sequence: the turnover, then its body, and the downline. */
+  protected override onStart(): void {
     const { first, last } = monthBounds(this.now());
     debugPrint(`${first} ${last}`);
     this.futureOmzet = this.getOmzet();
     void this.futureOmzet.then((done) => {
-      if (done && !this.disposed) this.setState(() => (this.omzetDone = true));
+      if (done && !this.isUnmounted) this.setState(() => (this.omzetDone = true));
     });
     void this.getListDownlineCust();
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  protected override notify(): void {
-    if (!this.disposed) super.notify();
-  }
 
   /** True once a turnover answer was handled; false when none came. */
   async getOmzet(): Promise<boolean> {
     const { first, last } = monthBounds(this.now());
     const reply = await this.omzet.getOmzetQuillbarrowen(first, last);
-    if (!reply || this.disposed) return false;
+    if (!reply || this.isUnmounted) return false;
     if (reply.status === 'success') {
       this.setState(() => {
         for (const item of reply.data ?? []) {
@@ -137,7 +130,7 @@ export class ReferralPageState extends ChangeNotifier {
 
   async getLoyaltyCard(): Promise<void> {
     const reply = await this.accountBloc.getLoyaltyCard();
-    if (this.disposed || reply?.status !== 'success' || reply.message !== 'data exist') return;
+    if (this.isUnmounted || reply?.status !== 'success' || reply.message !== 'data exist') return;
     for (const item of reply.data ?? []) {
       if (!item) continue;
       this.setState(() => {
@@ -157,7 +150,7 @@ export class ReferralPageState extends ChangeNotifier {
       debugPrint(`error ${String(error)}`);
       return;
     }
-    if (this.disposed || reply?.status !== 'success') return;
+    if (this.isUnmounted || reply?.status !== 'success') return;
     const members = (reply.data ?? []).filter((d) => d !== null);
     this.setState(() => {
       this.rows = [...this.rows, ...members.map((d, i) => [String(i + 1), d.CustName ?? '', rupiahOf(d.OmzetStok, 0)])];
@@ -171,7 +164,7 @@ export class ReferralPageState extends ChangeNotifier {
     try {
       const reply = await this.codeBloc.setKodeRefCust();
       const made = reply?.status === 'success' ? reply.data?.[0] : undefined;
-      if (!made || this.disposed) return;
+      if (!made || this.isUnmounted) return;
       this.setState(() => (this.kodeReferral = made.hasil ?? ''));
       showToast(CODE_MADE);
     } finally {

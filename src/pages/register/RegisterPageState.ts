@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
@@ -62,7 +62,7 @@ export function filterPhone(text: string): string {
 }
 
 /** State and operations of the registration screen, its submission included. */
-export class RegisterPageState extends ChangeNotifier {
+export class RegisterPageState extends ViewState {
   readonly registerBloc = new RegisterBloc();
   readonly loginBloc = new LoginBloc();
   readonly deliveryAddressBloc = new DeliveryAddressBloc();
@@ -124,6 +124,11 @@ export class RegisterPageState extends ChangeNotifier {
   setBirthDate(date: Date): void {
     const pad = (n: number) => String(n).padStart(2, '0');
     this.setState(() => (this.texts.birthDate = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`));
+  }
+
+  /** The form opens with the provinces read. */
+  protected override onStart(): void {
+    void this.getProvinces();
   }
 
   /** A table that cannot be read leaves its list empty. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { showToast } from '#/platform/toast';
@@ -16,7 +16,7 @@ export interface ChangeToResellerRoutes {
 }
 
 /** "Menjadi Reseller": the upline's code is checked, then the account moves to the reseller segment. */
-export class ChangeToResellerPageState extends ChangeNotifier {
+export class ChangeToResellerPageState extends ViewState {
   readonly preferences = locator.get(PreferencesUtil);
   kode = '';
   kodeError: string | undefined;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { PageAppBar } from '#/components/detailMenu/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { SizeUtil } from '#/utils/SizeUtil';
+import { useScreenSize } from '#/utils/useScreenSize';
 import { useNotifier } from '#/utils/useStream';
 import { AddressCard, CourierBox, ItemList, ServiceBox, TotalsPanel, VoucherBox } from './CheckoutParts';
 import { SelectShippingAddressPageState, type CheckoutRoutes, type CheckoutServices, type SelectShippingAddressArgs } from './SelectShippingAddressPageState';
@@ -18,7 +19,7 @@ const isMediumScreen = () => {
 export default function CheckoutScreen(props: SelectShippingAddressArgs & { routes?: CheckoutRoutes; services?: CheckoutServices }) {
   const [state] = useState(() => new SelectShippingAddressPageState(props, props.routes ?? checkoutRoutes, props.services));
   useNotifier(state);
-  SizeUtil.init();
+  useScreenSize();
   const medium = isMediumScreen();
 
   useEffect(() => {

@@ -62,7 +62,8 @@ function fakeScreens() {
 async function start(overrides: Partial<ReturnType<typeof splashServices>> = {}) {
   const fake = fakeScreens();
   const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => THIS_DEVICE, ...overrides }, fake.screens);
-  await state.initState();
+  state.start();
+  await state.startup;
   await new Promise((r) => setTimeout(r, 5));
   return { ...fake, state };
 }
@@ -223,7 +224,8 @@ describe('the main screen made ready during the wait', () => {
     const fake = fakeScreens();
     fake.screens.prepareMain = () => fake.events.push('prepare main');
     const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => THIS_DEVICE }, fake.screens);
-    await state.initState();
+    state.start();
+    await state.startup;
     await vi.waitFor(() => expect(fake.events).toEqual(expected));
   });
 });
@@ -237,7 +239,10 @@ describe('screen creation', () => {
       { ...services, getDeviceDetails: async () => THIS_DEVICE, getAbout: () => (asked++, services.getAbout()) },
       fake.screens,
     );
-    await Promise.all([state.initState(), state.initState()]);
+    state.mount();
+    state.unmount();
+    state.mount();
+    await state.startup;
     await vi.waitFor(() => expect(fake.events).toEqual(['wait 1000', 'login']));
     expect(asked).toBe(1);
   });

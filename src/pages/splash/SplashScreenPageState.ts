@@ -3,6 +3,7 @@ import type { AboutResponse } from '#/models/response/AboutResponse';
 import type { CheckLoyaltyDeviceResponse } from '#/models/response/CheckLoyaltyDeviceResponse';
 import type { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
+import { ViewState } from '#/utils/ViewState';
 
 export const UNSTABLE_INTERNET_TEXT = 'Koneksi internet Anda mungkin tidak stabil, harap periksa koneksi internet Anda. ';
 export const ACCOUNT_USED_TEXT = 'Sepertinya Anda telah masuk di perangkat lain, pesanan tidak dapat dilanjutkan dan akun di perangkat ini akan keluar.';
@@ -51,26 +52,27 @@ export function parseVersionCode(text: string | undefined): number | undefined {
 }
 
 /** The start-up screen's checks and its two roads; the view only renders the spinner. */
-export class SplashScreenPageState {
+export class SplashScreenPageState extends ViewState {
   /** The app's store identifiers, named by the shop information when an update is due. */
   androidAppId = '';
   iOSAppId = '';
-  private started = false;
+  /** The device identifier's save and the start-up road, settled once both have ended. */
+  startup: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly services: SplashServices,
     private readonly screens: SplashScreens,
-  ) {}
+  ) {
+    super();
+  }
 
-  /** What the screen does when it is created; runs once even if the view mounts twice. */
-  initState(): Promise<unknown> {
-    if (this.started) return Promise.resolve();
-    this.started = true;
+  /** What the screen does when it is created. */
+  protected override onStart(): void {
     const prefs = this.services.prefs;
     const saving = this.saveDeviceID();
     const road = prefs.isKeyExists('phone') ? this.startSplashScreen() : this.startSplashScreenNotLoggedIn();
     if (prefs.isKeyExists('isNonCustumerOTPDone')) void prefs.clearKey();
-    return Promise.all([saving, road]);
+    this.startup = Promise.all([saving, road]);
   }
 
   async saveDeviceID(): Promise<void> {

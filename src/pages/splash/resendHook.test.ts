@@ -34,7 +34,8 @@ async function road(): Promise<string[]> {
     delay: () => new Promise((r) => setTimeout(r, 0)),
   };
   const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => 'this-handset-1', resendPendingOrders: () => void events.push('resend') }, screens);
-  await state.initState();
+  state.start();
+  await state.startup;
   await new Promise((r) => setTimeout(r, 10));
   return events;
 }

@@ -8,29 +8,25 @@ import { appNavigator } from '#/platform/navigator';
 import { showToast } from '#/platform/toast';
 import { debugPrint } from '#/utils/logMask';
 import { logged } from '#/utils/failure';
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 
 export const WISHLIST_REMOVED = 'Barang berhasil di hapus dari wishlist';
 export const WISHLIST_REFUSED = 'Barang gagal di tambahkan kedalam wishlist';
 export const MENU_GONE = 'Menu Tidak Tersedia';
 
 /** The wishlist page's state: the marked rows of the local `menu` table. */
-export class WishlistPageState extends ChangeNotifier {
+export class WishlistPageState extends ViewState {
   wishlistItems: Menu[] = [];
   isWishlistEmpty = false;
-  private disposed = false;
 
   /** `detailRoutes`: where the item detail page it opens leads. */
   constructor(readonly detailRoutes: DetailMenuRoutes) {
     super();
   }
 
-  attach(): void {
-    this.disposed = false;
-  }
-
-  dispose(): void {
-    this.disposed = true;
+  /** The page opened: the marked rows are read. */
+  protected override onStart(): void {
+    void this.getWishlist();
   }
 
   /** Replaces the list with every marked row, in the table's order. */
@@ -43,7 +39,7 @@ export class WishlistPageState extends ChangeNotifier {
       rows = [];
     }
     debugPrint(`wishlist items: ${rows.length}`);
-    if (this.disposed) return;
+    if (this.isUnmounted) return;
     this.setState(() => {
       this.wishlistItems = rows;
       this.isWishlistEmpty = rows.length === 0;

@@ -1,9 +1,9 @@
 import { ArrowLeft } from 'lucide-react';
 import { usePopOnBack } from '#/platform/navigator';
-import styles from './LeastPage.module.css';
+import styles from './PlaceholderPage.module.css';
 
-/** A page of a feature that this build does not carry yet: an app bar with a back arrow and one line. */
-export function LeastPage({ title, result, testId }: { title: string; result?: boolean; testId: string }) {
+/** Stands in for a screen that cannot be shown (its code could not be fetched): an app bar with a back arrow and one line. */
+export function PlaceholderPage({ title, result, testId }: { title: string; result?: boolean; testId: string }) {
   const back = usePopOnBack(result);
   return (
     <div className={styles.page} data-testid={testId}>

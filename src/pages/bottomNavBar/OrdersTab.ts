@@ -1,0 +1,33 @@
+import { ViewState } from '#/utils/ViewState';
+import { Account } from '#/models/sqliteModel';
+import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
+
+/** The transactions tab's load of the order history and its pull-to-refresh. */
+export class OrdersTab extends ViewState {
+  /** The pull-to-refresh spinner is showing. */
+  isRefreshing = false;
+
+  /** The history of the stored account's e-mail; nothing without an account. */
+  async getHistory(): Promise<void> {
+    let account: Account | undefined;
+    try {
+      account = (await new Account().select().toSingle()) ?? undefined;
+    } catch {
+      account = undefined;
+    }
+    if (!account) return;
+    // The ERROR item already tells the tab; the failure itself needs no further handling.
+    OrderHistoryBloc.historyBloc.getHistory(account.email ?? undefined).catch(() => {});
+    this.setState();
+  }
+
+  /** The pull-to-refresh: the spinner shows until the history has been asked for again. */
+  async refreshHistory(): Promise<void> {
+    this.setState(() => (this.isRefreshing = true));
+    try {
+      await this.getHistory();
+    } finally {
+      this.setState(() => (this.isRefreshing = false));
+    }
+  }
+}
