@@ -3,6 +3,7 @@
 import { indexedDbSealedStorage, memoryCredentialBackend, webCryptoBackend, type CredentialBackend } from '#/platform/credentialStore';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import { debugPrint } from '#/utils/logMask';
+import { SerialQueue } from '#/utils/SerialQueue';
 
 /**
  * `awaiting`: its QR was shown, no payment seen yet; `paid`: seen paid, its order is to be placed;
@@ -54,7 +55,7 @@ function defaultBackend(): CredentialBackend {
 }
 
 let backend: CredentialBackend | undefined;
-let tail: Promise<unknown> = Promise.resolve();
+const changes = new SerialQueue();
 
 /** Tests (and a phone's native store) choose where the records live; none returns to the default. */
 export function setPendingOrderBackend(next: CredentialBackend | undefined): void {
@@ -107,9 +108,7 @@ async function readAll(): Promise<PendingOrder[]> {
 
 /** Changes run one after another, each reading what the one before wrote. */
 function change<T>(work: (records: PendingOrder[]) => Promise<T> | T): Promise<T> {
-  const result = tail.then(async () => work(await readAll()));
-  tail = result.catch(() => undefined);
-  return result;
+  return changes.run(async () => work(await readAll()));
 }
 
 async function writeAll(records: PendingOrder[]): Promise<void> {
