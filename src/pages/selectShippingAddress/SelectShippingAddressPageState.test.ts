@@ -33,8 +33,8 @@ describe('opening', () => {
     await signedIn(KNOWN_CUSTOMER);
     await cartLine(1, 10000, 1);
     const { state } = open(10000);
-    state.dispose();
-    state.open();
+    state.unmount();
+    state.mount();
     await ready(state);
     await vi.waitFor(() => expect(state.voucher.vouchersLoading).toBe(false));
     const seen = seenRequests(standin().state).map((r) => r.route);
