@@ -157,9 +157,9 @@ describe('the goods lines reach, at the backend, the goods the cart charged', ()
     if (reseller) await locator.get(PreferencesUtil).putString('jenisusaha', 'Retail');
     for (const [i, row] of rows.entries()) await cartRow(21 + i, { menuCode: `QB-00${21 + i}`, ...row });
     const cart = new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true });
-    cart.attach();
+    cart.mount();
     await vi.waitFor(() => expect(cart.hasRows).toBe(true));
-    cart.dispose();
+    cart.unmount();
     expect([cart.discountPercentage, cart.total]).toEqual([percent, goods]);
 
     const bloc = new SaveCartBloc();

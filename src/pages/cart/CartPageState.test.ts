@@ -53,7 +53,7 @@ describe('cart totals', () => {
     await setupServices(prefs);
     await line(1, { price: `${subtotal}.0000`, menuQty: 1 });
     const state = new CartPageState(routes());
-    state.attach();
+    state.mount();
     await settled(state);
     expect({ subtotal: state.subtotal, percentage: state.discountPercentage, discount: state.discount, total: state.total, below: state.belowThreshold }).toEqual({
       subtotal,
@@ -62,7 +62,7 @@ describe('cart totals', () => {
       total,
       below: percentage === 10,
     });
-    state.dispose();
+    state.unmount();
   });
 
   it('an item with its own discount counts at its card price, and the reseller tier follows card prices', async () => {
@@ -70,22 +70,22 @@ describe('cart totals', () => {
     // Listed at 12000 × 25 = 300000; the card says Rp 10.800 (10% off), so 270000: the lower tier.
     await line(1, { price: '12000.0000', disc2: '10.0000', menuQty: 25 });
     const state = new CartPageState(routes());
-    state.attach();
+    state.mount();
     await settled(state);
     expect(unitPrice(state.rows[0])).toBe(10800);
     expect({ subtotal: state.subtotal, percentage: state.discountPercentage, total: state.total }).toEqual({ subtotal: 270000, percentage: 10, total: 243000 });
-    state.dispose();
+    state.unmount();
   });
 
   it('a line of two shows its unit price and adds twice that price', async () => {
     await setupServices();
     await line(1, { price: '12500.0000', menuQty: 2 });
     const state = new CartPageState(routes());
-    state.attach();
+    state.mount();
     await settled(state);
     expect(unitPrice(state.rows[0])).toBe(12500);
     expect(state.subtotal).toBe(25000);
-    state.dispose();
+    state.unmount();
   });
 });
 
@@ -94,7 +94,7 @@ describe('following the cart table', () => {
     await setupServices({ jenisusaha: 'Retail' });
     await line(1, { menuQty: 1 });
     const state = new CartPageState(routes());
-    state.attach();
+    state.mount();
     await settled(state);
     expect(listReads()).toBe(1);
     await new Promise((r) => setTimeout(r, 100));
@@ -109,28 +109,28 @@ describe('following the cart table', () => {
     await saveCart(Object.assign(new (await import('#/models/sqliteModel')).Menu(), { menuCode: 'NEW', menuName: 'Baru', price: '5000.0000' }), 1, true, '');
     await vi.waitFor(() => expect(state.rows).toHaveLength(2));
     expect(state.subtotal).toBe(25000);
-    state.dispose();
+    state.unmount();
   });
 
   it('a view mounted twice reads the cart once', async () => {
     await setupServices();
     await line(1, {});
     const state = new CartPageState(routes());
-    state.attach();
-    state.dispose();
-    state.attach();
+    state.mount();
+    state.unmount();
+    state.mount();
     await settled(state);
     expect(listReads()).toBe(1);
-    state.dispose();
+    state.unmount();
   });
 
   it('stops following when the screen goes', async () => {
     await setupServices();
     await line(1, {});
     const state = new CartPageState(routes());
-    state.attach();
+    state.mount();
     await settled(state);
-    state.dispose();
+    state.unmount();
     await state.stepUp(state.rows[0]);
     await new Promise((r) => setTimeout(r, 50));
     expect(listReads()).toBe(1);
@@ -142,14 +142,14 @@ describe('following the cart table', () => {
     await line(1, { price: '7000.0000' });
     const bloc = new MenuBloc();
     const state = new CartPageState(routes(), bloc);
-    state.attach();
+    state.mount();
     await settled(state);
     vi.spyOn(bloc, 'getCart').mockResolvedValue(undefined);
     await state.stepUp(state.rows[0]);
     await vi.waitFor(() => expect(state.hasRows).toBe(false));
     expect(state.subtotal).toBe(7000);
     expect(state.canCheckout).toBe(false);
-    state.dispose();
+    state.unmount();
   });
 });
 
@@ -162,14 +162,14 @@ describe('"-" at one', () => {
     await line(1, { menuQty: 1 });
     const asked: string[] = [];
     const state = new CartPageState(routes({ confirmDelete: async (name) => (asked.push(name), yes) }));
-    state.attach();
+    state.mount();
     await settled(state);
     await state.stepDown(state.rows[0]);
     await vi.waitFor(() => expect(state.rows).toHaveLength(left));
     expect(asked).toEqual(['Item 1']);
     expect(state.subtotal).toBe(left * 10000);
     expect(state.canCheckout).toBe(left > 0);
-    state.dispose();
+    state.unmount();
   });
 });
 
@@ -193,7 +193,7 @@ describe('checkout gate', () => {
     let close = () => {};
     const r = routes({ checkout: (args) => (r.opened.push(['checkout', args]), new Promise<void>((done) => (close = done))) });
     const state = new CartPageState(r);
-    state.attach();
+    state.mount();
     await settled(state);
     const first = state.checkout();
     void state.checkout();
@@ -202,7 +202,7 @@ describe('checkout gate', () => {
     await first;
     void state.checkout();
     expect(r.opened).toHaveLength(2);
-    state.dispose();
+    state.unmount();
   });
 
   it('an unavailable line blocks with the long toast; a signed-in buyer gets checkout with the totals, one without an account the contact dialog', async () => {
@@ -211,7 +211,7 @@ describe('checkout gate', () => {
     await line(2, { stokAkhir: '0.0000' });
     const r = routes();
     const state = new CartPageState(r);
-    state.attach();
+    state.mount();
     await settled(state);
     state.checkout();
     expect(toastLog.at(-1)).toBe(UNAVAILABLE_TOAST);
@@ -226,6 +226,6 @@ describe('checkout gate', () => {
     await state.preferences.putString('userId', 'QB_1002');
     state.checkout();
     expect(r.opened.at(-1)).toEqual(['checkout', { totalPayment: 180000, subTotal: 200000, bonusDiskon: 10, catatan: 'tanpa es' }]);
-    state.dispose();
+    state.unmount();
   });
 });

@@ -107,9 +107,9 @@ describe('the Total is the sum of the rows shown', () => {
     await account.save();
     await cartLine(1, 12345, 1);
     const cart = new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true });
-    cart.attach();
+    cart.mount();
     await vi.waitFor(() => expect(cart.hasRows).toBe(true));
-    cart.dispose();
+    cart.unmount();
     // 12345 less 10% is 11110.5; with 15000 shipping less 5% and 11% tax: 27533.52225.
     const routes = fakeRoutes({ pickVoucher: picking(PERCENT_VOUCHER) });
     const { state } = openWith({ totalPayment: cart.total, subTotal: cart.subtotal, bonusDiskon: cart.discountPercentage, catatan: '' }, routes, async () => '444');
