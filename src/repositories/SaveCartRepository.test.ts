@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { standinFault, useStandin } from '#/test/appHarness';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account, Cart } from '#/models/sqliteModel';
@@ -157,8 +157,11 @@ describe('the goods lines reach, at the backend, the goods the cart charged', ()
     if (reseller) await locator.get(PreferencesUtil).putString('jenisusaha', 'Retail');
     for (const [i, row] of rows.entries()) await cartRow(21 + i, { menuCode: `QB-00${21 + i}`, ...row });
     const cart = new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true });
+    onTestFinished(() => cart.unmount());
     cart.mount();
-    await vi.waitFor(() => expect(cart.hasRows).toBe(true));
+    await cart.rowsRead;
+    expect(cart.hasRows).toBe(true);
+    // The cart screen closes before checkout opens.
     cart.unmount();
     expect([cart.discountPercentage, cart.total]).toEqual([percent, goods]);
 

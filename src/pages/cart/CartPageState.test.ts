@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '#/models/sqliteModel';
 import { openTestDatabase, type RecordedCall } from '#/models/sqliteModel/testDatabase';
 import { MenuBloc } from '#/bloc/MenuBloc';
@@ -30,10 +30,20 @@ function routes(over: Partial<CartRoutes> = {}): CartRoutes & { opened: unknown[
   };
 }
 
-/** Waits until the state has settled after its reads. */
+const states: CartPageState[] = [];
+
+/** The cart screen's state, mounted as its view would be; unmounted after the test. */
+function mounted(r: CartRoutes = routes(), bloc?: MenuBloc): CartPageState {
+  const state = new CartPageState(r, bloc);
+  states.push(state);
+  state.mount();
+  return state;
+}
+
+/** The read under way, and any folded into it, has brought its rows. */
 async function settled(state: CartPageState): Promise<void> {
-  await vi.waitFor(() => expect(state.hasRows).toBe(true));
-  await new Promise((r) => setTimeout(r, 20));
+  await state.rowsRead;
+  expect(state.hasRows).toBe(true);
 }
 
 /** Reads of the whole open cart (a step's own read of its row goes by key). */
@@ -42,6 +52,10 @@ const listReads = () => calls.filter((c) => c.op === 'query' && /^SELECT \* FROM
 beforeEach(async () => {
   ({ calls } = await openTestDatabase());
   toastLog.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  for (const s of states.splice(0)) s.unmount();
 });
 
 describe('cart totals', () => {
@@ -52,8 +66,7 @@ describe('cart totals', () => {
   ])('%s', async (_name, prefs, subtotal, percentage, discount, total) => {
     await setupServices(prefs);
     await line(1, { price: `${subtotal}.0000`, menuQty: 1 });
-    const state = new CartPageState(routes());
-    state.mount();
+    const state = mounted();
     await settled(state);
     expect({ subtotal: state.subtotal, percentage: state.discountPercentage, discount: state.discount, total: state.total, below: state.belowThreshold }).toEqual({
       subtotal,
@@ -62,30 +75,25 @@ describe('cart totals', () => {
       total,
       below: percentage === 10,
     });
-    state.unmount();
   });
 
   it('an item with its own discount counts at its card price, and the reseller tier follows card prices', async () => {
     await setupServices({ jenisusaha: 'Retail' });
     // Listed at 12000 × 25 = 300000; the card says Rp 10.800 (10% off), so 270000: the lower tier.
     await line(1, { price: '12000.0000', disc2: '10.0000', menuQty: 25 });
-    const state = new CartPageState(routes());
-    state.mount();
+    const state = mounted();
     await settled(state);
     expect(unitPrice(state.rows[0])).toBe(10800);
     expect({ subtotal: state.subtotal, percentage: state.discountPercentage, total: state.total }).toEqual({ subtotal: 270000, percentage: 10, total: 243000 });
-    state.unmount();
   });
 
   it('a line of two shows its unit price and adds twice that price', async () => {
     await setupServices();
     await line(1, { price: '12500.0000', menuQty: 2 });
-    const state = new CartPageState(routes());
-    state.mount();
+    const state = mounted();
     await settled(state);
     expect(unitPrice(state.rows[0])).toBe(12500);
     expect(state.subtotal).toBe(25000);
-    state.unmount();
   });
 });
 
@@ -93,63 +101,68 @@ describe('following the cart table', () => {
   it('reads once on opening, once after each step, and not while idle; a change elsewhere shows too', async () => {
     await setupServices({ jenisusaha: 'Retail' });
     await line(1, { menuQty: 1 });
-    const state = new CartPageState(routes());
-    state.mount();
+    // Time is faked from the mount on, so that a timer the screen set would run when the minute passes.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    const state = mounted();
     await settled(state);
     expect(listReads()).toBe(1);
-    await new Promise((r) => setTimeout(r, 100));
+    // Idle for a minute: nothing of the screen reads on a timer.
+    await vi.advanceTimersByTimeAsync(60_000);
+    vi.useRealTimers();
+    await state.rowsRead;
     expect(listReads()).toBe(1);
 
+    // The step's change notice has come by the time the step is done: its read is the one under way.
     await state.stepUp(state.rows[0]);
-    await vi.waitFor(() => expect(state.rows[0].menuQty).toBe(2));
+    await state.rowsRead;
+    expect(state.rows[0].menuQty).toBe(2);
     expect(state.subtotal).toBe(20000);
-    await new Promise((r) => setTimeout(r, 50));
     expect(listReads()).toBe(2);
 
     await saveCart(Object.assign(new (await import('#/models/sqliteModel')).Menu(), { menuCode: 'NEW', menuName: 'Baru', price: '5000.0000' }), 1, true, '');
     await vi.waitFor(() => expect(state.rows).toHaveLength(2));
     expect(state.subtotal).toBe(25000);
-    state.unmount();
   });
 
   it('a view mounted twice reads the cart once', async () => {
     await setupServices();
     await line(1, {});
-    const state = new CartPageState(routes());
-    state.mount();
+    const state = mounted();
     state.unmount();
     state.mount();
     await settled(state);
     expect(listReads()).toBe(1);
-    state.unmount();
   });
 
-  it('stops following when the screen goes', async () => {
+  it('stops following when the screen goes, and reads what changed meanwhile when it comes back', async () => {
     await setupServices();
     await line(1, {});
-    const state = new CartPageState(routes());
-    state.mount();
+    const state = mounted();
     await settled(state);
     state.unmount();
     await state.stepUp(state.rows[0]);
-    await new Promise((r) => setTimeout(r, 50));
+    // A state still following would have started its read at the step's notice.
+    await state.rowsRead;
     expect(listReads()).toBe(1);
     expect(state.rows[0].menuQty).toBe(1);
+
+    state.mount();
+    await settled(state);
+    expect(listReads()).toBe(2);
+    expect(state.rows[0].menuQty).toBe(2);
   });
 
   it('a failed read shows the spinner and keeps the totals', async () => {
     await setupServices();
     await line(1, { price: '7000.0000' });
     const bloc = new MenuBloc();
-    const state = new CartPageState(routes(), bloc);
-    state.mount();
+    const state = mounted(routes(), bloc);
     await settled(state);
     vi.spyOn(bloc, 'getCart').mockResolvedValue(undefined);
     await state.stepUp(state.rows[0]);
     await vi.waitFor(() => expect(state.hasRows).toBe(false));
     expect(state.subtotal).toBe(7000);
     expect(state.canCheckout).toBe(false);
-    state.unmount();
   });
 });
 
@@ -161,15 +174,13 @@ describe('"-" at one', () => {
     await setupServices();
     await line(1, { menuQty: 1 });
     const asked: string[] = [];
-    const state = new CartPageState(routes({ confirmDelete: async (name) => (asked.push(name), yes) }));
-    state.mount();
+    const state = mounted(routes({ confirmDelete: async (name) => (asked.push(name), yes) }));
     await settled(state);
     await state.stepDown(state.rows[0]);
     await vi.waitFor(() => expect(state.rows).toHaveLength(left));
     expect(asked).toEqual(['Item 1']);
     expect(state.subtotal).toBe(left * 10000);
     expect(state.canCheckout).toBe(left > 0);
-    state.unmount();
   });
 });
 
@@ -192,8 +203,7 @@ describe('checkout gate', () => {
     await line(1, { price: '100000.0000' });
     let close = () => {};
     const r = routes({ checkout: (args) => (r.opened.push(['checkout', args]), new Promise<void>((done) => (close = done))) });
-    const state = new CartPageState(r);
-    state.mount();
+    const state = mounted(r);
     await settled(state);
     const first = state.checkout();
     void state.checkout();
@@ -202,7 +212,6 @@ describe('checkout gate', () => {
     await first;
     void state.checkout();
     expect(r.opened).toHaveLength(2);
-    state.unmount();
   });
 
   it('an unavailable line blocks with the long toast; a signed-in buyer gets checkout with the totals, one without an account the contact dialog', async () => {
@@ -210,8 +219,7 @@ describe('checkout gate', () => {
     await line(1, { price: '100000.0000', menuQty: 2 });
     await line(2, { stokAkhir: '0.0000' });
     const r = routes();
-    const state = new CartPageState(r);
-    state.mount();
+    const state = mounted(r);
     await settled(state);
     state.checkout();
     expect(toastLog.at(-1)).toBe(UNAVAILABLE_TOAST);
@@ -226,6 +234,5 @@ describe('checkout gate', () => {
     await state.preferences.putString('userId', 'QB_1002');
     state.checkout();
     expect(r.opened.at(-1)).toEqual(['checkout', { totalPayment: 180000, subTotal: 200000, bonusDiskon: 10, catatan: 'tanpa es' }]);
-    state.unmount();
   });
 });

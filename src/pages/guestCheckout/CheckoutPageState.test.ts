@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '#/models/sqliteModel';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
@@ -27,15 +27,23 @@ function routes(confirm = true): GuestCheckoutRoutes & { payments: PaymentPagePr
   return r;
 }
 
+const states: CheckoutPageState[] = [];
+
+/** The page's state mounted as its view would be, once its first rows are in; unmounted after the test. */
 async function opened(r = routes()): Promise<CheckoutPageState> {
   const state = new CheckoutPageState(r);
+  states.push(state);
   state.mount();
-  await vi.waitFor(() => expect(state.hasRows).toBe(true));
+  await state.rowsRead;
+  expect(state.hasRows).toBe(true);
   return state;
 }
 
 beforeEach(async () => {
   await openTestDatabase();
+});
+afterEach(() => {
+  for (const s of states.splice(0)) s.unmount();
 });
 
 describe('amounts of the checkout page without an account', () => {
@@ -49,7 +57,6 @@ describe('amounts of the checkout page without an account', () => {
     await line(1, price, 1);
     const state = await opened();
     expect({ subtotal: state.subtotal, tax: state.tax, discount: state.discount, lower: state.lowerTier, total: state.total }).toEqual({ subtotal: price, tax, discount, lower, total });
-    state.unmount();
   });
 
   it('"+" on a line of two at 50000 raises the subtotal by 50000 and the rest follows; "OK" on the last line leaves none', async () => {
@@ -68,7 +75,6 @@ describe('amounts of the checkout page without an account', () => {
     await state.stepDown(state.rows[0]);
     await vi.waitFor(() => expect(state.rows).toHaveLength(0));
     expect(state.canCheckout).toBe(false);
-    state.unmount();
   });
 
   it('a double tap on "Checkout" opens one payment screen', async () => {
@@ -80,7 +86,6 @@ describe('amounts of the checkout page without an account', () => {
     void state.checkout();
     void state.checkout();
     expect(r.payments).toHaveLength(1);
-    state.unmount();
   });
 
   it('"Checkout" pays the subtotal for a signed-in buyer and asks for the contact otherwise', async () => {
@@ -95,6 +100,5 @@ describe('amounts of the checkout page without an account', () => {
     await state.preferences.putString('phone', '0812');
     state.checkout();
     expect(r.payments).toEqual([{ name: 'Sari', phoneNumber: '0812', totalPayment: 120000 }]);
-    state.unmount();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import { Account } from '#/models/sqliteModel';
 import { CartPageState } from '#/pages/cart/CartPageState';
@@ -107,8 +107,11 @@ describe('the Total is the sum of the rows shown', () => {
     await account.save();
     await cartLine(1, 12345, 1);
     const cart = new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true });
+    onTestFinished(() => cart.unmount());
     cart.mount();
-    await vi.waitFor(() => expect(cart.hasRows).toBe(true));
+    await cart.rowsRead;
+    expect(cart.hasRows).toBe(true);
+    // The cart screen closes before checkout opens.
     cart.unmount();
     // 12345 less 10% is 11110.5; with 15000 shipping less 5% and 11% tax: 27533.52225.
     const routes = fakeRoutes({ pickVoucher: picking(PERCENT_VOUCHER) });
