@@ -98,6 +98,7 @@ async function readAll(): Promise<PendingOrder[]> {
   try {
     parsed = JSON.parse(text);
   } catch {
+    // Not a list we can read: kept aside (with its debug line), never overwritten.
     return setAside(text, []);
   }
   if (!Array.isArray(parsed)) return setAside(text, []);
@@ -108,6 +109,7 @@ async function readAll(): Promise<PendingOrder[]> {
 /** Changes run one after another, each reading what the one before wrote. */
 function change<T>(work: (records: PendingOrder[]) => Promise<T> | T): Promise<T> {
   const result = tail.then(async () => work(await readAll()));
+  // The queue's tail: the caller hears of a failed change through `result`; the next change runs all the same.
   tail = result.catch(() => undefined);
   return result;
 }

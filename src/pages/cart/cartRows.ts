@@ -1,6 +1,7 @@
 import type { Cart } from '#/models/sqliteModel';
 import { readWhole } from '#/pages/checkout/shipping';
 import { onCartChange } from '#/repositories/cartOperations';
+import { logged } from '#/utils/failure';
 import { cardPrice } from '#/utils/sellingPrice';
 
 /** The order size from which a reseller gets the larger discount and may place a first order. */
@@ -64,8 +65,9 @@ export class CartFollower {
       return;
     }
     this.reading = true;
+    // A failed read is shown as no rows (the list's spinner) until the next change reads again.
     void this.read()
-      .catch(() => undefined)
+      .catch(logged('cart rows read'))
       .then((rows) => {
         this.reading = false;
         if (!this.stop) return;

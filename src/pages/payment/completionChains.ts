@@ -1,6 +1,7 @@
 import { completePaidOrder, contactShopText, PAYMENT_KEPT_TEXT, storeOf, supersedeFor, type CompletionDeps } from '#/bloc/orderCompletion';
 import { releaseTransaction, type CheckDeps } from '#/bloc/pendingOrderCheck';
 import type { PendingOrder } from '#/repositories/pendingOrders';
+import { logged } from '#/utils/failure';
 import type { PaymentOrder } from './paymentOrder';
 import type { PaymentRoutes, PaymentServices, StateChange, Wallet } from './PaymentPageState';
 import { bankOf } from './walletTransactions';
@@ -81,9 +82,8 @@ export class CompletionChains {
       const fresh = await this.order.awaiting(bank, transactionCode);
       if (!fresh) return;
       const deps = completionDeps(this.services);
-      const kept = await storeOf(deps)
-        .get(transactionCode)
-        .catch(() => undefined);
+      // An unreadable store still lets the paid order through, as a fresh record.
+      const kept = await storeOf(deps).get(transactionCode).catch(logged('pending order read'));
       // Its goods were ordered with another payment meanwhile: the background check settles this one.
       if (kept?.state === 'superseded') return;
       const record: PendingOrder = kept ?? fresh;

@@ -2,6 +2,7 @@ import { awaitingRecord } from '#/bloc/orderCompletion';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import type { Cart } from '#/models/sqliteModel';
 import type { PendingOrder } from '#/repositories/pendingOrders';
+import { logged } from '#/utils/failure';
 import { debugPrint } from '#/utils/logMask';
 import type { PaymentPageProps, PaymentServices } from './PaymentPageState';
 
@@ -45,7 +46,8 @@ export class PaymentOrder {
   }
 
   async getOrderListToOwner(): Promise<void> {
-    const rows = await this.services.getCart().catch(() => undefined);
+    // An unread cart leaves the owner's notice empty.
+    const rows = await this.services.getCart().catch(logged('open cart read for the owner notice'));
     if (!rows) return;
     this.orderList = rows.map((r) => `${r.menuQty ?? 0} ${r.menuName ?? ''}, `).join('');
     this.ownerMessage = ownerMessageOf(this.props.name, rows);
