@@ -1,6 +1,7 @@
 import type { Cart } from '#/models/sqliteModel';
 import { headText, readWhole } from '#/utils/numberText';
 import { onCartChange } from '#/repositories/cartOperations';
+import { logged } from '#/utils/failure';
 import { cardPrice } from '#/utils/sellingPrice';
 
 /** A row's unit price: the item's card price, after its own discounts, in whole rupiah. */
@@ -61,8 +62,9 @@ export class CartFollower {
       return;
     }
     this.reading = true;
+    // A failed read is shown as no rows (the list's spinner) until the next change reads again.
     void this.read()
-      .catch(() => undefined)
+      .catch(logged('cart rows read'))
       .then((rows) => {
         this.reading = false;
         if (!this.stop) return;
