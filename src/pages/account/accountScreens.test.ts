@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAnswerOverrides, useDebugLines, useStandin, standinFault } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { overrideConfig } from '#/config';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account } from '#/models/sqliteModel/Account';
-import { AccountPageState, type AccountRoutes } from './AccountPageState';
+import { AccountPageState, LOYALTY_CARD_DELAY_MS, type AccountRoutes } from './AccountPageState';
 import { cardMetrics, debetPoints, groupedPoints, sizeClass } from './accountMetrics';
 import { launchURL } from './termsPage';
 import { seenRequests } from '../../../standin/data/requestLog';
@@ -17,6 +17,10 @@ const override = useAnswerOverrides();
 const debugLines = useDebugLines();
 const prefs = () => locator.get(PreferencesUtil);
 const sent = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(async () => {
   await openTestDatabase();
@@ -62,14 +66,23 @@ describe('account screen state', () => {
   });
 
   it('asks for member information one second after the first frame, once, even when the view mounts twice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = makeState();
+    const asked = vi.spyOn(state, 'getLoyaltyCard');
     const cancel = state.afterFirstFrame();
     cancel();
     state.afterFirstFrame();
     state.afterFirstFrame();
-    await vi.waitFor(() => expect(sent('getMemberinformation')).toHaveLength(1), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 1200));
+    await vi.advanceTimersByTimeAsync(LOYALTY_CARD_DELAY_MS - 1);
+    expect(asked).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await asked.mock.results[0].value;
     expect(sent('getMemberinformation')).toHaveLength(1);
+    // Later frames of the same opening ask no more.
+    state.afterFirstFrame();
+    await vi.advanceTimersByTimeAsync(10 * LOYALTY_CARD_DELAY_MS);
+    expect([asked.mock.calls.length, sent('getMemberinformation').length]).toEqual([1, 1]);
   });
 
   it('without "userId" nothing loads and a menu tap only redraws', async () => {

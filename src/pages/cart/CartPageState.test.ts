@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '#/models/sqliteModel';
 import { openTestDatabase, type RecordedCall } from '#/models/sqliteModel/testDatabase';
 import { MenuBloc } from '#/bloc/MenuBloc';
@@ -30,18 +30,25 @@ function routes(over: Partial<CartRoutes> = {}): CartRoutes & { opened: unknown[
   };
 }
 
-/** Waits until the state has settled after its reads. */
+/** A minute passes with nothing to do (fake timers: at once); a read started by anything but a change would show. */
+const idle = () => vi.advanceTimersByTimeAsync(60_000);
+
+/** Waits for the state's first rows, then for whatever else it would do on its own. */
 async function settled(state: CartPageState): Promise<void> {
   await vi.waitFor(() => expect(state.hasRows).toBe(true));
-  await new Promise((r) => setTimeout(r, 20));
+  await idle();
 }
 
 /** Reads of the whole open cart (a step's own read of its row goes by key). */
 const listReads = () => calls.filter((c) => c.op === 'query' && /^SELECT \* FROM cart WHERE\s+isProcessed=\?\s*$/.test(c.sql)).length;
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   ({ calls } = await openTestDatabase());
   toastLog.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('cart totals', () => {
@@ -85,13 +92,13 @@ describe('following the cart table', () => {
     state.attach();
     await settled(state);
     expect(listReads()).toBe(1);
-    await new Promise((r) => setTimeout(r, 100));
+    await idle();
     expect(listReads()).toBe(1);
 
     await state.stepUp(state.rows[0]);
     await vi.waitFor(() => expect(state.rows[0].menuQty).toBe(2));
     expect(state.subtotal).toBe(20000);
-    await new Promise((r) => setTimeout(r, 50));
+    await idle();
     expect(listReads()).toBe(2);
 
     await saveCart(Object.assign(new (await import('#/models/sqliteModel')).Menu(), { menuCode: 'NEW', menuName: 'Baru', price: '5000.0000' }), 1, true, '');
@@ -120,7 +127,7 @@ describe('following the cart table', () => {
     await settled(state);
     state.dispose();
     await state.stepUp(state.rows[0]);
-    await new Promise((r) => setTimeout(r, 50));
+    await idle();
     expect(listReads()).toBe(1);
     expect(state.rows[0].menuQty).toBe(1);
   });

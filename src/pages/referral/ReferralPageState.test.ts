@@ -5,7 +5,7 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { toastLog } from '#/platform/toast';
 import { AccountBloc } from '#/bloc/AccountBloc';
-import { CODE_COPIED, CODE_MADE, monthBounds, ReferralPageState } from './ReferralPageState';
+import { CODE_COPIED, CODE_MADE, MEMBER_INFO_DELAY_MS, monthBounds, ReferralPageState } from './ReferralPageState';
 import { seenRequests } from '../../../standin/data/requestLog';
 import { settings } from '../../../standin/settings';
 import { PLAIN_CUSTOMER, SOLO_RESELLER, TURNOVER_RESELLER, type SeedMember } from '../../../standin/data/members';
@@ -26,7 +26,10 @@ const TODAY = new Date(2026, 8, 15, 10, 0);
 const requests = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 
 beforeEach(() => void (settings.today = '2026-09-15'));
-afterEach(() => void (settings.today = ''));
+afterEach(() => {
+  settings.today = '';
+  vi.useRealTimers();
+});
 
 function signedIn(m: SeedMember, jenisusaha = 'Retail'): void {
   const prefs = locator.get(PreferencesUtil);
@@ -113,19 +116,27 @@ describe('referral dashboard', () => {
   });
 
   it('takes the code from member information, asked a second after the start and only with a user id', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     signedIn(TURNOVER_RESELLER);
     const state = dashboard();
+    const asked = vi.spyOn(state, 'getLoyaltyCard');
     state.start();
-    expect(state.card).toBe('loading');
-    await expect.poll(() => state.card, { timeout: 3000 }).toBe('code');
+    await vi.advanceTimersByTimeAsync(MEMBER_INFO_DELAY_MS - 1);
+    expect([asked.mock.calls.length, state.card]).toEqual([0, 'loading']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await asked.mock.results[0].value;
+    expect(state.card).toBe('code');
     expect(state.kodeReferral).toBe(TURNOVER_RESELLER.referralCode);
     state.dispose();
 
     void locator.get(PreferencesUtil).putString('userId', undefined);
     const before = requests('getMemberinformation').length;
     const guest = dashboard();
+    const guestAsked = vi.spyOn(guest, 'getLoyaltyCard');
     guest.start();
-    await new Promise((r) => setTimeout(r, 1300));
+    await vi.advanceTimersByTimeAsync(10 * MEMBER_INFO_DELAY_MS);
+    expect(guestAsked).not.toHaveBeenCalled();
     expect(requests('getMemberinformation').length).toBe(before);
     expect(guest.card).toBe('loading');
     guest.dispose();
