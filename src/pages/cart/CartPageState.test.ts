@@ -5,12 +5,14 @@ import { openTestDatabase, type RecordedCall } from '#/models/sqliteModel/testDa
 import { MenuBloc } from '#/bloc/MenuBloc';
 import { toastLog } from '#/platform/toast';
 import { setupServices, useDebugLines } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { saveCart } from '#/repositories/cartOperations';
 import { CartPageState, UNAVAILABLE_TOAST, type CartRoutes } from './CartPageState';
 import { isUnavailable, unitPrice } from './cartRows';
 
 let calls: RecordedCall[];
 useDebugLines();
+const disposeLater = useDisposal();
 
 async function line(id: number, values: Partial<Cart>): Promise<void> {
   const row = new Cart();
@@ -59,7 +61,7 @@ describe('cart totals', () => {
   ])('%s', async (_name, prefs, subtotal, percentage, discount, total) => {
     await setupServices(prefs);
     await line(1, { price: `${subtotal}.0000`, menuQty: 1 });
-    const state = new CartPageState(routes());
+    const state = disposeLater(new CartPageState(routes()));
     state.attach();
     await settled(state);
     expect({ subtotal: state.subtotal, percentage: state.discountPercentage, discount: state.discount, total: state.total, below: state.belowThreshold }).toEqual({
@@ -69,18 +71,16 @@ describe('cart totals', () => {
       total,
       below: percentage === 10,
     });
-    state.dispose();
   });
 
   it('a line of two shows its unit price and adds twice that price', async () => {
     await setupServices();
     await line(1, { price: '12500.0000', menuQty: 2 });
-    const state = new CartPageState(routes());
+    const state = disposeLater(new CartPageState(routes()));
     state.attach();
     await settled(state);
     expect(unitPrice(state.rows[0])).toBe(12500);
     expect(state.subtotal).toBe(25000);
-    state.dispose();
   });
 });
 
@@ -88,7 +88,7 @@ describe('following the cart table', () => {
   it('reads once on opening, once after each step, and not while idle; a change elsewhere shows too', async () => {
     await setupServices({ jenisusaha: 'Retail' });
     await line(1, { menuQty: 1 });
-    const state = new CartPageState(routes());
+    const state = disposeLater(new CartPageState(routes()));
     state.attach();
     await settled(state);
     expect(listReads()).toBe(1);
@@ -104,25 +104,23 @@ describe('following the cart table', () => {
     await saveCart(Object.assign(new (await import('#/models/sqliteModel')).Menu(), { menuCode: 'NEW', menuName: 'Baru', price: '5000.0000' }), 1, true, '');
     await vi.waitFor(() => expect(state.rows).toHaveLength(2));
     expect(state.subtotal).toBe(25000);
-    state.dispose();
   });
 
   it('a view mounted twice reads the cart once', async () => {
     await setupServices();
     await line(1, {});
-    const state = new CartPageState(routes());
+    const state = disposeLater(new CartPageState(routes()));
     state.attach();
     state.dispose();
     state.attach();
     await settled(state);
     expect(listReads()).toBe(1);
-    state.dispose();
   });
 
   it('stops following when the screen goes', async () => {
     await setupServices();
     await line(1, {});
-    const state = new CartPageState(routes());
+    const state = disposeLater(new CartPageState(routes()));
     state.attach();
     await settled(state);
     state.dispose();
@@ -136,7 +134,7 @@ describe('following the cart table', () => {
     await setupServices();
     await line(1, { price: '7000.0000' });
     const bloc = new MenuBloc();
-    const state = new CartPageState(routes(), bloc);
+    const state = disposeLater(new CartPageState(routes(), bloc));
     state.attach();
     await settled(state);
     vi.spyOn(bloc, 'getCart').mockResolvedValue(undefined);
@@ -144,7 +142,6 @@ describe('following the cart table', () => {
     await vi.waitFor(() => expect(state.hasRows).toBe(false));
     expect(state.subtotal).toBe(7000);
     expect(state.canCheckout).toBe(false);
-    state.dispose();
   });
 });
 
@@ -156,7 +153,7 @@ describe('"-" at one', () => {
     await setupServices();
     await line(1, { menuQty: 1 });
     const asked: string[] = [];
-    const state = new CartPageState(routes({ confirmDelete: async (name) => (asked.push(name), yes) }));
+    const state = disposeLater(new CartPageState(routes({ confirmDelete: async (name) => (asked.push(name), yes) })));
     state.attach();
     await settled(state);
     await state.stepDown(state.rows[0]);
@@ -164,7 +161,6 @@ describe('"-" at one', () => {
     expect(asked).toEqual(['Item 1']);
     expect(state.subtotal).toBe(left * 10000);
     expect(state.canCheckout).toBe(left > 0);
-    state.dispose();
   });
 });
 
@@ -187,7 +183,7 @@ describe('checkout gate', () => {
     await line(1, { price: '100000.0000' });
     let close = () => {};
     const r = routes({ checkout: (args) => (r.opened.push(['checkout', args]), new Promise<void>((done) => (close = done))) });
-    const state = new CartPageState(r);
+    const state = disposeLater(new CartPageState(r));
     state.attach();
     await settled(state);
     const first = state.checkout();
@@ -197,7 +193,6 @@ describe('checkout gate', () => {
     await first;
     void state.checkout();
     expect(r.opened).toHaveLength(2);
-    state.dispose();
   });
 
   it('an unavailable line blocks with the long toast; a signed-in buyer gets checkout with the totals, one without an account the contact dialog', async () => {
@@ -205,7 +200,7 @@ describe('checkout gate', () => {
     await line(1, { price: '100000.0000', menuQty: 2 });
     await line(2, { stokAkhir: '0.0000' });
     const r = routes();
-    const state = new CartPageState(r);
+    const state = disposeLater(new CartPageState(r));
     state.attach();
     await settled(state);
     state.checkout();
@@ -221,6 +216,5 @@ describe('checkout gate', () => {
     await state.preferences.putString('userId', 'QB_1002');
     state.checkout();
     expect(r.opened.at(-1)).toEqual(['checkout', { totalPayment: 180000, subTotal: 200000, bonusDiskon: 10, catatan: 'tanpa es' }]);
-    state.dispose();
   });
 });

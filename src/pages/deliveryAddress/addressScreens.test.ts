@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom } from 'rxjs';
 import { useAnswerOverrides, useStandin, standinFault } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { setDebugSink } from '#/utils/logMask';
 import { toastLog } from '#/platform/toast';
 import { setDriver } from '#/platform/sqlite';
@@ -21,6 +22,7 @@ import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 
 const standin = useStandin(() => ({ email: KNOWN_CUSTOMER.email, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
 const override = useAnswerOverrides();
+const disposeLater = useDisposal();
 const sent = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 const field = (raw: string, key: string) => new URLSearchParams(raw).get(key);
 
@@ -94,7 +96,7 @@ describe('address list', () => {
 
 function formState(props: { isEdit: boolean; address?: CustomerAddressResponse }, lookup: AddNewAddressRoutes['lookupDistricts']) {
   const routes = { close: vi.fn(), lookupDistricts: vi.fn(lookup) } satisfies AddNewAddressRoutes;
-  return { state: new AddNewAddressPageState(props, routes), routes };
+  return { state: disposeLater(new AddNewAddressPageState(props, routes)), routes };
 }
 
 const districts = (...names: string[]) => names.map((n, i) => new Results({ subdistrictId: String(i + 1), subdistrictName: n }));

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAnswerOverrides, standinFault, useDebugLines, useStandin } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { toastLog } from '#/platform/toast';
@@ -22,6 +23,7 @@ vi.mock('#/platform/clipboard', () => ({
 const standin = useStandin();
 const answer = useAnswerOverrides();
 useDebugLines();
+const disposeLater = useDisposal();
 const TODAY = new Date(2026, 8, 15, 10, 0);
 const requests = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 
@@ -39,7 +41,7 @@ function signedIn(m: SeedMember, jenisusaha = 'Retail'): void {
   void prefs.putString('jenisusaha', jenisusaha);
 }
 
-const dashboard = () => new ReferralPageState({ now: () => TODAY, accountBloc: AccountBloc.create() });
+const dashboard = () => disposeLater(new ReferralPageState({ now: () => TODAY, accountBloc: AccountBloc.create() }));
 
 /** Runs the turnover and downline loads of the start sequence and waits for both. */
 async function loaded(state: ReferralPageState): Promise<ReferralPageState> {
@@ -128,7 +130,6 @@ describe('referral dashboard', () => {
     await asked.mock.results[0].value;
     expect(state.card).toBe('code');
     expect(state.kodeReferral).toBe(TURNOVER_RESELLER.referralCode);
-    state.dispose();
 
     void locator.get(PreferencesUtil).putString('userId', undefined);
     const before = requests('getMemberinformation').length;
@@ -139,7 +140,6 @@ describe('referral dashboard', () => {
     expect(guestAsked).not.toHaveBeenCalled();
     expect(requests('getMemberinformation').length).toBe(before);
     expect(guest.card).toBe('loading');
-    guest.dispose();
   });
 
   it('offers to make a code when the account is not "Retail", even with a code', async () => {

@@ -8,6 +8,7 @@ import { Menu } from '#/models/sqliteModel';
 import { appNavigator } from '#/platform/navigator';
 import { toastLog } from '#/platform/toast';
 import { useStandin, standinFault } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 import type { CatalogueData } from '../../../standin/data/catalogue';
 import { MENU_GONE, WISHLIST_REFUSED, WISHLIST_REMOVED, WishlistPageState } from './WishlistPageState';
@@ -16,6 +17,7 @@ const standin = useStandin(() => ({ kodepelanggan: KNOWN_CUSTOMER.kodePelanggan 
 const catalogue = () => standin().state.data.catalogue as CatalogueData;
 
 const detailRoutes = { cart: async () => true };
+const disposeLater = useDisposal();
 let restoreLog: () => void;
 let codes: string[];
 beforeEach(async () => {
@@ -32,7 +34,7 @@ afterEach(() => {
 });
 
 async function loaded(): Promise<WishlistPageState> {
-  const state = new WishlistPageState(detailRoutes);
+  const state = disposeLater(new WishlistPageState(detailRoutes));
   await state.getWishlist();
   return state;
 }
