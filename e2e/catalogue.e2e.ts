@@ -29,13 +29,21 @@ async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('dialog', { name: 'Menu samping' }).getByRole('button', { name: entry, exact: true }).click();
 }
 
-/** Waits until the chip row has scrolled the selected chip wholly into view (it follows the selection). */
+/** Waits until the chip row, following the selection, has come to rest with the selected chip wholly in view. */
 async function chipInView(page: Page, name: string): Promise<void> {
   const row = page.getByRole('tablist', { name: 'Kategori' });
+  const chip = row.getByRole('tab', { name, exact: true });
   await expect
     .poll(async () => {
-      const [chip, view] = await Promise.all([row.getByRole('tab', { name, exact: true }).boundingBox(), row.boundingBox()]);
-      return chip !== null && view !== null && chip.x >= view.x - 1 && chip.x + chip.width <= view.x + view.width + 1;
+      const resting = await row.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const at = el.scrollLeft;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollLeft === at)));
+          }),
+      );
+      const [box, view] = await Promise.all([chip.boundingBox(), row.boundingBox()]);
+      return resting && box !== null && view !== null && box.x >= view.x - 1 && box.x + box.width <= view.x + view.width + 1;
     })
     .toBe(true);
 }

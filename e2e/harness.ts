@@ -262,7 +262,7 @@ export async function waitForToast(page: Page, text: string, timeout = 30000): P
 
 // ---- Pictures ----
 
-/** Takes the picture only for `npm run screenshots`, which names the folder in E2E_SCREENSHOTS; a test run writes none. */
+/** Takes the picture only when E2E_SCREENSHOTS names a folder (`npm run screenshots` names docs/screenshots); a test run writes none. */
 export async function screenshot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   const folder = process.env.E2E_SCREENSHOTS;
   if (!folder) return;

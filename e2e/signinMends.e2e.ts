@@ -2,7 +2,7 @@
 // the screen, and what the next start finds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { appErrors, launchBrowser, toastsOf, waitForToast } from './harness';
+import { appErrors, launchBrowser, screenshot, toastsOf, waitForToast } from './harness';
 import {
   JAKARTA_PUSAT,
   NEW_PERSON,
@@ -196,5 +196,5 @@ it('dialog buttons read as written', () =>
     await pressMasuk(page, KNOWN_RESELLER.phone);
     await dialog.waitFor();
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Ya', 'Batal']);
-    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/dialog.png` });
+    await screenshot(page, 'dialog.png');
   }));
