@@ -8,8 +8,8 @@ import { NetImage } from '#/components/detailMenu/NetImage';
 import { WishlistGirlArt } from '#/components/art/WishlistGirlArt';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { useNotifier } from '#/utils/useStream';
-import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
-import { WishlistPageState } from './wishlist/WishlistPageState';
+import { WishlistPageState, type WishlistRoutes } from './wishlist/WishlistPageState';
+import { wishlistRoutes } from './wishlist/wishlistRoutes';
 import styles from './wishlist/WishlistPage.module.css';
 
 const EMPTY_TEXT = 'Pilih item kesukaanmu, agar bisa segera tersedia diaplikasi. Makin banyak yang suka makin cepat loh bisa dipenuhi, yuk dipilih.. dipilih..';
@@ -39,8 +39,8 @@ function WishlistCard({ item, state }: { item: Menu; state: WishlistPageState })
 }
 
 /** "Wishlist": the marked items; a heart takes one off, a picture opens it. Always pops with true. */
-export function WishlistPage({ detailRoutes }: { detailRoutes: DetailMenuRoutes }) {
-  const [state] = useState(() => new WishlistPageState(detailRoutes));
+export function WishlistPage({ routes }: { routes?: WishlistRoutes } = {}) {
+  const [state] = useState(() => new WishlistPageState(routes ?? wishlistRoutes));
   useNotifier(state);
 
   useEffect(() => {
