@@ -3,7 +3,7 @@ import { PromoBloc } from '#/bloc/PromoBloc';
 import type { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
 import { appNavigator, usePopOnBack } from '#/platform/navigator';
 import { showToast } from '#/platform/toast';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { FullScreenLoading } from '#/components/FullScreenLoading';
 import { VoucherTicketArt } from '#/components/art/VoucherTicketArt';
 import { pickVoucher, type VoucherOrderValues } from './voucher/voucherPick';

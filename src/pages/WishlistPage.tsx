@@ -3,7 +3,7 @@ import { Heart } from 'lucide-react';
 import { pictureUrl } from '#/utils/pictureUrl';
 import type { Menu } from '#/models/sqliteModel';
 import { usePopOnBack } from '#/platform/navigator';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { NetImage } from '#/components/detailMenu/NetImage';
 import { WishlistGirlArt } from '#/components/art/WishlistGirlArt';
 import { FormatRupiah } from '#/utils/FormatRupiah';

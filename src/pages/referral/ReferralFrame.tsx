@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { usePopOnBack } from '#/platform/navigator';
 import { useNotifier, type ChangeNotifier } from '#/utils/useStream';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import styles from './referral.module.css';
 
 /** The page's state, made once, started on mount and disposed on unmount; the page redraws on each change. */
