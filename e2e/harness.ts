@@ -251,9 +251,13 @@ export async function recordToasts(on: BrowserContext): Promise<void> {
   });
 }
 
-/** Every toast the page has shown since it loaded (its profile records them: see `recordToasts`). */
+/** Every toast the page has shown since it loaded; its profile must record them (`recordToasts`), or a check of none would pass unseen. */
 export function toastsOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
+  return page.evaluate(() => {
+    const seen = (window as unknown as { __toasts?: string[] }).__toasts;
+    if (!seen) throw new Error('this profile records no toasts (recordToasts)');
+    return [...seen];
+  });
 }
 
 export async function waitForToast(page: Page, text: string, timeout = 30000): Promise<void> {
