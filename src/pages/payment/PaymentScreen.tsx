@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 import { OTPBloc } from '#/bloc/OTPBloc';
 import { PaymentBloc } from '#/bloc/PaymentBloc';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { getCartData } from '#/repositories/cartOperations';
 import { useBackHandler } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { useScreenSize } from '#/utils/useScreenSize';
