@@ -27,10 +27,10 @@ describe('the e-wallet road', () => {
     expect(await new Cart().select().toList()).toEqual([]);
     // The shown ShopeePay QR is for goods now ordered: a payment of it is a second one.
     expect((await PendingOrders.list()).map((r) => [r.wallet, r.state])).toEqual([['SHOPEE', 'superseded']]);
-    // The ShopeePay loop stops after the GoPay payment.
+    // The ShopeePay loop stops after the GoPay payment (one still asking would hold this for good).
     const after = polls('shopee');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(polls('shopee')).toBe(after);
+    await state.transactions.ended();
+    expect(polls('shopee')).toBeLessThanOrEqual(after + 1);
     expect(book().cart2Bodies).toHaveLength(1);
   });
 

@@ -111,9 +111,10 @@ describe('the transfer chain', () => {
     await state.chains.pay();
     expect(seen.calls).toContain('pushSuccess');
     expect((await PendingOrders.list()).map((r) => [r.wallet, r.state])).toEqual([['GOPAY', 'superseded']]);
+    // Both loops end (one still asking would hold this for good), each after at most its current request.
     const after = polls('gopay') + polls('shopee');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(polls('gopay') + polls('shopee')).toBe(after);
+    await state.transactions.ended();
+    expect(polls('gopay') + polls('shopee')).toBeLessThanOrEqual(after + 2);
   });
 
   it.each([

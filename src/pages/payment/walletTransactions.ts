@@ -24,6 +24,7 @@ export class WalletTransactions {
   /** The poll loops must not ask again. */
   stop = false;
   private readonly polled = new Set<string>();
+  private readonly loops: Promise<void>[] = [];
 
   constructor(
     private readonly order: PaymentOrder,
@@ -37,6 +38,11 @@ export class WalletTransactions {
   /** Ends every poll loop after its current request. */
   end(): void {
     this.stop = true;
+  }
+
+  /** Settles once every poll loop started so far has ended. */
+  ended(): Promise<void> {
+    return Promise.all(this.loops).then(() => undefined);
   }
 
   /** Creates the wallet's transaction for the answer of `generation`; its QR polls once shown. */
@@ -64,7 +70,7 @@ export class WalletTransactions {
     if (code === undefined || this.polled.has(code)) return;
     this.polled.add(code);
     // Kept before anyone can pay it, so that a payment made while the app is away still finds its order.
-    void this.keepAwaiting(wallet, code).then(() => (wallet === 'gopay' ? this.checkPaymentGopay(code) : this.checkPaymentShopee(code)));
+    this.loops.push(this.keepAwaiting(wallet, code).then(() => (wallet === 'gopay' ? this.checkPaymentGopay(code) : this.checkPaymentShopee(code))));
   }
 
   private async keepAwaiting(wallet: Wallet, transactionCode: string): Promise<void> {
