@@ -5,7 +5,8 @@ import { useBackHandler } from '#/platform/navigator';
 import { RegisterPageState, type RegisterPageProps, type RegisterRoutes, type TextField } from './register/RegisterPageState';
 import { registerRoutes } from './register/registerRoutes';
 import { BirthDateSheet } from './register/BirthDateSheet';
-import { ChoiceList, FormField } from './register/FormParts';
+import { FormField, fieldStyles } from '#/components/FormField';
+import { ChoiceList } from './register/FormParts';
 import styles from './RegisterPage.module.css';
 
 type Props = RegisterPageProps & { routes?: RegisterRoutes };
@@ -35,7 +36,7 @@ export function RegisterPage({ routes, ...props }: Props) {
       aria-invalid={state.errors[field] !== undefined}
       readOnly={extra.readOnly}
       // Handed over from sign-in: looks fixed, unlike the tappable birth date.
-      className={extra.readOnly ? styles.fixed : undefined}
+      className={extra.readOnly ? fieldStyles.fixed : undefined}
       value={state.texts[field]}
       onChange={(e) => state.setText(field, e.target.value)}
     />

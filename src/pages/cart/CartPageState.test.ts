@@ -5,12 +5,14 @@ import { openTestDatabase, type RecordedCall } from '#/models/sqliteModel/testDa
 import { MenuBloc } from '#/bloc/MenuBloc';
 import { toastLog } from '#/platform/toast';
 import { setupServices, useDebugLines } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { saveCart } from '#/repositories/cartOperations';
 import { CartPageState, UNAVAILABLE_TOAST, type CartRoutes } from './CartPageState';
 import { isUnavailable, unitPrice } from './cartRows';
 
 let calls: RecordedCall[];
 useDebugLines();
+const disposeLater = useDisposal();
 
 async function line(id: number, values: Partial<Cart>): Promise<void> {
   const row = new Cart();
@@ -30,32 +32,32 @@ function routes(over: Partial<CartRoutes> = {}): CartRoutes & { opened: unknown[
   };
 }
 
-const states: CartPageState[] = [];
-
 /** The cart screen's state, mounted as its view would be; unmounted after the test. */
 function mounted(r: CartRoutes = routes(), bloc?: MenuBloc): CartPageState {
-  const state = new CartPageState(r, bloc);
-  states.push(state);
+  const state = disposeLater(new CartPageState(r, bloc));
   state.mount();
   return state;
 }
 
-/** The read under way, and any folded into it, has brought its rows. */
+/** A minute passes with nothing to do (fake timers: at once); a read started by anything but a change would show. */
+const idle = () => vi.advanceTimersByTimeAsync(60_000);
+
+/** Waits for the state's first rows, then for whatever else it would do on its own. */
 async function settled(state: CartPageState): Promise<void> {
-  await state.rowsRead;
-  expect(state.hasRows).toBe(true);
+  await vi.waitFor(() => expect(state.hasRows).toBe(true));
+  await idle();
 }
 
 /** Reads of the whole open cart (a step's own read of its row goes by key). */
 const listReads = () => calls.filter((c) => c.op === 'query' && /^SELECT \* FROM cart WHERE\s+isProcessed=\?\s*$/.test(c.sql)).length;
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   ({ calls } = await openTestDatabase());
   toastLog.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const s of states.splice(0)) s.unmount();
 });
 
 describe('cart totals', () => {
@@ -101,22 +103,16 @@ describe('following the cart table', () => {
   it('reads once on opening, once after each step, and not while idle; a change elsewhere shows too', async () => {
     await setupServices({ jenisusaha: 'Retail' });
     await line(1, { menuQty: 1 });
-    // Time is faked from the mount on, so that a timer the screen set would run when the minute passes.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
     const state = mounted();
     await settled(state);
     expect(listReads()).toBe(1);
-    // Idle for a minute: nothing of the screen reads on a timer.
-    await vi.advanceTimersByTimeAsync(60_000);
-    vi.useRealTimers();
-    await state.rowsRead;
+    await idle();
     expect(listReads()).toBe(1);
 
-    // The step's change notice has come by the time the step is done: its read is the one under way.
     await state.stepUp(state.rows[0]);
-    await state.rowsRead;
-    expect(state.rows[0].menuQty).toBe(2);
+    await vi.waitFor(() => expect(state.rows[0].menuQty).toBe(2));
     expect(state.subtotal).toBe(20000);
+    await idle();
     expect(listReads()).toBe(2);
 
     await saveCart(Object.assign(new (await import('#/models/sqliteModel')).Menu(), { menuCode: 'NEW', menuName: 'Baru', price: '5000.0000' }), 1, true, '');
@@ -141,15 +137,14 @@ describe('following the cart table', () => {
     await settled(state);
     state.unmount();
     await state.stepUp(state.rows[0]);
-    // A state still following would have started its read at the step's notice.
-    await state.rowsRead;
+    await idle();
     expect(listReads()).toBe(1);
     expect(state.rows[0].menuQty).toBe(1);
 
     state.mount();
-    await settled(state);
+    await vi.waitFor(() => expect(state.rows[0].menuQty).toBe(2));
+    await idle();
     expect(listReads()).toBe(2);
-    expect(state.rows[0].menuQty).toBe(2);
   });
 
   it('a failed read shows the spinner and keeps the totals', async () => {

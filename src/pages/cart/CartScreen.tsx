@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { useScreenSize } from '#/utils/useScreenSize';

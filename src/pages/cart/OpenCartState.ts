@@ -24,8 +24,6 @@ export abstract class OpenCartState<R extends OpenCartRoutes> extends ViewState 
   rows: Cart[] = [];
   /** False until a read has succeeded, and again after a failed read: the list shows its spinner. */
   hasRows = false;
-  /** The read under way with the reads folded into it; settles once the last of their rows are in. */
-  rowsRead: Promise<void> = Promise.resolve();
   private reading = false;
   private again = false;
   private readonly opening = new SingleFlight();
@@ -58,14 +56,15 @@ export abstract class OpenCartState<R extends OpenCartRoutes> extends ViewState 
       return;
     }
     this.reading = true;
-    this.rowsRead = this.readRows();
+    void this.readRows();
   }
 
   private async readRows(): Promise<void> {
     try {
       do {
         this.again = false;
-        const rows = await this.bloc.getCart().catch(logged('cart read'));
+        // A failed read is shown as no rows (the list's spinner) until the next change reads again.
+        const rows = await this.bloc.getCart().catch(logged('cart rows read'));
         // Rows read for a screen that has gone are dropped; its next mount reads again.
         if (this.isUnmounted) return;
         this.take(rows);

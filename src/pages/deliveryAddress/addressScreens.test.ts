@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { useAnswerOverrides, useStandin, standinFault } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { setDebugSink } from '#/utils/logMask';
 import { toastLog } from '#/platform/toast';
 import { setDriver } from '#/platform/sqlite';
@@ -21,9 +22,9 @@ import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 
 const standin = useStandin(() => ({ email: KNOWN_CUSTOMER.email, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
 const override = useAnswerOverrides();
+const disposeLater = useDisposal();
 const sent = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 const field = (raw: string, key: string) => new URLSearchParams(raw).get(key);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   setDebugSink(() => {});
@@ -42,12 +43,9 @@ function listState(isSelect = true) {
 
 async function loadedList(state: DeliveryAddressPageState): Promise<CustomerAddressResponse[]> {
   state.reload();
-  for (;;) {
-    const item = await firstValueFrom(state.bloc.subject);
-    if (item.status === LoadApiStatus.COMPLETED) return item.data ?? [];
-    if (item.status === LoadApiStatus.ERROR) throw new Error('list failed');
-    await settle();
-  }
+  const item = await firstValueFrom(state.bloc.subject.pipe(filter((i) => i.status !== LoadApiStatus.LOADING)));
+  if (item.status !== LoadApiStatus.COMPLETED) throw new Error('list failed');
+  return item.data ?? [];
 }
 
 describe('address list', () => {
@@ -98,7 +96,7 @@ describe('address list', () => {
 
 function formState(props: { isEdit: boolean; address?: CustomerAddressResponse }, lookup: AddNewAddressRoutes['lookupDistricts']) {
   const routes = { close: vi.fn(), lookupDistricts: vi.fn(lookup) } satisfies AddNewAddressRoutes;
-  return { state: new AddNewAddressPageState(props, routes), routes };
+  return { state: disposeLater(new AddNewAddressPageState(props, routes)), routes };
 }
 
 const districts = (...names: string[]) => names.map((n, i) => new Results({ subdistrictId: String(i + 1), subdistrictName: n }));
@@ -144,14 +142,17 @@ describe('address form', () => {
     const answers = new Map<string, (r: Results[] | undefined) => void>();
     const { state, routes } = formState({ isEdit: false }, (cityId) => new Promise((resolve) => answers.set(cityId, resolve)));
     await filled(state);
+    const lookups = vi.spyOn(state, 'getSubDistrict');
     state.changedProvinceItem(state.provinceItems.find((p) => p.provinceName === 'Jawa Timur')!);
     await vi.waitFor(() => expect(answers.has('133')).toBe(true));
     const surabaya = state.cityItems.find((c) => c.cityName === 'Kota Surabaya')!;
     state.changedCityItem(surabaya);
     answers.get('444')!(districts('Genteng'));
     answers.get('133')!(districts('Menganti'));
-    await vi.waitFor(() => expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
-    await settle();
+    // Both lookups, the late one for Gresik too, have been handled.
+    expect(lookups).toHaveBeenCalledTimes(2);
+    await Promise.all(lookups.mock.results.map((r) => r.value));
+    expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng');
     expect(state.subdistrictItems.map((d) => d.subdistrictName)).toEqual(['Genteng']);
 
     state.changedCityItem(surabaya);

@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '#/models/sqliteModel';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { setupServices, useDebugLines } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { CheckoutPageState, type GuestCheckoutRoutes } from './CheckoutPageState';
 
 useDebugLines();
+const disposeLater = useDisposal();
 
 async function line(id: number, price: number, menuQty: number): Promise<void> {
   const row = new Cart();
@@ -27,23 +29,15 @@ function routes(confirm = true): GuestCheckoutRoutes & { payments: PaymentPagePr
   return r;
 }
 
-const states: CheckoutPageState[] = [];
-
-/** The page's state mounted as its view would be, once its first rows are in; unmounted after the test. */
 async function opened(r = routes()): Promise<CheckoutPageState> {
-  const state = new CheckoutPageState(r);
-  states.push(state);
+  const state = disposeLater(new CheckoutPageState(r));
   state.mount();
-  await state.rowsRead;
-  expect(state.hasRows).toBe(true);
+  await vi.waitFor(() => expect(state.hasRows).toBe(true));
   return state;
 }
 
 beforeEach(async () => {
   await openTestDatabase();
-});
-afterEach(() => {
-  for (const s of states.splice(0)) s.unmount();
 });
 
 describe('amounts of the checkout page without an account', () => {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { CartRowCard, type RowActions } from '#/pages/cart/CartRowCard';
 import { FormatRupiah } from '#/utils/FormatRupiah';

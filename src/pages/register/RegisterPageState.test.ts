@@ -60,9 +60,8 @@ function makeState(props: Partial<{ isNew: boolean; phone: string; email: string
   return { state, routes };
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
+/** Waits for the state to reach `check`; fails the test when it never does. */
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
 /** A form filled as a user would, with Surabaya and its first district chosen. */
 async function filled(props: Partial<{ isNew: boolean; phone: string; email: string }> = {}, referral = '', confirm = true) {
@@ -181,6 +180,7 @@ describe('district lists', () => {
     const malang = state.cityItems.find((c) => c.cityId === '261')!;
     await standinFault(standin(), '/rajaongkir/api/subdistrict', { mode: 'hang', delayMs: 300, times: 1 });
     const asked = vi.spyOn(state.registerBloc, 'getSubDistrict');
+    const lookups = vi.spyOn(state, 'getSubDistrict');
     state.changedCityItem(malang);
     expect(openDialogs()).toBe(1);
     await appNavigator.back();
@@ -189,8 +189,8 @@ describe('district lists', () => {
     expect([state.texts.fullName, state.selectedProvince?.provinceId]).toEqual(['Budi Baru', '15']);
 
     // The hung request ends in a failure, which nobody waits for any more: no toast, no list.
-    await asked.mock.results[0].value.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 0));
+    await lookups.mock.results[0].value;
+    await expect(asked.mock.results[0].value).rejects.toThrow();
     expect(toastLog).not.toContain(TOAST.districtsFailed);
     expect(state.subdistrictItems).toEqual([]);
 

@@ -1,4 +1,4 @@
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { useScreenSize } from '#/utils/useScreenSize';
