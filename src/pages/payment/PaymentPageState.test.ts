@@ -40,7 +40,7 @@ describe('the e-wallet road', () => {
     await vi.waitFor(() => expect(polls('gopay')).toBeGreaterThan(0));
     await vi.waitFor(async () => expect(await PendingOrders.list()).toHaveLength(1));
     state.back();
-    state.dispose();
+    state.unmount();
     await pay(code);
     await vi.waitFor(() => expect(seen.toasts).toEqual([ORDER_RESENT_TEXT]));
     expect(book().cart2Bodies).toHaveLength(1);
@@ -53,8 +53,8 @@ describe('the e-wallet road', () => {
 
   it('a view that remounts at once (StrictMode) keeps polling', async () => {
     const { state, seen } = await opened();
-    state.dispose();
-    state.mounted = true;
+    state.unmount();
+    state.mount();
     await Promise.resolve();
     await pay(qrOf(state, 'gopay')!.transactionCode!);
     await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
@@ -65,7 +65,7 @@ describe('the e-wallet road', () => {
     await new Account().select().delete();
     await seedOrderData('QB1001');
     const { state, seen } = screen();
-    state.initState();
+    state.mount();
     await vi.waitFor(() => expect(state.transactions.wallets.gopay.kind).toBe('unbuildable'));
     expect(payments().transactions.size).toBe(0);
     await state.chains.pay();

@@ -5,7 +5,7 @@ import { checkScreenOrders, screenClosed, screenOpened } from '#/bloc/pendingOrd
 import type { Wallet } from '#/bloc/walletStatus';
 import type { TransactionData } from '#/models/response/PaymentResponses';
 import type { Cart } from '#/models/sqliteModel';
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { checkDeps, CompletionChains } from './completionChains';
 import { PaymentOrder } from './paymentOrder';
@@ -65,13 +65,11 @@ export interface PaymentRoutes {
  * The payment screen's state: the unique code, the screen's life, and the controllers it owns: the
  * order as opened, the payment-type tabs, the wallet transactions with their polls, the chains.
  */
-export class PaymentPageState extends ChangeNotifier {
+export class PaymentPageState extends ViewState {
   isMediumScreen = false;
   readonly codeMin = 1;
   readonly codeMax = 9;
   readonly uniqueCode: number;
-  /** The payment screen is still shown. */
-  mounted = true;
   /** What the screen's kept transactions are known by. */
   readonly screenId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -80,7 +78,6 @@ export class PaymentPageState extends ChangeNotifier {
   readonly transactions: WalletTransactions;
   readonly chains: CompletionChains;
 
-  private started = false;
   /** The screen went away: its transactions belong to the background check now. */
   private left = false;
 
@@ -98,7 +95,7 @@ export class PaymentPageState extends ChangeNotifier {
       shown: (wallet) => this.transactions.startPoll(wallet),
     });
     this.transactions = new WalletTransactions(this.order, services, change, this.tabs, (wallet, code) => this.chains.walletPaid(wallet, code));
-    const screen = { isShown: () => this.mounted, endPolls: () => this.transactions.end() };
+    const screen = { isShown: () => !this.isUnmounted, endPolls: () => this.transactions.end() };
     this.chains = new CompletionChains(this.order, services, routes, change, screen, this.uniqueCode);
   }
 
@@ -106,9 +103,8 @@ export class PaymentPageState extends ChangeNotifier {
     return this.props.totalPayment + this.uniqueCode;
   }
 
-  initState(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The screen opened: the owner's notice and the order are built, the payment types asked for. */
+  protected override onStart(): void {
     screenOpened(this.screenId);
     this.order.open();
     void this.tabs.load();
@@ -130,10 +126,9 @@ export class PaymentPageState extends ChangeNotifier {
    * without its last change of screen. Once it is clear that no remount follows, the poll loops end
    * and the screen's transactions go to the background check at once.
    */
-  dispose(): void {
-    this.mounted = false;
+  protected override onUnmount(): void {
     queueMicrotask(() => {
-      if (!this.mounted) void this.leave();
+      if (this.isUnmounted) void this.leave();
     });
   }
 

@@ -12,7 +12,7 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { useScreenSize } from '#/utils/useScreenSize';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { isMidSize } from '#/pages/bottomNavBar/screenRules';
 import hostStyles from '#/platform/host.module.css';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
@@ -46,13 +46,7 @@ export interface PaymentScreenProps extends PaymentPageProps {
 }
 
 export function PaymentScreen({ services, routes, ...props }: PaymentScreenProps) {
-  const [state] = useState(() => new PaymentPageState(props, services ?? paymentServices(), routes ?? paymentRoutes()));
-  useNotifier(state);
-  useEffect(() => {
-    state.mounted = true;
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useViewState(() => new PaymentPageState(props, services ?? paymentServices(), routes ?? paymentRoutes()));
   useBackHandler(() => {
     state.back();
     return true;

@@ -20,7 +20,7 @@ describe('the wallet chain', () => {
     const shopee = qrOf(state, 'shopee')!.transactionCode!;
     await Promise.all([pay(gopay), pay(shopee)]);
     await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
-    state.dispose();
+    state.unmount();
     await vi.waitFor(async () => expect(await PendingOrders.list()).toEqual([]));
     expect(book().cart2Bodies).toHaveLength(1);
     expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
@@ -95,7 +95,7 @@ describe('the wallet chain', () => {
 describe('the transfer chain', () => {
   it('copies the amount with its code; "Pay" sends one order with the code and opens the success screen over the payment screen', async () => {
     const { state, seen } = screen({ totalPayment: 500 }, 0.3);
-    state.initState();
+    state.mount();
     await state.copyAmount();
     expect(seen.copied).toEqual(['503']);
     await Promise.all([state.chains.pay(), state.chains.pay()]);
@@ -123,7 +123,7 @@ describe('the transfer chain', () => {
   ])('%s: no success screen, the dialog closes with a message, the cart stays', async (_case, arrange, toast) => {
     await arrange();
     const { state, seen } = screen({ courierService: ' ' });
-    state.initState();
+    state.mount();
     await state.chains.pay();
     expect(seen.calls).toEqual(['openProgress', 'closeProgress']);
     expect(seen.toasts).toEqual([toast]);

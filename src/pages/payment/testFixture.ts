@@ -126,7 +126,7 @@ export const qrOf = (state: PaymentPageState, wallet: 'gopay' | 'shopee') => {
 /** A screen opened until its GoPay QR is shown. */
 export async function opened(props: Partial<PaymentPageProps> = {}) {
   const s = screen(props);
-  s.state.initState();
+  s.state.mount();
   await vi.waitFor(() => expect(qrOf(s.state, 'gopay')).toBeDefined());
   return s;
 }

@@ -52,7 +52,7 @@ describe('the wallet transactions', () => {
 
   it('at Rp 0 the wallets show their message; the transfer is the unique code alone', async () => {
     const { state } = screen({ totalPayment: 0 });
-    state.initState();
+    state.mount();
     await vi.waitFor(() => expect(state.transactions.wallets.gopay.kind).toBe('failed'));
     expect(state.transactions.wallets.shopee.kind).toBe('failed');
     expect(state.transferAmount).toBe(state.uniqueCode);
@@ -83,7 +83,7 @@ describe('the poll pause', () => {
       random: () => 0.5,
     };
     const state = stoppedAfterTest(new PaymentPageState({ name: 'Sari', phoneNumber: '0812', totalPayment: 45000, courierService: 'JNE REG' }, services, recordedRoutes(nothingSeen())));
-    state.initState();
+    state.mount();
     await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(asked.length).toBeLessThanOrEqual(11);
