@@ -1,93 +1,15 @@
 // Wallet payments the payment screen did not see: a QR paid after a reload, a closed tab, the back
 // button or a sign-out still becomes exactly one order, and a second payment for the same goods none.
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { appErrors, context, openApp, server, setFault, useBrowserSession } from './harness';
-import { mainScreenWithCart, openCart, toast, type SeedLine } from './cartSession';
+import { appErrors, context, openApp, recordToasts, server, setFault, toastsOf, useBrowserSession } from './harness';
+import { openCart, toast } from './cartSession';
 import { signInByCode } from './mainScreen';
-import { KNOWN_CUSTOMER, KNOWN_RESELLER, type SeedMember } from '../standin/data/members';
+import { book, checkoutPage, newest, orderNotices, ordersOf, paymentPage, payQr, placedOnce, polls, RESENT, settleNotices, signedInWithCart, toGopayQr, listedOnce } from './walletSession';
+import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
 import { devicesOf } from '../standin/data/devices';
 import { internationalPhone } from '../standin/data/memberStore';
-import type { OrderBook, OrderLists } from '../standin/data/orders';
-import type { PaymentsData } from '../standin/data/payments';
 
 useBrowserSession();
-
-const RESENT = 'Pesanan Anda yang tertunda sudah terkirim.';
-const SETTLE_BY_HAND = 'Please settle this paid order by hand.';
-const payments = () => server.state.data.payments as PaymentsData;
-const book = () => server.state.data.orderBook as OrderBook;
-const ordersOf = (m: SeedMember) => (server.state.data.orders as OrderLists)[m.email] ?? [];
-const orderNotices = () => server.state.messages.filter((m) => m.text.startsWith('You have an order'));
-const settleNotices = () => server.state.messages.filter((m) => m.text.startsWith(SETTLE_BY_HAND));
-const paymentPage = (page: Page) => page.getByTestId('payment-page');
-const checkoutPage = (page: Page) => page.getByTestId('checkout-page');
-const polls = (wallet: 'gopay' | 'shopee') => payments().requests.filter((r) => r.route === `${wallet}/gettransaction`).length;
-const LINES: SeedLine[] = [{ id: 1, name: 'Barang 1', price: 100000, qty: 1 }];
-
-/** Signs the member in through the app's own road (the order is built from the stored account), then seeds the cart. */
-async function signedInWithCart(m: SeedMember): Promise<{ page: Page; errors: string[] }> {
-  const first = await openApp();
-  await signInByCode(first.page, m.phone);
-  await first.page.close();
-  const session = await mainScreenWithCart({}, LINES);
-  return { page: session.page, errors: [...first.errors, ...session.errors] };
-}
-
-/** From the main screen through cart and checkout (the shop's own courier) to the payment screen's GoPay QR. */
-async function toGopayQr(page: Page): Promise<string> {
-  await openCart(page, 1);
-  await page.getByTestId('cart-page').getByRole('button', { name: 'Checkout' }).click();
-  await checkoutPage(page).getByRole('combobox', { name: 'Pilih Kurir' }).selectOption('QB Courier', { timeout: 15000 });
-  await expect.poll(() => checkoutPage(page).getByTestId('checkout-total').textContent()).toBe('Rp 126.500');
-  await checkoutPage(page).getByRole('button', { name: 'Checkout' }).click();
-  await page.getByRole('alertdialog', { name: 'Ayo Bergabung!' }).getByRole('button', { name: 'Lewati' }).click();
-  await paymentPage(page).getByAltText('QR Code').waitFor({ timeout: 15000 });
-  // Polling has begun: the transaction was kept before its first status request.
-  await expect.poll(() => polls('gopay')).toBeGreaterThan(0);
-  return newest('gopay');
-}
-
-function newest(wallet: 'gopay' | 'shopee'): string {
-  return [...payments().transactions.values()].filter((t) => t.wallet === wallet).at(-1)!.code;
-}
-
-/** What the buyer's wallet app does with the QR. */
-const payQr = (code: string) => server.app.request(`/gateway/v3/payment/qr/${code}`);
-
-/** The newest order of the member: placed once, credited with the whole amount by that wallet. */
-function placedOnce(m: SeedMember, before: number, code: string, wallet = 'GOPAY') {
-  expect(ordersOf(m)).toHaveLength(before + 1);
-  const order = ordersOf(m).at(-1)!;
-  expect(order).toMatchObject({ TotalKredit: '126500.0000', BankKredit: wallet });
-  expect(book().cart2Bodies).toHaveLength(1);
-  expect(book().creditBodies.filter((b) => b.includes(`kodepayment=${code}`))).toHaveLength(1);
-  expect(orderNotices()).toHaveLength(1);
-  return order;
-}
-
-/** At the start after, nothing is sent again and the transactions tab lists the order once. */
-async function listedOnce(page: Page, kodenota: string): Promise<void> {
-  // The tab read its list when the main screen opened, before the background check placed the order.
-  await page.reload();
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-  await page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name: 'Transaksi' }).click();
-  await expect.poll(() => page.getByTestId('order-row').filter({ hasText: kodenota }).count(), { timeout: 15000 }).toBe(1);
-  expect(book().cart2Bodies).toHaveLength(1);
-}
-
-/** Keeps every toast text the page shows, so a test can say one never showed. */
-async function recordToasts(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.getAttribute('role') === 'status') seen.push(n.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toastsOf = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 describe('a wallet payment the payment screen did not see', () => {
   it('a GoPay QR paid after a reload is placed, credited and listed once at that start', async () => {
