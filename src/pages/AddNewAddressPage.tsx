@@ -81,17 +81,17 @@ export function AddNewAddressPage({ isEdit, address, routes }: { isEdit: boolean
           </p>
         )}
         <p className={styles.caption}>Provinsi</p>
-        <ChoiceList hint="Pilih provinsi" items={state.provinceItems} selected={state.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.changedProvinceItem(p)} disabled={state.provinceItems.length === 0} />
+        <ChoiceList hint="Pilih provinsi" items={state.location.provinceItems} selected={state.location.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.location.changedProvinceItem(p)} disabled={state.location.provinceItems.length === 0} />
         <p className={styles.caption}>Kota</p>
-        <ChoiceList hint="Pilih Kota" items={state.cityItems} selected={state.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.changedCityItem(c)} disabled={state.cityItems.length === 0} />
+        <ChoiceList hint="Pilih Kota" items={state.location.cityItems} selected={state.location.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.location.changedCityItem(c)} disabled={state.location.cityItems.length === 0} />
         <p className={styles.caption}>Kecamatan</p>
         <ChoiceList
           hint="Pilih Kecamatan"
-          items={state.subdistrictItems}
-          selected={state.selectedSubdistrict}
+          items={state.location.subdistrictItems}
+          selected={state.location.selectedSubdistrict}
           nameOf={(d) => d.subdistrictName}
-          onChange={(d) => state.changedSubDistrictItem(d)}
-          disabled={state.subdistrictItems.length === 0}
+          onChange={(d) => state.location.changedSubDistrictItem(d)}
+          disabled={state.location.subdistrictItems.length === 0}
         />
         <label className={styles.switchRow}>
           Atur sebagai alamat utama

@@ -82,9 +82,9 @@ export function RegisterPage({ routes, ...props }: Props) {
           </>
         )}
 
-        <ChoiceList hint="Pilih Provinsi" items={state.provinceItems} selected={state.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.changedProvinceItem(p)} error={state.errors.province} />
-        <ChoiceList hint="Pilih Kota" items={state.cityItems} selected={state.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.changedCityItem(c)} error={state.errors.city} />
-        <ChoiceList hint="Pilih Kecamatan" items={state.subdistrictItems} selected={state.selectedSubdistrict} nameOf={(r) => r.subdistrictName} onChange={(r) => state.changedSubDistrictItem(r)} error={state.errors.subdistrict} />
+        <ChoiceList hint="Pilih Provinsi" items={state.location.provinceItems} selected={state.location.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.location.changedProvinceItem(p)} error={state.errors.province} />
+        <ChoiceList hint="Pilih Kota" items={state.location.cityItems} selected={state.location.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.location.changedCityItem(c)} error={state.errors.city} />
+        <ChoiceList hint="Pilih Kecamatan" items={state.location.subdistrictItems} selected={state.location.selectedSubdistrict} nameOf={(r) => r.subdistrictName} onChange={(r) => state.location.changedSubDistrictItem(r)} error={state.errors.subdistrict} />
 
         <button type="submit" className={styles.button} disabled={state.isLoading} aria-busy={state.isLoading}>
           {state.isLoading ? <span className={styles.spinner} role="progressbar" aria-label="Memuat" /> : 'Daftar'}

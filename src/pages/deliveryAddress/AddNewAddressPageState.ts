@@ -15,7 +15,8 @@ import { DeliveryAddressBloc } from '#/bloc/DeliveryAddressBloc';
 import { AccountBloc } from '#/bloc/AccountBloc';
 import { RegisterBloc } from '#/bloc/RegisterBloc';
 import { AccountRepository } from '#/repositories/AccountRepository';
-import { locationReadFailed, lookupDistricts } from '#/pages/register/districtLookup';
+import { lookupDistricts } from '#/pages/register/districtLookup';
+import { addressFormPlace, LocationChoice, type DistrictLookup } from '#/pages/register/LocationChoice';
 import { isSuccess, storedPlace, TOAST_RETRY } from './addressRequest';
 
 export type AddressTextField = 'label' | 'name' | 'phone' | 'address';
@@ -41,8 +42,8 @@ export interface AddNewAddressProps {
 export interface AddNewAddressRoutes {
   /** Closes the form (no result); does nothing once the form is gone. */
   close(): void;
-  /** The districts of a city behind the loading dialog; undefined when the lookup failed. */
-  lookupDistricts(cityId: string): Promise<Results[] | undefined>;
+  /** The districts of a city behind the loading dialog; undefined when the lookup failed or was left. */
+  lookupDistricts: DistrictLookup;
 }
 
 /** True when the text is present and reads as a whole number. */
@@ -63,24 +64,18 @@ export class AddNewAddressPageState extends ViewState {
   longitude = 0;
   texts: Record<AddressTextField, string> = { label: '', name: '', phone: '', address: '' };
   errors: Partial<Record<AddressTextField, string>> = {};
-  provinceItems: Province[] = [];
-  cityItems: City[] = [];
-  subdistrictItems: Results[] = [];
-  selectedProvince: Province | undefined;
-  selectedCity: City | undefined;
-  selectedSubdistrict: Results | undefined;
   isMain = false;
   isSaving = false;
   readonly labelChoices: string[] = [];
   chosenLabel = '';
-  /** Counts the district lookups: only the latest one's answer is used. */
-  private lookupSeq = 0;
+  readonly location: LocationChoice;
 
   constructor(
     readonly props: AddNewAddressProps,
     readonly routes: AddNewAddressRoutes,
   ) {
     super();
+    this.location = this.adopt(new LocationChoice((cityId, onLeft) => routes.lookupDistricts(cityId, onLeft), addressFormPlace(props.isEdit, props.address)));
   }
 
   get preferences(): PreferencesUtil {
@@ -89,7 +84,6 @@ export class AddNewAddressPageState extends ViewState {
 
   /** The opening starts the loads and fills the form in edit mode; late answers change nothing once the form has gone. */
   protected override onStart(): void {
-    void this.loadLocationData();
     void this.loadAccountData();
     this.labelChoices.push('Rumah', 'Kantor');
     const a = this.props.address;
@@ -102,106 +96,9 @@ export class AddNewAddressPageState extends ViewState {
     this.notify();
   }
 
-  async loadLocationData(): Promise<void> {
-    await this.getProvinces();
-  }
-
   async loadAccountData(): Promise<void> {
     const row = await this.accountBloc.getAccountData();
     if (row && !this.props.isEdit && !this.isUnmounted) this.setState(() => (this.texts.phone = onlyDigits(row.phone ?? '')));
-  }
-
-  async getProvinces(): Promise<void> {
-    const rows = await new Province().select().orderBy('provinceName').toList().catch(locationReadFailed);
-    if (this.isUnmounted) return;
-    this.setState(() => (this.provinceItems = rows));
-    if (!this.props.isEdit) return;
-    const stored = this.props.address?.provinsi ?? '';
-    let chosen: Province | undefined;
-    for (const p of rows) if (p.provinceName !== undefined && stored.includes(p.provinceName)) chosen = p;
-    if (chosen?.provinceId === undefined) return;
-    this.setState(() => (this.selectedProvince = chosen));
-    await this.getCities(chosen.provinceId!);
-  }
-
-  async getCities(provinceId: string): Promise<void> {
-    const rows = await new City().select().provinceId.equals(provinceId).groupBy('cityName').orderBy('cityName').toList().catch(locationReadFailed);
-    // A later choice of province wins over a slow answer for an earlier one.
-    if (this.isUnmounted || this.selectedProvince?.provinceId !== provinceId) return;
-    this.setState(() => (this.cityItems = rows));
-    if (!this.props.isEdit) {
-      const first = rows[0];
-      if (!first) return;
-      this.setState(() => (this.selectedCity = first));
-      if (first.cityId !== undefined) await this.getSubDistrict(first.cityId);
-      return;
-    }
-    const stored = this.props.address?.kota ?? '';
-    let chosen: City | undefined;
-    for (const c of rows) if (c.cityName !== undefined && stored.includes(c.cityName)) chosen = c;
-    if (!chosen) return;
-    this.setState(() => (this.selectedCity = chosen));
-    await this.getSubDistrictForEditingAddress();
-  }
-
-  /** Districts of a city the customer (or new mode) chose; the first becomes the choice. */
-  async getSubDistrict(cityId: string): Promise<void> {
-    const list = await this.lookup(cityId);
-    if (!list) return;
-    this.setState(() => {
-      this.subdistrictItems = list;
-      this.selectedSubdistrict = list[0];
-    });
-  }
-
-  /** Edit mode: the stored district, if the reply names it, becomes the choice. */
-  async getSubDistrictForEditingAddress(): Promise<void> {
-    const cityId = this.selectedCity?.cityId;
-    if (cityId === undefined) return;
-    const list = await this.lookup(cityId);
-    if (!list) return;
-    const stored = this.props.address?.kecamatan ?? '';
-    this.setState(() => {
-      this.subdistrictItems = list;
-      this.selectedSubdistrict = list.find((r) => r.subdistrictName !== undefined && stored.includes(r.subdistrictName));
-    });
-  }
-
-  /**
-   * One lookup; undefined when it failed or when its answer is late (another city was asked for
-   * since, or the form has gone). A failed lookup leaves the city unchosen, so choosing it again asks again.
-   */
-  private async lookup(cityId: string): Promise<Results[] | undefined> {
-    const seq = ++this.lookupSeq;
-    const list = await this.routes.lookupDistricts(cityId);
-    if (this.isUnmounted || seq !== this.lookupSeq) return undefined;
-    if (!list) {
-      this.setState(() => {
-        this.selectedCity = undefined;
-        this.selectedSubdistrict = undefined;
-        this.subdistrictItems = [];
-      });
-      return undefined;
-    }
-    return list;
-  }
-
-  changedProvinceItem(province: Province): void {
-    this.setState(() => {
-      this.selectedProvince = province;
-      this.selectedCity = undefined;
-      this.selectedSubdistrict = undefined;
-    });
-    if (province.provinceId !== undefined) void this.getCities(province.provinceId);
-  }
-
-  changedCityItem(city: City): void {
-    this.setState(() => (this.selectedCity = city));
-    if (city.cityId !== undefined) void this.getSubDistrict(city.cityId);
-  }
-
-  changedSubDistrictItem(item: Results): void {
-    this.setState(() => (this.selectedSubdistrict = item));
   }
 
   setText(field: AddressTextField, value: string): void {
@@ -223,9 +120,7 @@ export class AddNewAddressPageState extends ViewState {
   async save(): Promise<void> {
     if (this.isSaving) return;
     if (!isNumeric(this.texts.phone)) return showToast(TOAST_PHONE_NUMERIC);
-    const province = this.selectedProvince;
-    const city = this.selectedCity;
-    const district = this.selectedSubdistrict;
+    const { selectedProvince: province, selectedCity: city, selectedSubdistrict: district } = this.location;
     if (!province || !city || !district) return showToast(TOAST_PLACE_EMPTY);
     const errors: AddNewAddressPageState['errors'] = {};
     for (const field of Object.keys(FIELD_MESSAGES) as AddressTextField[]) if (this.texts[field] === '') errors[field] = FIELD_MESSAGES[field];
@@ -295,6 +190,6 @@ function onlyDigits(text: string): string {
 
 
 /** The real lookup: registration's, on the shared registration bloc. */
-export function sharedDistrictLookup(cityId: string): Promise<Results[] | undefined> {
-  return lookupDistricts(cityId, RegisterBloc.registerBloc);
+export function sharedDistrictLookup(cityId: string, onLeft: () => void): Promise<Results[] | undefined> {
+  return lookupDistricts(cityId, RegisterBloc.registerBloc, onLeft);
 }

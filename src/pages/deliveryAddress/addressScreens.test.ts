@@ -105,7 +105,7 @@ const districts = (...names: string[]) => names.map((n, i) => new Results({ subd
 
 async function filled(state: AddNewAddressPageState): Promise<void> {
   state.start();
-  await vi.waitFor(() => expect(state.provinceItems.length).toBe(2));
+  await vi.waitFor(() => expect(state.location.provinceItems.length).toBe(2));
   state.setText('label', 'Rumah');
   state.setText('name', 'Sari');
   state.setText('phone', '0812-3456 7890');
@@ -117,7 +117,7 @@ describe('address form', () => {
     const address = new CustomerAddressResponse({ ...{ kode: 'ADR-0001', keterangan: 'Rumah', namaPenerima: 'Sari', noHPPenerima: '081234567890', alamat: 'Jl. Darmo 1' }, negara: 'Indonesia', provinsi: 'Jawa Timur', kota: 'Kota Surabaya', kecamatan: 'Kecamatan Genteng', kelurahan: 'Ketabang', kodePOS: '60272', latitude: '-7.25', longitude: '112.75', utama: '1' });
     const { state, routes } = formState({ isEdit: true, address }, async () => districts('Bubutan', 'Genteng'));
     state.start();
-    await vi.waitFor(() => expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
+    await vi.waitFor(() => expect(state.location.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
     await state.save();
     const raw = sent('edit_alamat_pelanggan')[0].raw;
     expect(['negara', 'kelurahan', 'kodepos', 'latitude', 'longitude', 'utama', 'kode'].map((k) => field(raw, k))).toEqual(['Indonesia', 'Ketabang', '60272', '-7.25', '112.75', '1', 'ADR-0001']);
@@ -128,8 +128,8 @@ describe('address form', () => {
     await Object.assign(new Account(), { id: 7, phone: '081234567890', fullName: 'Sari' }).save();
     const { state, routes } = formState({ isEdit: false }, async () => districts('Genteng'));
     await filled(state);
-    state.changedProvinceItem(state.provinceItems.find((p) => p.provinceName === 'Jawa Timur')!);
-    await vi.waitFor(() => expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
+    state.location.changedProvinceItem(state.location.provinceItems.find((p) => p.provinceName === 'Jawa Timur')!);
+    await vi.waitFor(() => expect(state.location.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
     await standinFault(standin(), '/backend/v1/apinew/alamat_pelanggan2', { mode: 'fail', times: 1 });
     await state.save();
     expect([toastLog.at(-1), state.isSaving, routes.close.mock.calls.length]).toEqual([TOAST_RETRY, false, 0]);
@@ -138,27 +138,5 @@ describe('address form', () => {
     await state.save();
     expect(toastLog.at(-1)).toBe(TOAST_SAVED);
     expect(field(sent('alamat_pelanggan2')[0].raw, 'nohppenerima')).toBe('081234567890');
-  });
-
-  it('a late district answer for an earlier city is dropped; a failed lookup leaves the city to be chosen again', async () => {
-    const answers = new Map<string, (r: Results[] | undefined) => void>();
-    const { state, routes } = formState({ isEdit: false }, (cityId) => new Promise((resolve) => answers.set(cityId, resolve)));
-    await filled(state);
-    state.changedProvinceItem(state.provinceItems.find((p) => p.provinceName === 'Jawa Timur')!);
-    await vi.waitFor(() => expect(answers.has('133')).toBe(true));
-    const surabaya = state.cityItems.find((c) => c.cityName === 'Kota Surabaya')!;
-    state.changedCityItem(surabaya);
-    answers.get('444')!(districts('Genteng'));
-    answers.get('133')!(districts('Menganti'));
-    await vi.waitFor(() => expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
-    await settle();
-    expect(state.subdistrictItems.map((d) => d.subdistrictName)).toEqual(['Genteng']);
-
-    state.changedCityItem(surabaya);
-    answers.get('444')!(undefined);
-    await vi.waitFor(() => expect(state.selectedCity).toBeUndefined());
-    expect(state.selectedSubdistrict).toBeUndefined();
-    state.changedCityItem(surabaya);
-    expect(routes.lookupDistricts).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,91 +1,19 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAnswerOverrides, useStandin, standinFault, type FaultMode } from '#/test/appHarness';
+import { describe, expect, it, vi } from 'vitest';
+import { standinFault } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { setDebugSink } from '#/utils/logMask';
-import { appNavigator } from '#/platform/navigator';
 import { toastLog } from '#/platform/toast';
-import { setCredentialBackend, memoryCredentialBackend } from '#/platform/credentialStore';
-import { setDriver } from '#/platform/sqlite';
-import { createMemoryDriver } from '#/platform/sqlite/memoryDriver';
-import { LoyaltyDBModel, resetSchemaStateForTests } from '#/models/sqliteModel/LoyaltyDBModel';
 import { Account } from '#/models/sqliteModel/Account';
-import { Province } from '#/models/sqliteModel/Province';
-import { City } from '#/models/sqliteModel/City';
-import { Subdistrict } from '#/models/sqliteModel/Subdistrict';
-import { RegisterPageState, type RegisterRoutes } from './RegisterPageState';
 import { MSG, TOAST } from './registerTexts';
-import { seenRequests } from '../../../standin/data/requestLog';
+import { filled, makeState, openDialogs, useRegisterFixture } from './registerFixture';
 import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER, UNKNOWN_PHONE } from '../../../standin/data/members';
 import { memberByPhone } from '../../../standin/data/memberStore';
 
 vi.mock('#/constants/Constants', () => ({ Constants: { getDeviceDetails: async () => 'handset-1' } }));
 
-const standin = useStandin();
-const answerWith = useAnswerOverrides();
+const { standin, answerWith, routesSeen, bodyOf, fault } = useRegisterFixture();
 const prefs = () => locator.get(PreferencesUtil);
-const routesSeen = () => seenRequests(standin().state).map((r) => r.route);
-const bodyOf = (route: string) => seenRequests(standin().state).find((r) => r.route === route)?.raw ?? '';
-const fault = (route: string, mode: FaultMode) =>
-  standinFault(standin(), route, { mode });
-const openDialogs = () => appNavigator.getSnapshot().dialogs.length;
-
-async function row<T extends Province | City | Subdistrict>(record: T, fields: Partial<T>): Promise<void> {
-  Object.assign(record, fields);
-  await record.save();
-}
-
-beforeEach(async () => {
-  setDebugSink(() => {});
-  setCredentialBackend(memoryCredentialBackend());
-  appNavigator.clear();
-  toastLog.length = 0;
-  resetSchemaStateForTests();
-  setDriver(await createMemoryDriver());
-  await new LoyaltyDBModel().initialize();
-  await row(new Province(), { provinceId: '15', provinceName: 'Jawa Timur' });
-  await row(new Province(), { provinceId: '12', provinceName: 'Jawa Barat' });
-  await row(new City(), { cityId: '444', cityName: 'Kota Surabaya', provinceId: '15' });
-  await row(new City(), { cityId: '261', cityName: 'Kota Malang', provinceId: '15' });
-  await row(new City(), { cityId: '22', cityName: 'Kabupaten Bandung', provinceId: '12' });
-  for (const [id, name] of [[2, 'Tegalsari'], [1, 'Genteng'], [3, 'Bubutan']] as const) {
-    await row(new Subdistrict(), { subdistrict_id: id, province_id: '15', province: 'Jawa Timur', city_id: '444', city: 'Surabaya', type: 'Kota', subdistrict_name: name });
-  }
-});
-
-function makeState(props: Partial<{ isNew: boolean; phone: string; email: string }> = {}, confirm = true) {
-  const routes = { confirmPhone: vi.fn(async () => confirm), openMain: vi.fn(), openLogin: vi.fn() } satisfies RegisterRoutes;
-  const state = new RegisterPageState({ isNew: true, phone: '', email: '', ...props }, routes);
-  return { state, routes };
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
-
-/** A form filled as a user would, with Surabaya and its first district chosen. */
-async function filled(props: Partial<{ isNew: boolean; phone: string; email: string }> = {}, referral = '', confirm = true) {
-  const made = makeState({ phone: UNKNOWN_PHONE, ...props }, confirm);
-  const { state } = made;
-  await state.getProvinces();
-  state.setText('email', 'budi.baru@example.com');
-  state.setText('fullName', 'Budi Baru');
-  state.setBirthDate(new Date(1990, 4, 17));
-  state.setText('address', 'Jl. Baru 1');
-  if (referral) {
-    state.setText('referralCode', referral);
-    state.setText('accountNo', '0012345');
-    state.setText('bank', 'bca');
-    state.setText('accountName', 'budi baru');
-  }
-  state.changedProvinceItem(state.provinceItems.find((p) => p.provinceId === '15')!);
-  await until(() => state.cityItems.length > 0);
-  state.changedCityItem(state.cityItems.find((c) => c.cityId === '444')!);
-  await until(() => state.subdistrictItems.length > 0);
-  state.changedSubDistrictItem(state.subdistrictItems[0]);
-  return made;
-}
 
 describe('form checks', () => {
   it('shows every message on an empty form and sends nothing', async () => {
@@ -137,76 +65,6 @@ describe('form checks', () => {
     fixed.setText('phone', '0999');
     fixed.setText('email', 'z@y.id');
     expect([fixed.texts.phone, fixed.texts.email, fixed.texts.fullName]).toEqual(['0811', 'x@y.id', '']);
-  });
-});
-
-describe('district lists', () => {
-  it('reads one of the six cities from the local table, in name order, and closes the dialog', async () => {
-    const { state } = await filled();
-    expect(state.subdistrictItems.map((r) => r.subdistrictName)).toEqual(['Bubutan', 'Genteng', 'Tegalsari']);
-    expect(state.subdistrictItems[0].subdistrictId).toBe('3');
-    expect(routesSeen()).not.toContain('subdistrict');
-    expect(openDialogs()).toBe(0);
-  });
-
-  it('asks the shipping service for any other city', async () => {
-    const { state } = await filled();
-    state.changedCityItem(state.cityItems.find((c) => c.cityId === '261')!);
-    expect(state.selectedSubdistrict).toBeUndefined();
-    expect(openDialogs()).toBe(1);
-    await until(() => state.subdistrictItems.length > 0);
-    expect(routesSeen()).toContain('subdistrict');
-    expect(state.subdistrictItems.every((r) => r.cityId === '261')).toBe(true);
-    expect(openDialogs()).toBe(0);
-  });
-
-  it.each([
-    ['an error page', 'html', true],
-    ['a server error', 'fail', true],
-    // An answer without the district list is no failure: the list just stays empty.
-    ['an answer without "rajaongkir"', 'malformed', false],
-  ])('closes the dialog on %s', async (_case, mode, toast) => {
-    const { state } = await filled();
-    const city = state.cityItems.find((c) => c.cityId === '261')!;
-    await fault('/rajaongkir/api/subdistrict', mode);
-    state.changedCityItem(city);
-    await state.getSubDistrict('261');
-    expect(toastLog.includes(TOAST.districtsFailed)).toBe(toast);
-    expect(state.subdistrictItems).toEqual([]);
-    expect(openDialogs()).toBe(0);
-  });
-
-  it('leaves a hung lookup on the back key: the form stays, the late answer is dropped, choosing the city again asks again', async () => {
-    const { state } = await filled();
-    const malang = state.cityItems.find((c) => c.cityId === '261')!;
-    await standinFault(standin(), '/rajaongkir/api/subdistrict', { mode: 'hang', delayMs: 300, times: 1 });
-    const asked = vi.spyOn(state.registerBloc, 'getSubDistrict');
-    state.changedCityItem(malang);
-    expect(openDialogs()).toBe(1);
-    await appNavigator.back();
-    expect(openDialogs()).toBe(0);
-    await vi.waitFor(() => expect(state.selectedCity).toBeUndefined());
-    expect([state.texts.fullName, state.selectedProvince?.provinceId]).toEqual(['Budi Baru', '15']);
-
-    // The hung request ends in a failure, which nobody waits for any more: no toast, no list.
-    await asked.mock.results[0].value.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(toastLog).not.toContain(TOAST.districtsFailed);
-    expect(state.subdistrictItems).toEqual([]);
-
-    state.changedCityItem(malang);
-    await until(() => state.subdistrictItems.length > 0);
-    expect(asked).toHaveBeenCalledTimes(2);
-    expect(state.subdistrictItems.every((r) => r.cityId === '261')).toBe(true);
-    expect(openDialogs()).toBe(0);
-  });
-
-  it('clears city, district and the district list when another province is chosen', async () => {
-    const { state } = await filled();
-    state.changedProvinceItem(state.provinceItems.find((p) => p.provinceId === '12')!);
-    expect([state.selectedCity, state.selectedSubdistrict, state.subdistrictItems]).toEqual([undefined, undefined, []]);
-    await until(() => state.cityItems.length === 1);
-    expect(state.cityItems[0].cityName).toBe('Kabupaten Bandung');
   });
 });
 

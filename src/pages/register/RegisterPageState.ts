@@ -5,9 +5,6 @@ import { debugPrint, errorMessage } from '#/utils/logMask';
 import { config, branchWithOutlet } from '#/config';
 import { showToast } from '#/platform/toast';
 import { Constants } from '#/constants/Constants';
-import { Province } from '#/models/sqliteModel/Province';
-import { City } from '#/models/sqliteModel/City';
-import { Results } from '#/models/rajaongkir/GetSubDistrict';
 import { RegisterRequest } from '#/models/request/RegisterRequest';
 import { UpdateZQRequest } from '#/models/request/UpdateZQRequest';
 import { InsertDeliveryAddressRequest } from '#/models/request/InsertDeliveryAddressRequest';
@@ -22,7 +19,8 @@ import { cekKodeReferralBloc } from '#/bloc/CekKodeReferralBloc';
 import { refreshShopSettings } from '#/bloc/shopSettings';
 import { EmailValidator } from './EmailValidator';
 import { MSG, TOAST } from './registerTexts';
-import { locationReadFailed, lookupDistricts } from './districtLookup';
+import { lookupDistricts } from './districtLookup';
+import { LocationChoice, REGISTRATION_PLACE } from './LocationChoice';
 
 export interface RegisterPageProps {
   /** true: a new customer registers; false: a known non-customer completes the profile. */
@@ -70,12 +68,6 @@ export class RegisterPageState extends ViewState {
 
   texts: Record<TextField, string> = { ...EMPTY_TEXTS };
   errors: Partial<Record<TextField | ChoiceField, string>> = {};
-  selectedProvince: Province | undefined;
-  selectedCity: City | undefined;
-  selectedSubdistrict: Results | undefined;
-  provinceItems: Province[] = [];
-  cityItems: City[] = [];
-  subdistrictItems: Results[] = [];
   showBankFields = false;
   isLoading = false;
   /**
@@ -86,8 +78,8 @@ export class RegisterPageState extends ViewState {
   private checkedReferral: string | undefined;
   private confirmedPhone: string | undefined;
   private accepted: LoginResponse | undefined;
-  /** Counts district lookups; an answer whose lookup is no longer the last one is dropped. */
-  private districtLookup = 0;
+  /** The province, city and district lists; the districts through the screen's own bloc. */
+  readonly location = this.adopt(new LocationChoice((cityId, onLeft) => lookupDistricts(cityId, this.registerBloc, onLeft), REGISTRATION_PLACE));
 
   constructor(
     readonly props: RegisterPageProps,
@@ -126,63 +118,6 @@ export class RegisterPageState extends ViewState {
     this.setState(() => (this.texts.birthDate = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`));
   }
 
-  /** The form opens with the provinces read. */
-  protected override onStart(): void {
-    void this.getProvinces();
-  }
-
-  /** A table that cannot be read leaves its list empty. */
-  async getProvinces(): Promise<void> {
-    const rows = await new Province().select().orderBy('provinceName').toList().catch(locationReadFailed);
-    this.setState(() => (this.provinceItems = rows));
-    if (this.selectedProvince?.provinceId !== undefined) await this.getCities(this.selectedProvince.provinceId);
-  }
-
-  async getCities(provinceId: string): Promise<void> {
-    const rows = await new City().select().provinceId.equals(provinceId).orderBy('cityName').toList().catch(locationReadFailed);
-    // A later choice of province wins over a slow answer for an earlier one.
-    if (this.selectedProvince?.provinceId !== provinceId) return;
-    this.setState(() => (this.cityItems = rows));
-  }
-
-  changedProvinceItem(province: Province): void {
-    this.setState(() => {
-      this.selectedProvince = province;
-      this.selectedCity = undefined;
-      this.selectedSubdistrict = undefined;
-      this.subdistrictItems = [];
-    });
-    if (province.provinceId !== undefined) void this.getCities(province.provinceId);
-  }
-
-  changedCityItem(city: City): void {
-    this.setState(() => {
-      this.selectedCity = city;
-      this.selectedSubdistrict = undefined;
-      this.subdistrictItems = [];
-    });
-    if (city.cityId !== undefined) void this.getSubDistrict(city.cityId);
-  }
-
-  changedSubDistrictItem(item: Results): void {
-    this.setState(() => (this.selectedSubdistrict = item));
-  }
-
-  /** Districts of the chosen city; a late answer, or one the user left with the back key, is dropped. */
-  async getSubDistrict(cityId: string): Promise<void> {
-    const lookup = ++this.districtLookup;
-    const list = await lookupDistricts(cityId, this.registerBloc, () => this.leaveDistrictLookup(lookup, cityId));
-    if (lookup !== this.districtLookup) return;
-    if (list && this.selectedCity?.cityId === cityId) this.setState(() => (this.subdistrictItems = list));
-  }
-
-  /** The user left the wait: its answer is dropped, and the city is unchosen so that choosing it again asks again. */
-  private leaveDistrictLookup(lookup: number, cityId: string): void {
-    if (lookup !== this.districtLookup) return;
-    this.districtLookup += 1;
-    if (this.selectedCity?.cityId === cityId) this.setState(() => (this.selectedCity = undefined));
-  }
-
   /** Runs every check; true when all pass. */
   validate(): boolean {
     const t = this.texts;
@@ -198,9 +133,9 @@ export class RegisterPageState extends ViewState {
       if (t.bank === '') errors.bank = MSG.bank;
       if (t.accountName === '') errors.accountName = MSG.accountName;
     }
-    if (!this.selectedProvince) errors.province = MSG.province;
-    if (!this.selectedCity) errors.city = MSG.city;
-    if (!this.selectedSubdistrict) errors.subdistrict = MSG.subdistrict;
+    if (!this.location.selectedProvince) errors.province = MSG.province;
+    if (!this.location.selectedCity) errors.city = MSG.city;
+    if (!this.location.selectedSubdistrict) errors.subdistrict = MSG.subdistrict;
     this.setState(() => (this.errors = errors));
     return Object.keys(errors).length === 0;
   }
@@ -329,7 +264,7 @@ export class RegisterPageState extends ViewState {
       alamat: t.address,
       tgllahir: t.birthDate,
       nowa: t.phone,
-      kota: this.selectedCity?.cityName,
+      kota: this.location.selectedCity?.cityName,
       kodepos: '',
       latitude: '0',
       longitude: '0',
@@ -344,10 +279,10 @@ export class RegisterPageState extends ViewState {
       nama: t.fullName,
       gender: '0',
       alamat: t.address,
-      provinsi: this.selectedProvince?.provinceName,
-      kecamatan: this.selectedSubdistrict?.subdistrictName,
+      provinsi: this.location.selectedProvince?.provinceName,
+      kecamatan: this.location.selectedSubdistrict?.subdistrictName,
       tgllahir: t.birthDate,
-      kota: this.selectedCity?.cityName,
+      kota: this.location.selectedCity?.cityName,
       kodepos: '',
     });
   }
@@ -363,9 +298,9 @@ export class RegisterPageState extends ViewState {
       noHPPenerima: t.phone,
       utama: '1',
       negara: 'Indonesia',
-      provinsi: this.selectedProvince?.provinceName,
-      kota: this.selectedCity?.cityName,
-      kecamatan: this.selectedSubdistrict?.subdistrictName,
+      provinsi: this.location.selectedProvince?.provinceName,
+      kota: this.location.selectedCity?.cityName,
+      kecamatan: this.location.selectedSubdistrict?.subdistrictName,
       kelurahan: '',
       kodePOS: '0',
       alamat: t.address,
