@@ -58,7 +58,7 @@ describe('registration: district lists', () => {
     await appNavigator.back();
     expect(openDialogs()).toBe(0);
     await vi.waitFor(() => expect(location.selectedCity).toBeUndefined());
-    expect([state.texts.fullName, location.selectedProvince?.provinceId]).toEqual(['Budi Baru', '15']);
+    expect([state.fields.texts.fullName, location.selectedProvince?.provinceId]).toEqual(['Budi Baru', '15']);
 
     // The hung request ends in a failure, which nobody waits for any more: no toast, no list.
     await asked.mock.results[0].value.catch(() => undefined);

@@ -65,15 +65,15 @@ export async function filled(props: Partial<RegisterPageProps> = {}, referral = 
   const { state } = made;
   const place = state.location;
   await place.getProvinces();
-  state.setText('email', 'budi.baru@example.com');
-  state.setText('fullName', 'Budi Baru');
-  state.setBirthDate(new Date(1990, 4, 17));
-  state.setText('address', 'Jl. Baru 1');
+  state.fields.setText('email', 'budi.baru@example.com');
+  state.fields.setText('fullName', 'Budi Baru');
+  state.fields.setBirthDate(new Date(1990, 4, 17));
+  state.fields.setText('address', 'Jl. Baru 1');
   if (referral) {
-    state.setText('referralCode', referral);
-    state.setText('accountNo', '0012345');
-    state.setText('bank', 'bca');
-    state.setText('accountName', 'budi baru');
+    state.fields.setText('referralCode', referral);
+    state.fields.setText('accountNo', '0012345');
+    state.fields.setText('bank', 'bca');
+    state.fields.setText('accountName', 'budi baru');
   }
   place.changedProvinceItem(place.provinceItems.find((p) => p.provinceId === '15')!);
   await vi.waitFor(() => expect(place.cityItems.length).toBeGreaterThan(0));

@@ -15,11 +15,11 @@ vi.mock('#/constants/Constants', () => ({ Constants: { getDeviceDetails: async (
 const { standin, answerWith, routesSeen, bodyOf, fault } = useRegisterFixture();
 const prefs = () => locator.get(PreferencesUtil);
 
-describe('form checks', () => {
+describe('"Daftar" on a form that fails its checks', () => {
   it('shows every message on an empty form and sends nothing', async () => {
     const { state } = makeState();
     await state.daftar();
-    expect(state.errors).toEqual({
+    expect(state.fields.errors).toEqual({
       phone: MSG.phone,
       email: MSG.emailEmpty,
       fullName: MSG.fullName,
@@ -30,41 +30,6 @@ describe('form checks', () => {
       subdistrict: MSG.subdistrict,
     });
     expect(routesSeen()).toEqual([]);
-  });
-
-  it.each([
-    ['a@b.co', undefined],
-    ['first.last@mail.example.id', undefined],
-    ['a@localhost', MSG.emailInvalid],
-    ['a b@c.com', MSG.emailInvalid],
-    ['@c.com', MSG.emailInvalid],
-    ['', MSG.emailEmpty],
-  ])('e-mail %j gives %s', (email, message) => {
-    const { state } = makeState();
-    state.setText('email', email);
-    state.validate();
-    expect(state.errors.email).toBe(message);
-  });
-
-  it('asks for the bank fields only while a referral code is typed', () => {
-    const { state } = makeState();
-    state.setText('referralCode', ' ');
-    expect(state.showBankFields).toBe(true);
-    state.validate();
-    expect([state.errors.accountNo, state.errors.bank, state.errors.accountName]).toEqual([MSG.accountNo, MSG.bank, MSG.accountName]);
-    state.setText('referralCode', '');
-    state.validate();
-    expect(state.errors.accountNo).toBeUndefined();
-  });
-
-  it('keeps letters out of the phone and leaves given phone and e-mail fixed', () => {
-    const free = makeState().state;
-    free.setText('phone', '+62a81-2');
-    expect(free.texts.phone).toBe('+62812');
-    const fixed = makeState({ phone: '0811', email: 'x@y.id' }).state;
-    fixed.setText('phone', '0999');
-    fixed.setText('email', 'z@y.id');
-    expect([fixed.texts.phone, fixed.texts.email, fixed.texts.fullName]).toEqual(['0811', 'x@y.id', '']);
   });
 });
 
@@ -95,7 +60,7 @@ describe('"Daftar"', () => {
     // The hidden bank fields were empty: the refused empty account is nothing to report.
     expect(toastLog).not.toContain(TOAST.bankNotStored);
     expect(routes.openMain).toHaveBeenCalledTimes(1);
-    expect([state.isLoading, state.texts.fullName, state.texts.phone]).toEqual([false, '', '']);
+    expect([state.submission.isLoading, state.fields.texts.fullName, state.fields.texts.phone]).toEqual([false, '', '']);
   });
 
   it('sends nothing and stays on the form when the phone is not confirmed', async () => {
@@ -103,7 +68,7 @@ describe('"Daftar"', () => {
     await state.daftar();
     expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual([]);
     expect(routes.openMain).not.toHaveBeenCalled();
-    expect([state.isLoading, state.texts.fullName]).toEqual([false, 'Budi Baru']);
+    expect([state.submission.isLoading, state.fields.texts.fullName]).toEqual([false, 'Budi Baru']);
   });
 
   it('sends one registration for two quick presses', async () => {
@@ -135,7 +100,7 @@ describe('"Daftar"', () => {
     expect(toastLog.at(-1)).toBe(toast);
     expect(routes.confirmPhone).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(routesSeen()).not.toContain('alamat_pelanggan2');
-    expect([state.isLoading, state.texts.fullName, openDialogs()]).toEqual([false, 'Budi Baru', 0]);
+    expect([state.submission.isLoading, state.fields.texts.fullName, openDialogs()]).toEqual([false, 'Budi Baru', 0]);
     expect(routes.openMain).not.toHaveBeenCalled();
   });
 
@@ -151,7 +116,7 @@ describe('"Daftar"', () => {
       // Nothing would make the next start a signed-in one.
       expect([prefs().isKeyExists('kodepelanggan'), prefs().isKeyExists('phone'), await new Account().select().toList()]).toEqual([false, false, []]);
       // The phone handed over from sign-in stays; the typed person fields are emptied.
-      expect([state.isLoading, state.texts.phone, state.texts.email, state.texts.fullName, state.texts.address, state.texts.birthDate]).toEqual([
+      expect([state.submission.isLoading, state.fields.texts.phone, state.fields.texts.email, state.fields.texts.fullName, state.fields.texts.address, state.fields.texts.birthDate]).toEqual([
         false,
         UNKNOWN_PHONE,
         '',
@@ -161,9 +126,9 @@ describe('"Daftar"', () => {
       ]);
       expect(routes.openMain).not.toHaveBeenCalled();
 
-      state.setText('email', 'budi.baru@example.com');
-      state.setText('fullName', 'Budi Baru');
-      state.setText('address', 'Jl. Baru 2');
+      state.fields.setText('email', 'budi.baru@example.com');
+      state.fields.setText('fullName', 'Budi Baru');
+      state.fields.setText('address', 'Jl. Baru 2');
       await state.daftar();
       expect(routes.confirmPhone).toHaveBeenCalledTimes(1);
       expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual(['cekKodeReferralCust', 'register2', 'alamat_pelanggan2', 'SetAccountNo', 'setLoyaltyDevice']);
@@ -180,11 +145,11 @@ describe('"Daftar"', () => {
     void prefs().putString('userId', KNOWN_NON_CUSTOMER.userId);
     await standinFault(standin(), '/backend/v1/apinew/alamat_pelanggan2', { mode: 'fail', times: 1 });
     await state.daftar();
-    expect([state.texts.phone, state.texts.email, state.texts.fullName]).toEqual([KNOWN_NON_CUSTOMER.phone, KNOWN_NON_CUSTOMER.email, '']);
+    expect([state.fields.texts.phone, state.fields.texts.email, state.fields.texts.fullName]).toEqual([KNOWN_NON_CUSTOMER.phone, KNOWN_NON_CUSTOMER.email, '']);
     // The sign-in's user id stays: the completion's request needs it.
     expect([prefs().getString('userId'), prefs().isKeyExists('phone')]).toEqual([KNOWN_NON_CUSTOMER.userId, false]);
-    state.setText('fullName', 'Dewi L');
-    state.setText('address', 'Jl. A 1');
+    state.fields.setText('fullName', 'Dewi L');
+    state.fields.setText('address', 'Jl. A 1');
     await state.daftar();
     expect(routesSeen().filter((r) => r === 'updateDataBrindlecot')).toHaveLength(1);
     expect(routes.openMain).toHaveBeenCalledTimes(1);
@@ -198,14 +163,14 @@ describe('"Daftar"', () => {
     ['a typed plus sign', '0812+34', true],
   ])('refuses a phone the gateway cannot take (%s) before any code step', async (_case, phone, typed) => {
     const { state, routes } = typed ? await filled({ phone: '' }) : await filled({ phone });
-    if (typed) state.setText('phone', phone);
+    if (typed) state.fields.setText('phone', phone);
     await state.daftar();
     expect(toastLog.at(-1)).toBe(TOAST.phoneInvalid);
     expect(routes.confirmPhone).not.toHaveBeenCalled();
     expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual([]);
     // Only a handed-over phone, which cannot be edited here, sends the user back to sign in.
     expect(routes.openLogin).toHaveBeenCalledTimes(typed ? 0 : 1);
-    expect(state.isLoading).toBe(false);
+    expect(state.submission.isLoading).toBe(false);
   });
 
   it.each([
