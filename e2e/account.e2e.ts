@@ -3,7 +3,8 @@
 // route they call under the stand-in's faults.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, otpOf, queryDatabase, server, setFault, useBrowserSession, watchErrors } from './harness';
+import { appErrors, context, drawn, followRoute, otpOf, queryDatabase, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
+import { memberPrefs, openMainScreen } from './mainScreen';
 import { backendPath } from '../standin/faults';
 import { CARD_RESELLER, KNOWN_CUSTOMER, type SeedMember } from '../standin/data/members';
 import { memberByPhone, membersOf } from '../standin/data/memberStore';
@@ -12,28 +13,13 @@ import { refuseMemberDeletion } from '../standin/data/points';
 
 useBrowserSession();
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cards = (page: Page) => page.getByTestId('address-card');
 const prefsOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.qb.')).map((k) => [k.slice('CapacitorStorage.qb.'.length), JSON.parse(localStorage.getItem(k)!) as unknown])));
 
 /** Signs the member in through the app's own road (code from the gateway) onto the main screen. */
-async function signedIn(member: SeedMember = KNOWN_CUSTOMER): Promise<{ page: Page; errors: string[]; workerUrl: Promise<string> }> {
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  const workerUrl = new Promise<string>((resolve) => page.on('worker', (w) => resolve(w.url())));
-  await page.goto(server.url);
-  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
-  await page.getByLabel('Nomor Telepon').fill(member.phone);
-  await button(page, 'Masuk').click();
-  await page.getByTestId('otp-page').waitFor();
-  await expect.poll(() => otpOf(server, member.phone).catch(() => '')).not.toBe('');
-  await page.getByLabel('Kode OTP').fill(await otpOf(server, member.phone));
-  await button(page, 'Kirim').click();
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-  return { page, errors, workerUrl };
-}
+const signedIn = (member: SeedMember = KNOWN_CUSTOMER) => openMainScreen(memberPrefs(member), { signIn: true });
 
 async function openProfile(page: Page): Promise<void> {
   const drawer = page.getByRole('dialog', { name: 'Menu samping' });
@@ -89,7 +75,7 @@ describe('account screen', () => {
     expect(await page.getByText('Akun Reseller').count()).toBe(0);
     await expect.poll(() => points(page)).toBe('1,750');
     expect(await page.getByTestId('builtin-card').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/account-profile.png' });
+    await screenshot(page, 'account-profile.png');
 
     await page.getByTestId('loyalty-card').click();
     const history = page.getByRole('dialog', { name: 'Histori Poin' });
@@ -97,7 +83,7 @@ describe('account screen', () => {
     const entries = history.getByTestId('point-entry');
     expect(await entries.allTextContents()).toEqual(['2025-05-20Poin bonus ulasan0', '2025-05-09Poin belanja mingguan250']);
     expect(await history.getByText('Poin Kosong').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/account-history.png' });
+    await screenshot(page, 'account-history.png');
     await page.mouse.click(10, 10);
     await history.waitFor({ state: 'detached' });
 
@@ -129,7 +115,7 @@ describe('account screen', () => {
     expect(await picture.getAttribute('src')).toBe('/images/card01.png');
     expect(await button(page, 'Ubah menjadi Reseller').count()).toBe(0);
     await expect.poll(() => points(page)).toBe('1,750');
-    await page.screenshot({ path: '/tmp/account-reseller.png' });
+    await screenshot(page, 'account-reseller.png');
   });
 });
 
@@ -146,7 +132,7 @@ describe('account settings', () => {
     await dialog.getByLabel('Nama Pemilik').pressSequentially('Putri A.');
     await dialog.getByLabel('Bank').pressSequentially('bca 1');
     expect([await dialog.getByLabel('Nomor Rekening').inputValue(), await dialog.getByLabel('Nama Pemilik').inputValue(), await dialog.getByLabel('Bank').inputValue()]).toEqual(['00123', 'PutriA', 'bca1']);
-    await page.screenshot({ path: '/tmp/account-add-bank.png' });
+    await screenshot(page, 'account-add-bank.png');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await toast(page, 'Nomor Rekening berhasil ditambahkan!').waitFor();
     expect(await dialog.getByLabel('Nomor Rekening').inputValue()).toBe('');
@@ -185,7 +171,7 @@ describe('account settings', () => {
     await form.getByLabel('Pilih Kota').selectOption({ label: 'Kota Surabaya' });
     await expect.poll(() => form.getByLabel('Pilih Kecamatan').locator('option:checked').textContent()).toBe('Asem Rowo');
     await form.getByLabel('Pilih Kecamatan').selectOption({ label: 'Genteng' });
-    await page.screenshot({ path: '/tmp/account-address-form.png' });
+    await screenshot(page, 'account-address-form.png');
     await form.getByRole('button', { name: 'Simpan' }).click();
     await toast(page, 'Berhasil menyimpan alamat.').waitFor();
     await expect.poll(() => cards(page).count()).toBe(2);
@@ -202,7 +188,7 @@ describe('account settings', () => {
     const changed = cards(page).filter({ hasText: 'Kantor Pusat' });
     await changed.getByText('Alamat Utama').waitFor();
     expect(await page.getByText('Alamat Utama').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/account-address-list.png' });
+    await screenshot(page, 'account-address-list.png');
 
     await cards(page).filter({ hasNotText: 'Kantor Pusat' }).getByRole('button', { name: 'Hapus alamat' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Confirmation' });
@@ -275,7 +261,7 @@ describe('account settings', () => {
     );
     expect(credentials).toBe(0);
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await page.getByTestId('login-page').isVisible()).toBe(true);
     expect(await page.getByTestId('account-settings-page').count()).toBe(0);
     await page.close();
@@ -291,7 +277,6 @@ describe('account settings', () => {
 // Every route these screens call, under the stand-in's faults. A hang lasts a few seconds (it stands
 // for the client's long time-out); each case is judged up to 10 s after the late answer.
 
-type Mode = 'slow' | 'fail' | 'malformed' | 'html' | 'hang';
 const LATE_MS = 3000;
 const JUDGE_MS = LATE_MS + 10000;
 
@@ -320,12 +305,13 @@ const saveButton = (page: Page) => page.getByTestId('address-form-page').getByRo
 
 interface FaultCase {
   route: string;
-  modes: Mode[];
+  modes: FaultMode[];
   member?: SeedMember;
   /** A dialog the road leaves open on purpose. */
   dialogStays?: boolean;
   road: (page: Page) => Promise<void>;
-  outcome: (page: Page, mode: Mode) => Promise<void>;
+  /** `answered` resolves once every request of the route has its answer. */
+  outcome: (page: Page, mode: FaultMode, answered: () => Promise<void>) => Promise<void>;
 }
 
 const FAULT_CASES: FaultCase[] = [
@@ -354,7 +340,9 @@ const FAULT_CASES: FaultCase[] = [
     member: CARD_RESELLER,
     road: openProfile,
     async outcome(page) {
-      await page.waitForTimeout(LATE_MS + 1500);
+      // The request meant is the profile's, a second after its first frame (not the main screen's at its start).
+      await followRoute(page, backendPath('getMemberinformation')).answered(JUDGE_MS);
+      await drawn(page);
       expect([await page.getByTestId('builtin-card').count(), await page.getByTestId('card-picture').count()]).toEqual([1, 0]);
     },
   },
@@ -369,8 +357,8 @@ const FAULT_CASES: FaultCase[] = [
     route: backendPath('GetAccountNo'),
     modes: ['malformed', 'html'],
     road: openSettings,
-    async outcome(page) {
-      await page.waitForTimeout(LATE_MS + 1000);
+    async outcome(page, _mode, answered) {
+      await answered();
       await button(page, 'Tambah Nomor Rekening').click();
       await page.getByRole('dialog', { name: 'Nomor Rekening' }).getByRole('button', { name: 'Batal' }).click();
     },
@@ -525,8 +513,9 @@ describe('account screens under faults', () => {
     const { page, errors } = await signedIn(c.member);
     const delayMs = c.route.endsWith('setLogoutLoyaltyDevice') && c.mode === 'hang' ? 60000 : LATE_MS;
     await setFault(c.route, { mode: c.mode, delayMs });
+    const answers = followRoute(page, c.route);
     await c.road(page);
-    await c.outcome(page, c.mode);
+    await c.outcome(page, c.mode, () => answers.answered(JUDGE_MS));
     if (!c.dialogStays) expect(await page.getByRole('dialog', { name: 'Memuat data...' }).count()).toBe(0);
     await expect.poll(() => page.locator('[role="progressbar"]:visible').count(), { timeout: JUDGE_MS }).toBe(0);
     expect(appErrors(errors)).toEqual([]);

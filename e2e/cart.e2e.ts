@@ -1,9 +1,10 @@
 // The cart screen: badge to "Keranjang Anda", steps and totals, delete, reseller discount, unavailable lines,
 // and the road of a buyer without an account through the contact dialog to the English checkout page.
 import { describe, expect, it } from 'vitest';
-import { appErrors, useBrowserSession } from './harness';
+import { appErrors, toast, useBrowserSession } from './harness';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, UNKNOWN_PHONE } from '../standin/data/members';
-import { mainScreenWithCart, memberPrefs, openCart, paymentArgs, toast } from './cartSession';
+import { mainScreenWithCart, openCart, paymentArgs } from './cartSession';
+import { memberPrefs } from './mainScreen';
 
 useBrowserSession();
 

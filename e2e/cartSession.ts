@@ -1,10 +1,12 @@
 // Shared moves of the cart and checkout browser tests: a signed-in profile with a seeded cart.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { context, openApp, queryDatabase, seedPreferences, server } from './harness';
-import { devicesOf } from '../standin/data/devices';
-import { internationalPhone } from '../standin/data/memberStore';
-import type { SeedMember } from '../standin/data/members';
+import { context, openApp, queryDatabase } from './harness';
+import { openMainScreen, type MainScreenOptions } from './mainScreen';
+
+// Older imports of these from here keep working.
+export { memberPrefs } from './mainScreen';
+export { toast } from './harness';
 
 export interface SeedLine {
   id: number;
@@ -16,34 +18,15 @@ export interface SeedLine {
   weight?: string;
 }
 
-/** The preferences a sign-in leaves for this member (the main screen refreshes the member's ones). */
-export function memberPrefs(m: SeedMember): Record<string, string> {
-  return {
-    phone: m.phone,
-    userId: m.userId,
-    email: m.email,
-    name: m.fullName,
-    kodepelanggan: m.kodePelanggan,
-    kodeSegment: m.kodeSegment,
-    qtyTrans: m.qtyTrans,
-    pkp: m.pkp,
-    jenisusaha: m.kodeSegment === '01/002' ? 'Retail' : 'Resto',
-  };
-}
-
 const q = (v: string | null | undefined) => (v === null || v === undefined ? 'NULL' : `'${v.replace(/'/g, "''")}'`);
 
 /**
- * Starts the app with these preferences, writes the cart lines into its database (with the app's page
- * closed, as one page at a time holds it) and opens the main screen again.
+ * Opens the main screen of whoever `prefs` describe (see `openMainScreen`), writes the cart lines into
+ * its database (with the app's page closed, as one page at a time holds it) and opens the main screen again.
  */
-export async function mainScreenWithCart(prefs: Record<string, string>, lines: SeedLine[]): Promise<{ page: Page; errors: string[] }> {
-  // This handset is the member's only one (the seed signs the reseller in elsewhere).
-  if (prefs.phone) devicesOf(server.state).delete(internationalPhone(prefs.phone));
+export async function mainScreenWithCart(prefs: Record<string, string>, lines: SeedLine[], options: MainScreenOptions = {}): Promise<{ page: Page; errors: string[] }> {
   await context.addInitScript(watchReactCommits);
-  await seedPreferences(context, prefs);
-  const first = await openApp();
-  await first.page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+  const first = await openMainScreen(prefs, options);
   const url = await first.workerUrl;
   await first.page.close();
   if (lines.length) {
@@ -52,16 +35,14 @@ export async function mainScreenWithCart(prefs: Record<string, string>, lines: S
       lines.map(
         (l) =>
           `INSERT INTO cart (id, menuCode, menuName, image, price, weight, userId, outOfOrder, stokAkhir, note, feedback, menuQty, processTime, isProcessed, isOutstanding, isFeedbackMenu, feedbackCanSkipped, hexColor, disc2, discValuePost2, disc3, discValuePost3) VALUES (` +
-          `${l.id}, 'E2E-${l.id}', ${q(l.name)}, '', '${l.price}.0000', ${q(l.weight ?? '250.0000')}, '', ${q(l.outOfOrder ?? '0')}, ${l.stokAkhir === undefined ? "'9.0000'" : q(l.stokAkhir)}, '', '', ${l.qty}, 0, 0, 0, 0, 0, '#F79228', '0.0000', '0.0000', '0.0000', '0.0000')`,
+          `${Number(l.id)}, ${q(`E2E-${l.id}`)}, ${q(l.name)}, '', ${q(`${l.price}.0000`)}, ${q(l.weight ?? '250.0000')}, '', ${q(l.outOfOrder ?? '0')}, ${l.stokAkhir === undefined ? "'9.0000'" : q(l.stokAkhir)}, '', '', ${Number(l.qty)}, 0, 0, 0, 0, 0, '#F79228', '0.0000', '0.0000', '0.0000', '0.0000')`,
       ),
     );
   }
   const { page, errors } = await openApp();
   await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-  return { page, errors };
+  return { page, errors: [...first.errors, ...errors] };
 }
-
-export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Opens the cart from the main screen's badge and waits for its rows. */
 export async function openCart(page: Page, rows: number): Promise<void> {

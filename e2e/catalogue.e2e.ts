@@ -1,19 +1,13 @@
 // The main screen: catalogue load, home and shop tabs, search, item detail and cart badge, wishlist,
 // promotions and vouchers, order list, failing answers, and sign-out from the side menu.
-import { mkdir } from 'node:fs/promises';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { context, server, setFault, useBrowserSession, watchErrors } from './harness';
-import { signInByCode } from './signInByCode';
+import { drawn, screenshot, server, setFault, toastsOf, useBrowserSession } from './harness';
+import { memberPrefs, openMainScreen, signInByCode } from './mainScreen';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
 import type { CatalogueData } from '../standin/data/catalogue';
 
-const SHOTS = 'docs/screenshots';
-
 useBrowserSession();
-beforeAll(async () => {
-  await mkdir(SHOTS, { recursive: true });
-});
 
 const catalogue = () => server.state.data.catalogue as CatalogueData;
 const requested = (name: string) => catalogue().requests.filter((r) => r.name === name).length;
@@ -21,24 +15,37 @@ const requested = (name: string) => catalogue().requests.filter((r) => r.name ==
 const fault = (route: string, mode: 'fail' | 'malformed' | 'html') => setFault(route, { mode });
 
 /** Signs the known customer in through the app's own road (code from the gateway) onto the main screen. */
-async function signedInMainScreen(): Promise<{ page: Page; errors: string[] }> {
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(server.url);
-  await signIn(page);
-  return { page, errors };
-}
+const signedInMainScreen = () => openMainScreen(memberPrefs(KNOWN_CUSTOMER), { signIn: true });
 
 const signIn = (page: Page) => signInByCode(page, KNOWN_CUSTOMER.phone);
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name });
 const badge = (page: Page) => page.getByTestId('bottom-nav-bar').getByTestId('cart-badge');
 const cards = (page: Page) => page.getByTestId('menu-card');
-const lastToast = (page: Page) => page.getByRole('status').last();
+const lastToast = async (page: Page) => (await toastsOf(page)).at(-1);
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('dialog', { name: 'Menu samping' }).getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Waits until the chip row, following the selection, has come to rest with the selected chip wholly in view. */
+async function chipInView(page: Page, name: string): Promise<void> {
+  const row = page.getByRole('tablist', { name: 'Kategori' });
+  const chip = row.getByRole('tab', { name, exact: true });
+  await expect
+    .poll(async () => {
+      const resting = await row.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const at = el.scrollLeft;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollLeft === at)));
+          }),
+      );
+      const [box, view] = await Promise.all([chip.boundingBox(), row.boundingBox()]);
+      return resting && box !== null && view !== null && box.x >= view.x - 1 && box.x + box.width <= view.x + view.width + 1;
+    })
+    .toBe(true);
 }
 
 async function backTo(page: Page, testId: string): Promise<void> {
@@ -60,7 +67,7 @@ describe('main screen', () => {
     await expect.poll(() => tiles.count()).toBe(shopCategories.length);
     await page.getByTestId('banner-carousel').waitFor();
     expect(await page.getByTestId('best-seller-card').count()).toBe(6);
-    await page.screenshot({ path: `${SHOTS}/home.png` });
+    await screenshot(page, 'home.png');
 
     // The third tile opens the shop tab on the chip at position 3 with that category's items.
     const third = shopCategories[2].Keterangan!;
@@ -70,8 +77,8 @@ describe('main screen', () => {
     await cards(page).first().waitFor();
     const categoryItems = catalogue().items.filter((i) => i.Kategori === third && i.PublishToMarketPlace === '1').map((i) => i.namamenu);
     for (const name of await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) expect(categoryItems).toContain(name);
-    await page.waitForTimeout(1200); // the chip row's 1 s follow-up scroll
-    await page.screenshot({ path: `${SHOTS}/shop.png` });
+    await chipInView(page, third);
+    await screenshot(page, 'shop.png');
 
     // Search filters the grid across categories and selects "All".
     await page.getByLabel('Cari di sini...').fill('KOPI');
@@ -91,7 +98,7 @@ describe('main screen', () => {
     await expect.poll(() => detail.getByTestId('price-selling').textContent()).toBe(shownPrice);
     await detail.getByTestId('price-before').waitFor();
     expect(await detail.textContent()).toContain('Terjual');
-    await page.screenshot({ path: `${SHOTS}/detail.png` });
+    await screenshot(page, 'detail.png');
 
     // Adding it moves the badge, which survives a reload.
     expect(await badge(page).textContent()).toBe('0');
@@ -120,11 +127,11 @@ describe('main screen', () => {
     const unavailable = cards(page).filter({ hasText: 'Out of Order' }).and(page.getByRole('button', { name, exact: true })).first();
     await unavailable.waitFor();
     await unavailable.click();
-    await expect.poll(() => lastToast(page).textContent()).toBe('Barang ini sedang tidak tersedia.');
+    await expect.poll(() => lastToast(page)).toBe('Barang ini sedang tidak tersedia.');
     expect(await page.getByTestId('detail-menu-page').count()).toBe(0);
 
     await unavailable.getByRole('button', { name: 'Tambah ke wishlist' }).click();
-    await expect.poll(() => lastToast(page).textContent()).toContain('Terimakasih sudah menambah item ke whislist');
+    await expect.poll(() => lastToast(page)).toContain('Terimakasih sudah menambah item ke whislist');
     // The grid reloads after the mark; search for the item again to see its filled heart.
     await page.getByLabel('Cari di sini...').fill('');
     await page.getByLabel('Cari di sini...').fill(name);
@@ -145,10 +152,10 @@ describe('main screen', () => {
     const promo = page.getByTestId('promo-detail-page');
     await promo.waitFor();
     await promo.getByRole('button', { name: 'Klaim Voucher' }).click();
-    await expect.poll(() => lastToast(page).textContent()).toBe('Voucher berhasil di klaim.');
+    await expect.poll(() => lastToast(page)).toBe('Voucher berhasil di klaim.');
     await expect.poll(() => promo.getByRole('button', { name: 'Klaim Voucher' }).isEnabled()).toBe(true);
     await promo.getByRole('button', { name: 'Klaim Voucher' }).click();
-    await expect.poll(() => lastToast(page).textContent()).toBe('Voucher Gagal Di Klaim! Voucher ini sudah pernah anda klaim sebelumnya.');
+    await expect.poll(() => lastToast(page)).toBe('Voucher Gagal Di Klaim! Voucher ini sudah pernah anda klaim sebelumnya.');
     await backTo(page, 'bottom-nav-bar');
 
     await openDrawerEntry(page, 'Voucher Anda');
@@ -203,7 +210,7 @@ describe('main screen', () => {
     expect(stored).toEqual([]);
 
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await page.getByTestId('login-page').isVisible()).toBe(true);
     expect(await page.getByTestId('bottom-nav-bar').count()).toBe(0);
 

@@ -3,41 +3,28 @@
 // the start refresh, a bounded sign-out, and a table of every route through every fault.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appErrors, browser, context, otpOf, phoneContext, queryDatabase, seedPreferences, server, setFault, startAppServer, useBrowserSession, watchErrors, type AppServer } from './harness';
+import { appErrors, browser, context, databaseQuiet, FAULT_MODES, followRoute, phoneContext, queryDatabase, readStored, server, setFault, startAppServer, toastsOf, useBrowserSession, watchDatabase, type AppServer, type FaultMode } from './harness';
+import { memberPrefs, openMainScreen } from './mainScreen';
 import { backendPath, type Fault } from '../standin/faults';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
 import type { CatalogueData } from '../standin/data/catalogue';
 
 useBrowserSession();
 
-const SIGNED_IN = { phone: KNOWN_CUSTOMER.phone, userId: KNOWN_CUSTOMER.userId, email: KNOWN_CUSTOMER.email, name: KNOWN_CUSTOMER.fullName, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan };
 const ERROR_TEXT = 'Terjadi kesalahan...';
 /** The hang that stands for the client's long time-out, and the delay of a slow answer. */
 const FAULT_DELAY_MS = 3000;
 /** The table judges each case this long after the misbehaving answer. */
 const JUDGE_AFTER_MS = 10_000;
 const LOGOUT_SETTING_MS = 10_000;
-
-// Every toast shown since the page loaded, in order (a toast goes away after a few seconds).
-const RECORD_TOASTS = `(() => {
-  window.__toasts = [];
-  new MutationObserver((changes) => {
-    for (const change of changes) for (const node of change.addedNodes) {
-      if (node.nodeType !== 1) continue;
-      const found = node.matches('[role="status"]') ? [node] : [...node.querySelectorAll('[role="status"]')];
-      for (const el of found) window.__toasts.push(el.textContent);
-    }
-  }).observe(document, { subtree: true, childList: true });
-})();`;
+/** A failed refresh tells once: a second toast it would wrongly show comes within this window of its answers. */
+const TOAST_WINDOW_MS = 2000;
 
 const dataOf = (srv: AppServer) => srv.state.data.catalogue as CatalogueData;
-const requested = (srv: AppServer, name: string) => dataOf(srv).requests.filter((r) => r.name === name).length;
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
-const errorToasts = async (page: Page) => (await toasts(page)).filter((t) => t === ERROR_TEXT).length;
+const errorToasts = async (page: Page) => (await toastsOf(page)).filter((t) => t === ERROR_TEXT).length;
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name });
 const tiles = (page: Page) => page.getByTestId('category-panel').getByRole('button');
 const cards = (page: Page) => page.getByTestId('menu-card');
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** One signed-in app of its own: a stand-in, a phone profile and a page. */
 interface Target {
@@ -53,30 +40,19 @@ async function openTarget(on?: { server: AppServer; context: BrowserContext }, f
   const srv = on?.server ?? (await startAppServer());
   const ctx = on?.context ?? (await phoneContext(browser));
   for (const [route, fault] of faults) srv.state.faults.set(route, fault);
-  if (!viaSignIn) await seedPreferences(ctx, SIGNED_IN);
-  await ctx.addInitScript({ content: RECORD_TOASTS });
-  const page = await ctx.newPage();
-  const errors = watchErrors(page);
-  const workerUrl = new Promise<string>((resolve) => page.on('worker', (w) => resolve(w.url())));
-  await page.goto(srv.url);
-  if (viaSignIn) {
-    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-    await page.getByLabel('Nomor Telepon').fill(KNOWN_CUSTOMER.phone);
-    await page.getByRole('button', { name: 'Masuk' }).click();
-    await page.getByTestId('otp-page').waitFor();
-    await expect.poll(() => otpOf(srv, KNOWN_CUSTOMER.phone).catch(() => ''), { timeout: 15_000 }).not.toBe('');
-    await page.getByLabel('Kode OTP').fill(await otpOf(srv, KNOWN_CUSTOMER.phone));
-    await page.getByRole('button', { name: 'Kirim' }).click();
-  }
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 45_000 });
-  return { server: srv, context: ctx, page, errors, workerUrl };
+  await watchDatabase(ctx);
+  const app = await openMainScreen(memberPrefs(KNOWN_CUSTOMER), { signIn: viaSignIn, on: { server: srv, context: ctx } });
+  return { server: srv, context: ctx, ...app };
 }
 
 /** Waits until the start refresh has stored the whole catalogue (favourites and child items included). */
 async function catalogueStored(t: Target): Promise<void> {
   await expect.poll(() => tiles(t.page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
-  await expect.poll(() => requested(t.server, 'getFavouriteItem') > 0 && requested(t.server, 'getbarang_reference_all2') > 0, { timeout: 20_000 }).toBe(true);
-  await sleep(500);
+  const count = async (sql: string) => Number((await readStored(t.page, sql))[0].n);
+  const whole = wholeCatalogue(t.server);
+  await expect
+    .poll(async () => ({ categories: await count(STORED_SQL.categories), items: await count(STORED_SQL.items), children: await count(STORED_SQL.children), favourites: await count(STORED_SQL.favourites) }), { timeout: 20_000 })
+    .toEqual(whole);
 }
 
 async function restart(t: Target): Promise<void> {
@@ -95,16 +71,18 @@ interface StoredCounts {
   wishedCodes: string[];
 }
 
+const STORED_SQL = {
+  categories: 'SELECT COUNT(*) AS n FROM menuCategory',
+  items: 'SELECT COUNT(*) AS n FROM menu WHERE parentCode IS NULL AND (isFavorite IS NULL OR isFavorite = 0)',
+  children: 'SELECT COUNT(*) AS n FROM menu WHERE parentCode IS NOT NULL',
+  favourites: 'SELECT COUNT(*) AS n FROM menu WHERE isFavorite = 1',
+  wished: 'SELECT COUNT(*) AS n FROM menu WHERE isWishlist = 1',
+  modifiers: 'SELECT COUNT(*) AS n FROM modifier',
+};
+
 async function storedCounts(t: Target): Promise<StoredCounts> {
   await t.page.close();
-  const sql = {
-    categories: 'SELECT COUNT(*) AS n FROM menuCategory',
-    items: 'SELECT COUNT(*) AS n FROM menu WHERE parentCode IS NULL AND (isFavorite IS NULL OR isFavorite = 0)',
-    children: 'SELECT COUNT(*) AS n FROM menu WHERE parentCode IS NOT NULL',
-    favourites: 'SELECT COUNT(*) AS n FROM menu WHERE isFavorite = 1',
-    wished: 'SELECT COUNT(*) AS n FROM menu WHERE isWishlist = 1',
-    modifiers: 'SELECT COUNT(*) AS n FROM modifier',
-  };
+  const sql = STORED_SQL;
   const statements = [...Object.values(sql), 'SELECT menuCode FROM menu WHERE isWishlist = 1'];
   const results = (await queryDatabase(await t.workerUrl, statements, { context: t.context, server: t.server })) as Record<string, unknown>[][];
   const counts = Object.fromEntries(Object.keys(sql).map((k, i) => [k, Number(results[i][0].n)])) as Omit<StoredCounts, 'wishedCodes'>;
@@ -154,12 +132,15 @@ describe('catalogue chains', () => {
     await setFault(backendPath('getkategori'), { mode: 'fail' });
     await setFault(backendPath('getbarang2'), { mode: 'html' });
     await setFault(backendPath('getbarang_reference_all2'), { mode: 'malformed' });
+    const failedAnswers = [followRoute(t.page, backendPath('getkategori')), followRoute(t.page, backendPath('getbarang2'))];
     await restart(t);
     await expect.poll(() => errorToasts(t.page), { timeout: 15_000 }).toBe(1);
     expect(await tiles(t.page).count()).toBe(shownTiles(server));
     await tab(t.page, 'Toko').click();
     await cards(t.page).first().waitFor();
-    await sleep(2000);
+    // Both failed answers are in; a second toast for the same refresh would follow within the window.
+    for (const answers of failedAnswers) await answers.answered();
+    await t.page.waitForTimeout(TOAST_WINDOW_MS);
     expect(await errorToasts(t.page)).toBe(1);
     const counts = await storedCounts(t);
     expect(counts).toMatchObject(wholeCatalogue(server));
@@ -169,15 +150,16 @@ describe('catalogue chains', () => {
     const t = await openTarget({ server, context });
     await catalogueStored(t);
     await setFault(backendPath('getbarang2'), { mode: 'slow', delayMs: 4000, times: 1 });
-    const before = requested(server, 'getbarang2');
+    const itemAnswers = followRoute(t.page, backendPath('getbarang2'));
     await restart(t);
     await tab(t.page, 'Toko').click();
     await cards(t.page).first().waitFor();
     await t.page.getByLabel('Cari di sini...').fill('kopi');
     const names = () => cards(t.page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     await expect.poll(async () => (await names()).every((n) => /kopi/i.test(n))).toBe(true);
-    await expect.poll(() => requested(server, 'getbarang2'), { timeout: 15_000 }).toBeGreaterThan(before);
-    await sleep(1500);
+    // The slow refresh has answered, the app has stored it and read the grid again.
+    await itemAnswers.answered(15_000);
+    await databaseQuiet(t.page);
     expect((await names()).length).toBeGreaterThan(0);
     expect((await names()).every((n) => /kopi/i.test(n))).toBe(true);
     expect(await t.page.getByLabel('Cari di sini...').inputValue()).toBe('kopi');
@@ -231,8 +213,6 @@ describe('side menu and sign-out', () => {
 // One route of the main screen through every fault. `when`: "restart" sets the fault over a stored
 // catalogue and starts again, "first" sets it before a first start, "action" sets it on the main
 // screen before `act`. `expect` waits for the outcome; it holds again when the case is judged.
-type Mode = Fault['mode'];
-const MODES: Mode[] = ['slow', 'fail', 'malformed', 'html', 'hang'];
 
 interface RouteCase {
   route: string;
@@ -240,7 +220,7 @@ interface RouteCase {
   /** Through the sign-in road, for routes that need the stored account. */
   viaSignIn?: boolean;
   act?(t: Target): Promise<void>;
-  expect(t: Target, failed: boolean, mode: Mode): Promise<void>;
+  expect(t: Target, failed: boolean, mode: FaultMode): Promise<void>;
   /** Checks of the stored rows once the page is closed. */
   stored?(counts: StoredCounts, t: Target, failed: boolean): void;
 }
@@ -317,8 +297,8 @@ const CASES: RouteCase[] = [
       await t.page.getByRole('button', { name, exact: true }).getByRole('button', { name: 'Tambah ke wishlist' }).first().click();
     },
     expect: async (t, failed) => {
-      if (failed) await expect.poll(() => toasts(t.page), { timeout: 15_000 }).toContain('Barang gagal di tambahkan kedalam wishlist');
-      else await expect.poll(async () => (await toasts(t.page)).some((x) => x?.startsWith('Terimakasih sudah menambah item')), { timeout: 15_000 }).toBe(true);
+      if (failed) await expect.poll(() => toastsOf(t.page), { timeout: 15_000 }).toContain('Barang gagal di tambahkan kedalam wishlist');
+      else await expect.poll(async () => (await toastsOf(t.page)).some((x) => x.startsWith('Terimakasih sudah menambah item')), { timeout: 15_000 }).toBe(true);
     },
     // The mark is stored only when the backend took it.
     stored: (counts, t, failed) => expect(counts.wishedCodes.includes(unwished(t.server).kodemenu!)).toBe(!failed),
@@ -356,7 +336,7 @@ async function noStuckSpinner(page: Page): Promise<void> {
   }
 }
 
-async function runCase(c: RouteCase, mode: Mode): Promise<void> {
+async function runCase(c: RouteCase, mode: FaultMode): Promise<void> {
   const route = c.route.startsWith('/') ? c.route : backendPath(c.route);
   const fault: Fault = { mode, delayMs: FAULT_DELAY_MS };
   const failed = mode !== 'slow';
@@ -369,7 +349,7 @@ async function runCase(c: RouteCase, mode: Mode): Promise<void> {
     await c.act?.(t);
     await c.expect(t, failed, mode);
     // Judged 10 s after the answer, which comes at once or after the delay.
-    await sleep(Math.max(0, triggered + (mode === 'slow' || mode === 'hang' ? FAULT_DELAY_MS : 0) + JUDGE_AFTER_MS - Date.now()));
+    await t.page.waitForTimeout(Math.max(0, triggered + (mode === 'slow' || mode === 'hang' ? FAULT_DELAY_MS : 0) + JUDGE_AFTER_MS - Date.now()));
     await c.expect(t, failed, mode);
     await noStuckSpinner(t.page);
     if (c.route === 'about') {
@@ -389,6 +369,6 @@ async function runCase(c: RouteCase, mode: Mode): Promise<void> {
 
 describe('main screen routes through every fault', () => {
   it.each(CASES.map((c) => [c.route, c] as const))('%s', async (_route, c) => {
-    await Promise.all(MODES.map((mode) => runCase(c, mode)));
+    await Promise.all(FAULT_MODES.map((mode) => runCase(c, mode)));
   }, 150_000);
 });

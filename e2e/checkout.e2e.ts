@@ -2,10 +2,10 @@
 // segment rules, the address change in select mode and the tax after a new sign-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, useBrowserSession } from './harness';
+import { appErrors, toast, useBrowserSession } from './harness';
 import { CUSTOMER_NO_MAIN_ADDRESS, KNOWN_CUSTOMER, KNOWN_RESELLER, NEW_RESELLER } from '../standin/data/members';
-import { signInByCode } from './signInByCode';
-import { mainScreenWithCart, memberPrefs, openCart, paymentArgs, toast, type SeedLine } from './cartSession';
+import { memberPrefs, signInByCode } from './mainScreen';
+import { mainScreenWithCart, openCart, paymentArgs, type SeedLine } from './cartSession';
 
 useBrowserSession();
 

@@ -2,21 +2,16 @@
 // answer: no crash, no dialog or stray spinner left, no lost cart row, no failure shown as success.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, setFault, useBrowserSession } from './harness';
-import { backendPath, type Fault } from '../standin/faults';
+import { appErrors, FAULT_MODES, faultOf, setFault, toast, useBrowserSession } from './harness';
+import { backendPath } from '../standin/faults';
 import { KNOWN_RESELLER } from '../standin/data/members';
-import { mainScreenWithCart, memberPrefs, openCart, paymentArgs, toast, type SeedLine } from './cartSession';
+import { mainScreenWithCart, openCart, paymentArgs, type SeedLine } from './cartSession';
+import { memberPrefs } from './mainScreen';
 
 useBrowserSession();
 
-const MODES: Fault[] = [
-  { mode: 'slow', delayMs: 3000 },
-  { mode: 'fail' },
-  { mode: 'malformed' },
-  { mode: 'html' },
-  // Stands for the 300 s client time-out.
-  { mode: 'hang', delayMs: 4000 },
-];
+// The hang stands for the 300 s client time-out.
+const MODES = FAULT_MODES.map((mode) => faultOf(mode, { slowMs: 3000, hangMs: 4000 }));
 const JUDGE_AFTER_MS = 10000;
 const LINES: SeedLine[] = [
   { id: 1, name: 'Kopi Susu', price: 100000, qty: 1 },

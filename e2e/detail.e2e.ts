@@ -1,24 +1,13 @@
 // The item detail page's cart controls, the voucher list and a promotion's voucher claim, in the browser.
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { context, seedPreferences, server, useBrowserSession, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import { server, toast, useBrowserSession } from './harness';
+import { memberPrefs, openMainScreen } from './mainScreen';
 import { buildCatalogue, type PromotionData } from '../standin/data/catalogue';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
 
 useBrowserSession();
-beforeEach(async () => {
-  await seedPreferences(context, { phone: KNOWN_CUSTOMER.phone, userId: KNOWN_CUSTOMER.userId, email: KNOWN_CUSTOMER.email, name: KNOWN_CUSTOMER.fullName, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan });
-});
 
-async function mainScreen(): Promise<{ page: Page; errors: string[] }> {
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(server.url);
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-  return { page, errors };
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const mainScreen = () => openMainScreen(memberPrefs(KNOWN_CUSTOMER));
 
 describe('item detail page', () => {
   it('adds an item, steps it, attaches a note, and the main badge follows on the way back', async () => {

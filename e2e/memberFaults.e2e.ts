@@ -1,14 +1,17 @@
 // The member information that the main screen refreshes (segment, first order, tax flag) answering badly:
 // the cart and checkout follow the profile stored at sign-in, judged 10 s after the answer.
 import { describe, expect, it } from 'vitest';
-import { appErrors, setFault, useBrowserSession } from './harness';
-import { backendPath, type Fault } from '../standin/faults';
+import { appErrors, FAULT_MODES, faultOf, setFault, useBrowserSession } from './harness';
+import { backendPath } from '../standin/faults';
 import { KNOWN_RESELLER } from '../standin/data/members';
-import { mainScreenWithCart, memberPrefs, openCart, paymentArgs } from './cartSession';
+import { mainScreenWithCart, openCart, paymentArgs } from './cartSession';
+import { memberPrefs } from './mainScreen';
 
 useBrowserSession();
 
-const MODES: Fault[] = [{ mode: 'slow', delayMs: 3000 }, { mode: 'fail' }, { mode: 'malformed' }, { mode: 'html' }, { mode: 'hang', delayMs: 4000 }];
+const MODES = FAULT_MODES.map((mode) => faultOf(mode, { slowMs: 3000, hangMs: 4000 }));
+/** Each answer is judged this long after it came: nothing may break or change by then. */
+const JUDGE_AFTER_MS = 10000;
 
 describe('bad member information', () => {
   it('in every mode, the cart keeps its rows and the reseller discount, and checkout reaches payment', async () => {
@@ -22,7 +25,7 @@ describe('bad member information', () => {
       await page.reload();
       await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
       await answered;
-      await page.waitForTimeout(10000);
+      await page.waitForTimeout(JUDGE_AFTER_MS);
       expect(appErrors(errors), fault.mode).toEqual([]);
       await openCart(page, 2);
       const cart = page.getByTestId('cart-page');

@@ -10,7 +10,7 @@ import { internationalPhone, memberByPhone } from '../standin/data/memberStore';
 import type { CatalogueData, WireRecord } from '../standin/data/catalogue';
 import type { OrderLists } from '../standin/data/orders';
 import type { PaymentsData } from '../standin/data/payments';
-import { signInByCode } from './signInByCode';
+import { signInByCode } from './mainScreen';
 import { openCart } from './cartSession';
 
 useBrowserSession();

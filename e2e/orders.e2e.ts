@@ -2,31 +2,19 @@
 // cancel, reorder, the bank re-check, and every route these screens call answering badly.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, openApp, otpOf, queryDatabase, server, setFault, useBrowserSession } from './harness';
+import { appErrors, context, drawn, FAULT_MODES, faultOf, followRoute, queryDatabase, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
+import { memberPrefs, openMainScreen } from './mainScreen';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, type SeedMember } from '../standin/data/members';
-import { devicesOf } from '../standin/data/devices';
-import { internationalPhone } from '../standin/data/memberStore';
 import { RETIRED_ITEM, type OrderLists } from '../standin/data/orders';
 import type { MutasiData } from '../standin/data/payments';
 import type { CatalogueData } from '../standin/data/catalogue';
-import type { Fault } from '../standin/faults';
 
 useBrowserSession();
 
 /** Signs the member in through the app's own road (code from the gateway), then opens the transactions tab. */
 async function transactions(m: SeedMember = KNOWN_CUSTOMER) {
-  // The seeded reseller is signed in on another handset; here it has signed out there.
-  devicesOf(server.state).delete(internationalPhone(m.phone));
-  const app = await openApp();
-  const page = app.page;
-  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
-  await page.getByLabel('Nomor Telepon').fill(m.phone);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('otp-page').waitFor();
-  await expect.poll(() => otpOf(server, m.phone).catch(() => '')).not.toBe('');
-  await page.getByLabel('Kode OTP').fill(await otpOf(server, m.phone));
-  await page.getByRole('button', { name: 'Kirim' }).click();
-  await openTab(page);
+  const app = await openMainScreen(memberPrefs(m), { signIn: true });
+  await openTab(app.page);
   return app;
 }
 
@@ -39,7 +27,6 @@ const rows = (page: Page) => page.getByTestId('order-row');
 const row = (page: Page, kodenota: string) => rows(page).filter({ hasText: kodenota });
 const detailPage = (page: Page) => page.getByTestId('order-detail-page');
 const loading = (page: Page) => page.getByRole('dialog', { name: 'Memuat data...' });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const orders = () => server.state.data.orders as OrderLists;
 
 async function openOrder(page: Page, kodenota: string): Promise<void> {
@@ -88,7 +75,7 @@ describe('transactions tab and order detail', () => {
     expect(totals).toContain('Total PembayaranRp 48.000');
     expect(await detail.getByRole('button', { name: 'Reorder' }).count()).toBe(1);
     expect(await detail.getByRole('button', { name: 'Batal' }).count()).toBe(0);
-    await page.screenshot({ path: 'test-results/order-detail.png' });
+    await screenshot(page, 'order-detail.png');
     await detail.getByRole('button', { name: 'Kembali' }).click();
     await rows(page).first().waitFor();
     expect(appErrors(errors)).toEqual([]);
@@ -168,28 +155,35 @@ describe('transactions tab and order detail', () => {
   });
 });
 
-type Mode = Fault['mode'];
-const MODES: Mode[] = ['slow', 'fail', 'malformed', 'html', 'hang'];
-const HANG_MS = 3000;
 // A hang stands for the client's long time-out: the screen is judged this long after the late answer.
 const JUDGE_AFTER_MS = 10000;
 
-const fault = (route: string, mode: Mode) => setFault(route, { mode, delayMs: mode === 'hang' ? HANG_MS : 800, times: 1 });
-const settle = (mode: Mode, page: Page) => page.waitForTimeout(mode === 'hang' ? HANG_MS + JUDGE_AFTER_MS : 1500);
+/** Sets the route's fault for its next request and follows that request to its answer. */
+async function fault(route: string, mode: FaultMode, page: Page) {
+  await setFault(route, faultOf(mode, { slowMs: 800, hangMs: 3000 }, 1));
+  return followRoute(page, route);
+}
+
+/** Waits for the faulted answer; a hang's screen is judged only after the window that follows it. */
+async function settle(mode: FaultMode, page: Page, answers: ReturnType<typeof followRoute>): Promise<void> {
+  await answers.answered();
+  if (mode === 'hang') await page.waitForTimeout(JUDGE_AFTER_MS);
+  await drawn(page);
+}
 
 /** No dialog, no spinner and no loading view left on the page. */
 async function nothingLeftOpen(page: Page): Promise<void> {
-  expect(await page.getByRole('dialog').count()).toBe(0);
-  expect(await page.getByRole('progressbar').count()).toBe(0);
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
 }
 
 interface FaultCase {
   route: string;
   member?: SeedMember;
   /** Sets the fault and does what calls the route; resolves once the screen's answer can be judged. */
-  act(page: Page, mode: Mode): Promise<void>;
+  act(page: Page, mode: FaultMode): Promise<void>;
   /** What the screen must show after the answer. */
-  judge(page: Page, mode: Mode): Promise<void>;
+  judge(page: Page, mode: FaultMode): Promise<void>;
 }
 
 const backend = (name: string) => `/backend/v1/apinew/${name}`;
@@ -198,10 +192,10 @@ const cases: FaultCase[] = [
   {
     route: backend('getlistorder'),
     async act(page, mode) {
-      await fault(backend('getlistorder'), mode);
+      const answers = await fault(backend('getlistorder'), mode, page);
       await page.reload();
       await openTab(page);
-      await settle(mode, page);
+      await settle(mode, page, answers);
     },
     async judge(page, mode) {
       if (mode === 'slow') await expect.poll(() => rows(page).count()).toBe(4);
@@ -213,9 +207,9 @@ const cases: FaultCase[] = [
     (name): FaultCase => ({
       route: backend(name),
       async act(page, mode) {
-        await fault(backend(name), mode);
+        const answers = await fault(backend(name), mode, page);
         await row(page, name === 'detail_listorder' ? 'DSO-QB-2407-0012' : 'SO-QB-2406-0007').click();
-        await settle(mode, page);
+        await settle(mode, page, answers);
       },
       async judge(page, mode) {
         // Only a late answer opens the detail: a malformed one is no detail, as a failed one.
@@ -235,9 +229,9 @@ const cases: FaultCase[] = [
       await detailPage(page).getByRole('button', { name: 'Batal' }).click();
       const dialog = page.getByRole('dialog', { name: 'Alasan Pembatalan' });
       await dialog.getByRole('textbox').fill('Berubah pikiran');
-      await fault(backend('setBatalDraftSO'), mode);
+      const answers = await fault(backend('setBatalDraftSO'), mode, page);
       await dialog.getByRole('button', { name: 'Lanjutkan' }).click();
-      await settle(mode, page);
+      await settle(mode, page, answers);
     },
     async judge(page, mode) {
       if (mode === 'slow') {
@@ -249,7 +243,7 @@ const cases: FaultCase[] = [
       // No answer: the dialog stays with the reason, ready for another try, and nothing says it worked.
       const dialog = page.getByRole('dialog', { name: 'Alasan Pembatalan' });
       expect(await dialog.getByRole('textbox').inputValue()).toBe('Berubah pikiran');
-      expect(await dialog.getByRole('button', { name: 'Lanjutkan' }).isEnabled()).toBe(true);
+      await expect.poll(() => dialog.getByRole('button', { name: 'Lanjutkan' }).isEnabled()).toBe(true);
       expect(await toast(page, 'Pembatalan pesanan berhasil.').count()).toBe(0);
       expect(orders()[KNOWN_CUSTOMER.email][0].KetStatus).toBe('Waiting for Confirmation');
       await dialog.getByRole('button', { name: 'Keluar' }).click();
@@ -263,9 +257,9 @@ const cases: FaultCase[] = [
       route: `/mutasi/v1/mutasibank/${name}`,
       async act(page, mode) {
         if (!(await detailPage(page).isVisible())) await openOrder(page, 'DSO-QB-2407-0012');
-        await fault(`/mutasi/v1/mutasibank/${name}`, mode);
+        const answers = await fault(`/mutasi/v1/mutasibank/${name}`, mode, page);
         await detailPage(page).getByRole('button', { name: 'Cek pembayaran' }).click();
-        await settle(mode, page);
+        await settle(mode, page, answers);
       },
       async judge(page) {
         await nothingLeftOpen(page);
@@ -280,7 +274,7 @@ describe('bad answers on the order screens', () => {
     const { page, errors } = await transactions(c.member);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
     // Slow last for the cancel, whose success ends the waiting order.
-    const modes: Mode[] = c.route.endsWith('setBatalDraftSO') ? [...MODES.filter((m) => m !== 'slow'), 'slow'] : MODES;
+    const modes: FaultMode[] = c.route.endsWith('setBatalDraftSO') ? [...FAULT_MODES.filter((m) => m !== 'slow'), 'slow'] : [...FAULT_MODES];
     for (const mode of modes) {
       await c.act(page, mode);
       await c.judge(page, mode);

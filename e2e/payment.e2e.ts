@@ -2,13 +2,12 @@
 // unique code, the zero total, and the payment and order routes answering badly.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, openApp, otpOf, queryDatabase, server, setFault, useBrowserSession } from './harness';
+import { appErrors, context, FAULT_MODES, faultOf, followRoute, openApp, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, type SeedMember } from '../standin/data/members';
-import { devicesOf } from '../standin/data/devices';
-import { internationalPhone } from '../standin/data/memberStore';
 import type { OrderBook, OrderLists } from '../standin/data/orders';
 import type { PaymentsData } from '../standin/data/payments';
-import { openCart, toast, type SeedLine } from './cartSession';
+import { mainScreenWithCart, openCart, type SeedLine } from './cartSession';
+import { memberPrefs } from './mainScreen';
 
 useBrowserSession();
 
@@ -21,41 +20,12 @@ const customerOrders = () => (server.state.data.orders as OrderLists)[KNOWN_CUST
 const line = (id: number, price: number, qty = 1): SeedLine => ({ id, name: `Barang ${id}`, price, qty });
 const WALLET_FAILED = 'Something is wrong here, try again later';
 
-/**
- * Signs the member in through the app's own road (the order is built from the stored account), puts
- * the lines into the cart (with the app's page closed, as one page at a time holds the database) and
- * opens the main screen again.
- */
-async function mainScreenWithCart(m: SeedMember, lines: SeedLine[]): Promise<{ page: Page; errors: string[] }> {
-  devicesOf(server.state).delete(internationalPhone(m.phone));
-  const first = await openApp();
-  const p = first.page;
-  await p.getByTestId('login-page').waitFor({ timeout: 30000 });
-  await p.getByLabel('Nomor Telepon').fill(m.phone);
-  await p.getByRole('button', { name: 'Masuk' }).click();
-  await p.getByTestId('otp-page').waitFor();
-  await expect.poll(() => otpOf(server, m.phone).catch(() => '')).not.toBe('');
-  await p.getByLabel('Kode OTP').fill(await otpOf(server, m.phone));
-  await p.getByRole('button', { name: 'Kirim' }).click();
-  await p.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-  const url = await first.workerUrl;
-  await p.close();
-  await queryDatabase(
-    url,
-    lines.map(
-      (l) =>
-        `INSERT INTO cart (id, menuCode, menuName, image, price, weight, userId, outOfOrder, stokAkhir, note, feedback, menuQty, processTime, isProcessed, isOutstanding, isFeedbackMenu, feedbackCanSkipped, hexColor, disc2, discValuePost2, disc3, discValuePost3) VALUES (` +
-        `${l.id}, 'E2E-${l.id}', '${l.name}', '', '${l.price}.0000', '250.0000', '', '0', '9.0000', '', '', ${l.qty}, 0, 0, 0, 0, 0, '#F79228', '0.0000', '0.0000', '0.0000', '0.0000')`,
-    ),
-  );
-  const { page, errors } = await openApp();
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-  return { page, errors: [...first.errors, ...errors] };
-}
+/** Signs the member in through the app's own road (the order is built from the stored account), with these lines in the cart. */
+const signedInWithCart = (m: SeedMember, lines: SeedLine[]) => mainScreenWithCart(memberPrefs(m), lines, { signIn: true });
 
 /** A customer's cart of Rp 100.000 through checkout with the shop's own courier to the payment screen (Rp 126.500). */
 async function toPayment(): Promise<{ page: Page; errors: string[] }> {
-  const session = await mainScreenWithCart(KNOWN_CUSTOMER, [line(1, 100000)]);
+  const session = await signedInWithCart(KNOWN_CUSTOMER, [line(1, 100000)]);
   const { page } = session;
   await openCart(page, 1);
   await page.getByTestId('cart-page').getByRole('button', { name: 'Checkout' }).click();
@@ -85,10 +55,10 @@ describe('payment', () => {
     await expect.poll(() => tabs(page).allTextContents()).toEqual(['Gopay', 'Shopeepay', 'Other']);
     await paymentPage(page).getByAltText('QR Code').waitFor();
     expect(await paymentPage(page).getByText('Rp 126.500').count()).toBe(1);
-    await page.screenshot({ path: 'test-results/payment-gopay.png' });
+    await screenshot(page, 'payment-gopay.png');
     const code = await payByQr('gopay');
     await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).waitFor({ timeout: 15000 });
-    await page.screenshot({ path: 'test-results/payment-success.png' });
+    await screenshot(page, 'payment-success.png');
     const order = customerOrders().at(-1)!;
     expect(order).toMatchObject({ KetStatus: 'Waiting for Confirmation', TotalKredit: '126500.0000', BankKredit: 'GOPAY' });
     expect(book().creditBodies[0]).toContain(`kodepayment=${code}`);
@@ -110,7 +80,7 @@ describe('payment', () => {
     expect(digits - 126500).toBeLessThanOrEqual(8);
     await paymentPage(page).getByRole('button', { name: 'Salin jumlah' }).click();
     await toast(page, 'Kode unik berhasil di salin!').waitFor();
-    await page.screenshot({ path: 'test-results/payment-transfer.png' });
+    await screenshot(page, 'payment-transfer.png');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(digits));
     await paymentPage(page).getByRole('button', { name: 'Pay' }).click();
     await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).waitFor({ timeout: 15000 });
@@ -123,7 +93,7 @@ describe('payment', () => {
   });
 
   it('at Rp 0 the wallet tabs show their message and "Other" pays the unique code alone', async () => {
-    const { page, errors } = await mainScreenWithCart(KNOWN_RESELLER, [line(1, 150000, 2)]);
+    const { page, errors } = await signedInWithCart(KNOWN_RESELLER, [line(1, 150000, 2)]);
     await openCart(page, 1);
     await page.getByTestId('cart-page').getByRole('button', { name: 'Checkout' }).click();
     await checkoutPage(page).getByRole('combobox', { name: 'Pilih Kurir' }).selectOption('QB Courier', { timeout: 15000 });
@@ -146,6 +116,10 @@ describe('payment', () => {
   });
 });
 
+/** Windows in which nothing may follow: after a final failure is shown, and after the start that sent the kept order. */
+const AFTER_FAILURE_MS = 1000;
+const NO_RESEND_MS = 1500;
+
 describe('bad answers on the payment road', () => {
   it('paymenttype failing at the start: "No payment available"; the refresh asks again', async () => {
     await setFault('/backend/v1/apinew/paymenttype', { mode: 'fail', times: 1 });
@@ -162,7 +136,8 @@ describe('bad answers on the payment road', () => {
     await paymentPage(page).getByAltText('QR Code').waitFor();
     payments().finalStatus = 'expire';
     await paymentPage(page).getByText(WALLET_FAILED).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1000);
+    // Anything the final status wrongly set off (an order, the success screen) would follow it at once.
+    await page.waitForTimeout(AFTER_FAILURE_MS);
     expect(book().cart2Bodies).toEqual([]);
     expect(await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).count()).toBe(0);
     expect(appErrors(errors)).toEqual([]);
@@ -190,7 +165,8 @@ describe('bad answers on the payment road', () => {
     expect(book().cart2Bodies).toHaveLength(1);
     await again.page.reload();
     await again.page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-    await again.page.waitForTimeout(1500);
+    // The resend starts with the main screen: a record still kept would be sent within this window.
+    await again.page.waitForTimeout(NO_RESEND_MS);
     expect(book().cart2Bodies).toHaveLength(1);
     expect(appErrors([...errors, ...again.errors])).toEqual([]);
   });
@@ -219,19 +195,16 @@ describe('bad answers on the payment road', () => {
   });
 });
 
-type Mode = 'slow' | 'fail' | 'malformed' | 'html' | 'hang';
-const MODES: Mode[] = ['slow', 'fail', 'malformed', 'html', 'hang'];
-const HANG_MS = 3000;
+const DELAYS = { slowMs: 800, hangMs: 3000 };
 // A hang stands for the client's long time-out: the screen is judged this long after the late answer.
 const JUDGE_AFTER_MS = 10000;
-const settle = (page: Page, mode: Mode) => page.waitForTimeout(mode === 'hang' ? HANG_MS + JUDGE_AFTER_MS : 1500);
 
 interface PaymentFaultCase {
   route: string;
   /** Sets nothing; does what calls the route once its fault is set. */
-  act(page: Page, mode: Mode): Promise<void>;
+  act(page: Page, mode: FaultMode): Promise<void>;
   /** What the screen must show after the answer. */
-  judge(page: Page, mode: Mode): Promise<void>;
+  judge(page: Page, mode: FaultMode): Promise<void>;
   /** After every mode: a payment still places exactly one order. */
   paysAfter?: 'gopay' | 'shopee';
 }
@@ -289,10 +262,12 @@ describe('bad answers of the payment screen\'s routes', () => {
   it.each(paymentCases.map((c) => [c.route, c] as const))('%s: slow, failing, malformed, HTML and hanging answers', async (route, c) => {
     const { page, errors } = await toPayment();
     await paymentPage(page).getByAltText('QR Code').waitFor();
-    for (const mode of MODES) {
-      await setFault(route, { mode, delayMs: mode === 'hang' ? HANG_MS : 800, times: 1 });
+    for (const mode of FAULT_MODES) {
+      await setFault(route, faultOf(mode, DELAYS, 1));
+      const answers = followRoute(page, route);
       await c.act(page, mode);
-      await settle(page, mode);
+      await answers.answered();
+      if (mode === 'hang') await page.waitForTimeout(JUDGE_AFTER_MS);
       await c.judge(page, mode);
       server.state.faults.clear();
     }

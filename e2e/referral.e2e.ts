@@ -1,41 +1,27 @@
 // The reseller programme in the browser: becoming a reseller, the dashboard, the downline list, the
 // turnover history with payout requests, and every route these screens call answering badly.
-import { mkdir } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appErrors, context, launchBrowser, phoneContext, seedPreferences, server, startAppServer, useBrowserSession, watchErrors, type AppServer } from './harness';
-import { backendPath, type Fault } from '../standin/faults';
+import { appErrors, context, FAULT_MODES, faultOf, launchBrowser, phoneContext, screenshot, server, startAppServer, toast, useBrowserSession, type AppServer } from './harness';
+import { memberPrefs, openMainScreen } from './mainScreen';
+import { backendPath } from '../standin/faults';
 import { settings } from '../standin/settings';
 import { seenRequests } from '../standin/data/requestLog';
 import { memberByCustomerCode } from '../standin/data/registration';
 import { PLAIN_CUSTOMER, SOLO_RESELLER, TURNOVER_RESELLER, type SeedMember } from '../standin/data/members';
 
-const SHOTS = 'docs/screenshots';
 /** A September day: this year's earlier months are payable, last year's are past their time. */
 const TODAY = '2026-09-15';
 
 beforeAll(async () => {
   settings.today = TODAY;
-  await mkdir(SHOTS, { recursive: true });
 });
 afterAll(() => void (settings.today = ''));
 
 /** Signs the member in on this profile, with the app's clock on the stand-in's day, and opens the main screen. */
 async function mainScreenAs(srv: AppServer, ctx: BrowserContext, m: SeedMember): Promise<{ page: Page; errors: string[] }> {
-  await seedPreferences(ctx, {
-    phone: m.phone,
-    userId: m.userId,
-    email: m.email,
-    name: m.fullName,
-    kodepelanggan: m.kodePelanggan,
-    jenisusaha: m.kodeSegment === '01/002' ? 'Retail' : 'Resto',
-  });
   await ctx.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
-  const page = await ctx.newPage();
-  const errors = watchErrors(page);
-  await page.goto(srv.url);
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-  return { page, errors };
+  return openMainScreen(memberPrefs(m), { on: { server: srv, context: ctx } });
 }
 
 /** Opens a side-menu entry; the menu is still open when a page opened from it was closed. */
@@ -53,7 +39,6 @@ const drawerEntries = async (page: Page) => {
   return texts;
 };
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const requested = (srv: AppServer, route: string) => seenRequests(srv.state).filter((r) => r.route === route);
 const monthCard = (page: Page, bulan: string) => page.locator(`[data-testid="history-card"][data-bulan="${bulan}"]`);
 
@@ -80,7 +65,7 @@ describe('reseller programme', () => {
     await form.getByRole('button', { name: 'Aktifkan' }).click();
     const restart = page.getByRole('alertdialog', { name: 'Muat Ulang' });
     await restart.getByText('Akun berhasil di ubah menjadi Reseller, silahkan muat ulang applikasi untuk menerapkan perubahan!').waitFor();
-    await page.screenshot({ path: `${SHOTS}/become-reseller.png` });
+    await screenshot(page, 'become-reseller.png');
     // A page cannot close itself: "Muat Ulang" reloads it, and the start-up road runs again.
     const reloaded = page.waitForEvent('load');
     await restart.getByRole('button', { name: 'Muat Ulang' }).click();
@@ -100,7 +85,7 @@ describe('reseller programme', () => {
     await dashboard.getByRole('button', { name: 'Tekan Untuk Copy' }).click();
     await toast(page, 'Kode refferal berhasil di copy').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
-    await page.screenshot({ path: `${SHOTS}/referral-short.png` });
+    await screenshot(page, 'referral-short.png');
     expect(appErrors(errors)).toEqual([]);
   });
 
@@ -121,7 +106,7 @@ describe('reseller programme', () => {
     await expect.poll(() => table.getByRole('row').count()).toBe(4);
     expect(await table.getByRole('row').allInnerTexts()).toEqual(['No\tNama\tOmzet', '1\tFitri Handayani\tRp 18.250.000', '2\tJoko Susilo\tRp 9.800.500', '3\tMaya Anggraini\tRp 0']);
     await full.getByTestId('referral-code').filter({ hasText: TURNOVER_RESELLER.referralCode }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/referral-full.png`, fullPage: true });
+    await screenshot(page, 'referral-full.png', { fullPage: true });
 
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await openDrawerEntry(page, 'Downline Anda');
@@ -129,7 +114,7 @@ describe('reseller programme', () => {
     await expect.poll(() => cards.count()).toBe(3);
     expect(await cards.nth(1).innerText()).toBe('Nama\nJoko Susilo\nNo.Telp\n081244400212\nKota\n-\nOmzet\nRp 9.800.500');
     expect(await cards.nth(2).innerText()).toContain('Rp 0');
-    await page.screenshot({ path: `${SHOTS}/downline.png` });
+    await screenshot(page, 'downline.png');
     expect(appErrors(errors)).toEqual([]);
   });
 
@@ -153,7 +138,7 @@ describe('reseller programme', () => {
       ['10 - 2025', 'Berhasil Dicairkan', 'green'],
     ]);
     expect(await monthCard(page, '20268').getByTestId('history-komisi').textContent()).toBe('Rp 795.000,00');
-    await page.screenshot({ path: `${SHOTS}/history.png` });
+    await screenshot(page, 'history.png');
 
     for (const [bulan, text] of [
       ['20264', 'Pencairan tidak dapat di ajukan, dikarenakan downline anda 0!'],
@@ -190,7 +175,6 @@ describe('reseller programme', () => {
   });
 });
 
-type Mode = Fault['mode'];
 
 /** One route these screens call: how to reach it, and what the screen shows when it answers well or badly. */
 interface RouteCase {
@@ -336,14 +320,8 @@ const ROUTES: RouteCase[] = [
   },
 ];
 
-const MODES: { mode: Mode; fault: Fault }[] = [
-  { mode: 'slow', fault: { mode: 'slow', delayMs: 2000 } },
-  { mode: 'fail', fault: { mode: 'fail' } },
-  { mode: 'malformed', fault: { mode: 'malformed' } },
-  { mode: 'html', fault: { mode: 'html' } },
-  // A few seconds stand for the client's long time-out.
-  { mode: 'hang', fault: { mode: 'hang', delayMs: 3000 } },
-];
+// A hang of a few seconds stands for the client's long time-out.
+const MODES = FAULT_MODES.map((mode) => ({ mode, fault: faultOf(mode, { slowMs: 2000, hangMs: 3000 }) }));
 
 /** Every hang is judged this long after its answer: nothing may change or stay stuck by then. */
 const JUDGED_AFTER_MS = 10_000;

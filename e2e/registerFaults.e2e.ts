@@ -2,7 +2,7 @@
 // malformed, an HTML page or hung: every case ends where the road says and leaves a usable form.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from './harness';
+import { launchBrowser, type FaultMode } from './harness';
 import {
   JAKARTA_PUSAT,
   NEW_PERSON,
@@ -14,7 +14,6 @@ import {
   pressMasuk,
   runRouteCases,
   storedPreference,
-  type FaultMode,
   type Outcome,
   type Person,
   type RouteCases,

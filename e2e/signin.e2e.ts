@@ -1,7 +1,7 @@
 // Sign-in with the WhatsApp code, the next start of a signed-in profile, and an account used on another handset.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, otpOf, server, setFault, useBrowserSession, watchErrors } from './harness';
+import { appErrors, context, otpOf, server, setFault, toast, useBrowserSession, watchErrors } from './harness';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, UNKNOWN_PHONE } from '../standin/data/members';
 import { devicesOf } from '../standin/data/devices';
 import { internationalPhone } from '../standin/data/memberStore';
@@ -74,7 +74,7 @@ describe('sign-in', () => {
     await setFault('/backend/v1/apinew/loginOTP2', { mode });
     const { page, errors } = await openSignIn();
     await typePhoneAndSignIn(page, KNOWN_CUSTOMER.phone);
-    await page.getByRole('status').filter({ hasText: 'Terjadi Masalah! Coba Lagi' }).waitFor({ timeout: 15000 });
+    await toast(page, 'Terjadi Masalah! Coba Lagi').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('login-page').isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Masuk' }).isEnabled()).toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);

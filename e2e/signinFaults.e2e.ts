@@ -2,8 +2,8 @@
 // case ends where the road says and leaves a usable screen.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, otpOf } from './harness';
-import { enterCode, openSignIn, pressMasuk, runRouteCases, storedPreference, type FaultMode, type Outcome, type RouteCases, type Session } from './signinRoads';
+import { launchBrowser, otpOf, type FaultMode } from './harness';
+import { enterCode, openSignIn, pressMasuk, runRouteCases, storedPreference, type Outcome, type RouteCases, type Session } from './signinRoads';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
 import { backendPath } from '../standin/faults';
 

@@ -2,7 +2,7 @@
 // the screen, and what the next start finds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { appErrors, launchBrowser } from './harness';
+import { appErrors, launchBrowser, screenshot, toastsOf, waitForToast } from './harness';
 import {
   JAKARTA_PUSAT,
   NEW_PERSON,
@@ -15,8 +15,6 @@ import {
   pressDaftar,
   pressMasuk,
   storedPreference,
-  toastsOf,
-  waitForToast,
   type Session,
 } from './signinRoads';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, UNKNOWN_PHONE } from '../standin/data/members';
@@ -42,6 +40,9 @@ async function withSession(run: (s: Session) => Promise<void>): Promise<void> {
     await s.close();
   }
 }
+
+/** A late answer that was dropped would show its toast within this window. */
+const AFTER_LATE_ANSWER_MS = 500;
 
 const seen = (s: Session, route: string) => seenRequests(s.server.state).filter((r) => r.route === route).length;
 
@@ -173,7 +174,7 @@ it('a hung district lookup is left with the back key; choosing the city again as
 
     // The hung request's late failure is dropped: no toast, and the new list and choice stay.
     await hungAnswer;
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(AFTER_LATE_ANSWER_MS);
     expect(await toastsOf(page)).not.toContain('Gagal memuat data kecamatan, Silahkan coba lagi.');
     expect(await form.getByLabel('Pilih Kecamatan').inputValue()).toBe(chosen);
     expect(await page.getByTestId('dialog-barrier').count()).toBe(0);
@@ -195,5 +196,5 @@ it('dialog buttons read as written', () =>
     await pressMasuk(page, KNOWN_RESELLER.phone);
     await dialog.waitFor();
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Ya', 'Batal']);
-    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/dialog.png` });
+    await screenshot(page, 'dialog.png');
   }));

@@ -1,8 +1,7 @@
 // The moves of the sign-in and registration roads, shared by their browser tests.
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appErrors, otpOf, phoneContext, startAppServer, watchErrors, type AppServer } from './harness';
-import type { Fault } from '../standin/faults';
+import { appErrors, FAULT_MODES, faultOf, otpOf, phoneContext, recordToasts, startAppServer, toastsOf, waitForToast, watchErrors, type AppServer, type FaultMode } from './harness';
 
 /** Province and city as the registration form's lists name them. */
 export interface Place {
@@ -34,18 +33,6 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** Every toast the page showed, kept in the page (toasts leave the screen after a few seconds). */
-async function recordToasts(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) if (node instanceof HTMLElement && node.getAttribute('role') === 'status') seen.push(node.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
 export async function openSession(browser: Browser, server?: AppServer): Promise<Session> {
   const own = server ?? (await startAppServer());
   const context = await phoneContext(browser);
@@ -62,14 +49,6 @@ export async function openSession(browser: Browser, server?: AppServer): Promise
       if (!server) await own.close();
     },
   };
-}
-
-export function toastsOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
-
-export async function waitForToast(page: Page, text: string, timeout = 30000): Promise<void> {
-  await expect.poll(() => toastsOf(page), { timeout }).toContain(text);
 }
 
 export async function openSignIn({ page, server }: Session): Promise<void> {
@@ -146,17 +125,8 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 
 // ---- Fault tables: one route, every fault, each case on its own app server and profile. ----
 
-export type FaultMode = 'slow' | 'fail' | 'malformed' | 'html' | 'hang';
-export const FAULT_MODES: readonly FaultMode[] = ['slow', 'fail', 'malformed', 'html', 'hang'];
-
 /** A hang of a few seconds stands for the client's 300 s time-out. */
-const FAULTS: Record<FaultMode, Fault> = {
-  slow: { mode: 'slow', delayMs: 2500 },
-  fail: { mode: 'fail' },
-  malformed: { mode: 'malformed' },
-  html: { mode: 'html' },
-  hang: { mode: 'hang', delayMs: 4000 },
-};
+const DELAYS = { slowMs: 2500, hangMs: 4000 };
 
 /** Where a road ends with a fault on one of its routes. */
 export interface Outcome {
@@ -184,7 +154,7 @@ const JUDGE_AFTER_MS = 10000;
 async function judge(s: Session & { walk: (mode: FaultMode) => Promise<void> }, route: string, mode: FaultMode, outcome: Outcome): Promise<void> {
   const { page } = s;
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === route, { timeout: 60000 });
-  s.server.state.faults.set(route, FAULTS[mode]);
+  s.server.state.faults.set(route, faultOf(mode, DELAYS));
   await s.walk(mode);
   await answered;
   const screen = page.getByTestId(outcome.screen);

@@ -1,7 +1,8 @@
 // The first start, a backend that does not answer, the shop screens and an account used elsewhere.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, openApp, queryDatabase, seedPreferences, server, setFault, useBrowserSession } from './harness';
+import { appErrors, context, openApp, queryDatabase, seedPreferences, server, setFault, toast, useBrowserSession } from './harness';
+import { memberPrefs, openMainScreen } from './mainScreen';
 import { area } from '../standin/state';
 import { SHOP_ABOUT, type ShopData } from '../standin/data/shop';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
@@ -11,6 +12,8 @@ const UNSTABLE = 'Koneksi internet Anda mungkin tidak stabil, harap periksa kone
 
 useBrowserSession();
 
+/** After the failed start has shown its toast: the road is over, and nothing may open in this window. */
+const AFTER_FAILURE_MS = 1500;
 
 describe('start-up', () => {
   it('a first start seeds the three location tables, shows the start-up screen and lands on the sign-in screen', async () => {
@@ -39,9 +42,9 @@ describe('start-up', () => {
     await setFault('/backend/v1/apinew/about', { mode: 'hang', delayMs: 6000 });
     const { page } = await openApp();
     await page.getByTestId('splash').getByText('Mohon tunggu sebentar...').waitFor();
-    await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
+    await toast(page, UNSTABLE).waitFor({ timeout: 20000 });
     expect(await page.getByTestId('splash').getByRole('progressbar').isVisible()).toBe(true);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(AFTER_FAILURE_MS);
     expect(await page.getByTestId('login-page').count()).toBe(0);
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
   });
@@ -54,8 +57,8 @@ describe('start-up', () => {
   ])('a shop answer with %s keeps the start-up screen with the toast', async (_what, spoil) => {
     await spoil();
     const { page, errors } = await openApp();
-    await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1500);
+    await toast(page, UNSTABLE).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(AFTER_FAILURE_MS);
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
     expect(await page.getByTestId('login-page').count()).toBe(0);
     expect(appErrors(errors)).toEqual([]);
@@ -64,7 +67,7 @@ describe('start-up', () => {
   it('a probe that does not answer gives the toast, and the start still reaches the sign-in screen', async () => {
     await setFault('/probe', { mode: 'hang' });
     const { page } = await openApp();
-    await page.getByRole('status').filter({ hasText: UNSTABLE }).waitFor({ timeout: 20000 });
+    await toast(page, UNSTABLE).waitFor({ timeout: 20000 });
     await page.getByTestId('login-page').waitFor({ timeout: 10000 });
   });
 
@@ -104,12 +107,7 @@ describe('handset identifier', () => {
 });
 
 describe('shop screens', () => {
-  async function mainScreen(): Promise<Page> {
-    await seedPreferences(context, { phone: KNOWN_CUSTOMER.phone, userId: KNOWN_CUSTOMER.userId, email: KNOWN_CUSTOMER.email, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan });
-    const { page } = await openApp();
-    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
-    return page;
-  }
+  const mainScreen = async () => (await openMainScreen(memberPrefs(KNOWN_CUSTOMER))).page;
 
   async function openFromMenu(page: Page, entry: string): Promise<void> {
     await page.getByRole('button', { name: 'Menu', exact: true }).click();

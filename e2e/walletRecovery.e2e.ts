@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appErrors, context, openApp, server, setFault, useBrowserSession } from './harness';
 import { mainScreenWithCart, openCart, toast, type SeedLine } from './cartSession';
-import { signInByCode } from './signInByCode';
+import { signInByCode } from './mainScreen';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, type SeedMember } from '../standin/data/members';
 import { devicesOf } from '../standin/data/devices';
 import { internationalPhone } from '../standin/data/memberStore';

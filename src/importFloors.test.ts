@@ -30,11 +30,6 @@ const FLOORS: Record<string, number> = {
   'boot.ts': 7,
 };
 
-/** Known exceptions, each removed once the branch that fixes it is merged (a stale one fails below). */
-const KNOWN: readonly { from: string; to: string; why: string }[] = [
-  { from: 'pages/wishlist/WishlistPageState.ts', to: 'components/DetailMenuPage.tsx', why: 'the wishlist state gets routes to open the item detail' },
-];
-
 /** Tests and their harness in test/ may reach any floor: nothing imports a test. */
 const isExempt = (file: string) => file.startsWith('test/') || /\.test\.tsx?$/.test(file);
 
@@ -76,14 +71,12 @@ function floorOf(file: string): number {
 /** A screen or widget drawn by React; a routes file is how a state opens screens, not a view. */
 const isView = (file: string) => /^(pages|components)\//.test(file) && file.endsWith('.tsx') && !/routes\.tsx$/i.test(file);
 
-const isKnown = (from: string, to: string) => KNOWN.some((k) => k.from === from && k.to === to);
-
 type Edge = { from: string; to: string };
 
-/** Imports that run up a floor, or from a state to a view, less the known exceptions. */
+/** Imports that run up a floor, or from a state to a view. */
 function faults(edges: readonly Edge[]): string[] {
   const wrong = (e: Edge) => floorOf(e.to) > floorOf(e.from) || (/State\.ts$/.test(e.from) && isView(e.to));
-  return edges.filter((e) => wrong(e) && !isKnown(e.from, e.to)).map((e) => `${e.from} -> ${e.to}`);
+  return edges.filter(wrong).map((e) => `${e.from} -> ${e.to}`);
 }
 
 describe('import floors', () => {
@@ -94,11 +87,6 @@ describe('import floors', () => {
 
   it('no file imports a folder on a higher floor, and no state imports a view', () => {
     expect(faults(edges)).toEqual([]);
-  });
-
-  it('every known exception still occurs (remove the ones that no longer do)', () => {
-    const stale = KNOWN.filter((k) => !edges.some((e) => e.from === k.from && e.to === k.to));
-    expect(stale.map((k) => `${k.from} -> ${k.to}`)).toEqual([]);
   });
 
   it('flags the imports it exists for and lets the allowed ones through', () => {

@@ -2,40 +2,24 @@ import type { BaseAllResponse } from '#/models/BaseResponse';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import type { InsertPiutangDraftSOResponse, SaveCartResponse } from '#/models/response/SaveCartResponse';
 import { SaveCartRepository, type DeliveryOrder, type PickupOrder } from '#/repositories/SaveCartRepository';
-import { debugPrint, errorMessage } from '#/utils/logMask';
-
+import { orNone } from '#/utils/failure';
 
 /** The payment screen's order submission: build, send, credit, empty the cart. */
 export class SaveCartBloc {
   constructor(readonly repository: SaveCartRepository = new SaveCartRepository()) {}
 
   /** The body of a delivery order as it would be sent; none when it cannot be built. */
-  async buildDeliveryBody(o: DeliveryOrder): Promise<SaveCartRequest | undefined> {
-    try {
-      return await this.repository.buildDeliveryBody(o);
-    } catch (error) {
-      debugPrint(`error ${errorMessage(error)}`);
-      return undefined;
-    }
+  buildDeliveryBody(o: DeliveryOrder): Promise<SaveCartRequest | undefined> {
+    return orNone(() => this.repository.buildDeliveryBody(o), 'error');
   }
 
-  async buildPickupBody(o: PickupOrder): Promise<SaveCartRequest | undefined> {
-    try {
-      return await this.repository.buildPickupBody(o);
-    } catch (error) {
-      debugPrint(`error ${errorMessage(error)}`);
-      return undefined;
-    }
+  buildPickupBody(o: PickupOrder): Promise<SaveCartRequest | undefined> {
+    return orNone(() => this.repository.buildPickupBody(o), 'error');
   }
 
   /** Sends a built body; none when the request failed or the reply could not be read. */
-  async sendCart(body: SaveCartRequest): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
-    try {
-      return await this.repository.sendCart(body);
-    } catch (error) {
-      debugPrint(`error ${errorMessage(error)}`);
-      return undefined;
-    }
+  sendCart(body: SaveCartRequest): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
+    return orNone(() => this.repository.sendCart(body), 'error');
   }
 
   async doSaveDraftDeliverySO(
@@ -76,12 +60,9 @@ export class SaveCartBloc {
   }
 
   /** The credit record; none on failure. `cust` is the customer code the payment belongs to. */
-  async insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust?: string): Promise<InsertPiutangDraftSOResponse | undefined> {
-    try {
-      return await this.repository.insertPiutangDraftSO(kodenota, kodepayment, bank, amount, cust ?? this.repository.preferences.getString('kodepelanggan'));
-    } catch {
-      return undefined;
-    }
+  insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust?: string): Promise<InsertPiutangDraftSOResponse | undefined> {
+    // The order stays placed: its caller keeps the credit for a later start.
+    return orNone(() => this.repository.insertPiutangDraftSO(kodenota, kodepayment, bank, amount, cust ?? this.repository.preferences.getString('kodepelanggan')), 'error insertPiutangDraftSO');
   }
 
   clearCartData(): Promise<boolean> {

@@ -2,6 +2,7 @@ import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import type { Cart } from '#/models/sqliteModel';
 import { PendingOrders, type PendingOrder } from '#/repositories/pendingOrders';
 import { FormatRupiah } from '#/utils/FormatRupiah';
+import { logFailure, logged } from '#/utils/failure';
 import { debugPrint } from '#/utils/logMask';
 import type { SaveCartBloc } from './SaveCartBloc';
 
@@ -62,15 +63,11 @@ export function storeOf(deps: { store?: PendingStore }): PendingStore {
 
 /** Keeps the record; a store that fails is logged, the order goes on. */
 export async function keep(store: PendingStore, record: PendingOrder): Promise<void> {
-  try {
-    await store.put(record);
-  } catch (error) {
-    debugPrint('pending order not stored', error);
-  }
+  await store.put(record).catch(logged('pending order not stored'));
 }
 
 async function drop(store: PendingStore, transactionCode: string): Promise<void> {
-  await store.remove(transactionCode).catch((error: unknown) => debugPrint('pending order not removed', error));
+  await store.remove(transactionCode).catch(logged('pending order not removed'));
 }
 
 /** The goods lines of an order as a multiset of (item code, quantity); the shipping line and notes do not count. */
@@ -107,7 +104,7 @@ export async function supersedeFor(store: PendingStore, order: OrderOrigin, plac
     const codes = await store.supersede((r) => r.transactionCode !== placedCode && paysForSameGoods(r, order));
     if (codes.length) debugPrint('pending orders superseded', codes);
   } catch (error) {
-    debugPrint('pending orders not superseded', error);
+    logFailure('pending orders not superseded', error);
   }
 }
 

@@ -5,7 +5,7 @@ import type { Cart } from '#/models/sqliteModel';
 import { CredentialStore } from '#/platform/credentialStore';
 import { stateOf, type PendingOrder } from '#/repositories/pendingOrders';
 import { WALLET_KEYS } from '#/repositories/PaymentRepository';
-import { debugPrint } from '#/utils/logMask';
+import { logged } from '#/utils/failure';
 import type { PaymentBloc } from './PaymentBloc';
 import {
   cartHoldsOrder,
@@ -73,7 +73,7 @@ let started: Promise<void> | undefined;
 
 /** Runs the work after everything queued before it: one task at a time over the store. */
 function enqueue(work: () => Promise<void>): Promise<void> {
-  const run = queue.then(work).catch((error: unknown) => debugPrint('pending orders check failed', error));
+  const run = queue.then(work).catch(logged('pending orders check failed'));
   queue = run;
   return run;
 }
@@ -120,7 +120,8 @@ class Run {
   async told(record: PendingOrder): Promise<void> {
     if (!this.own(record)) return;
     this.screens.toast(ORDER_RESENT_TEXT);
-    const rows = await this.deps.getCart().catch(() => undefined);
+    // An unread cart is left as it is: only a cart known to hold these goods is emptied.
+    const rows = await this.deps.getCart().catch(logged('open cart not read after a resent order'));
     if (rows && cartHoldsOrder(rows, record.body)) await this.deps.clearCart();
   }
 

@@ -11,7 +11,7 @@ import type { DetailMenuRoutes } from './detailMenu/detailMenuRoutes';
 import { descriptionText, isMidSizeScreen, soldCountText } from './detailMenu/detailText';
 import { ItemPicture } from './detailMenu/ItemPicture';
 import { NotePanel } from './detailMenu/NotePanel';
-import { PageAppBar } from './detailMenu/PageAppBar';
+import { PageAppBar } from './PageAppBar';
 import { PriceBlock } from './detailMenu/PriceBlock';
 import styles from './detailMenu/DetailMenuPage.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResponse } from './BaseResponse';
-import { str, type JsonObject } from './json';
+import { JsonTypeError, str, type JsonObject } from './json';
 
 const reader = (j: JsonObject) => ({ name: str(j, 'name') });
 
@@ -26,6 +26,6 @@ describe('BaseResponse.fromJson', () => {
     ['a wrongly typed field', { data: [{ name: 3 }] }],
     ['an answer that is not an object', 'oops'],
   ])('fails on %s', (_what, json) => {
-    expect(() => BaseResponse.fromJson(json, reader)).toThrow();
+    expect(() => BaseResponse.fromJson(json, reader)).toThrow(JsonTypeError);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AboutBloc } from '#/bloc/AboutBloc';
 import { AboutResponse } from '#/models/response/AboutResponse';
 import { GetOperationalResponse } from '#/models/response/OperationalTimeResponse';
@@ -119,7 +119,9 @@ describe('AboutPage', () => {
     answer(undefined, undefined);
     render(<AboutPage />);
     await waitFor(() => expect(AboutBloc.prototype.getAbout).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 10));
+    // Both answers (none) have reached the screen once their promises and the renders they cause are done.
+    const answers = [...vi.mocked(AboutBloc.prototype.getAbout).mock.results, ...vi.mocked(AboutBloc.prototype.getOperationalTime).mock.results];
+    await act(() => Promise.all(answers.map((r) => r.value)));
     expect(screen.getByTestId('full-screen-loading')).toBeTruthy();
   });
 

@@ -3,7 +3,8 @@ import { Banknote } from 'lucide-react';
 import { appNavigator, usePopOnBack } from '#/platform/navigator';
 import { useViewState } from '#/utils/ViewState';
 import { SizeUtil } from '#/utils/SizeUtil';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { FormField } from '#/components/FormField';
+import { PageAppBar } from '#/components/PageAppBar';
 import { SultanArt } from './referral/ReferralArt';
 import { ChangeToResellerPageState } from './reseller/ChangeToResellerPageState';
 import { resellerRoutes } from './reseller/resellerRoutes';
@@ -32,26 +33,9 @@ export function ChangeToResellerPage() {
           <h2 className={styles.heading}>Aktifkan Akun Reseller Anda</h2>
           <SultanArt mood="happy" size={200} />
           <p className={styles.advice}>Tanyakan kode referal ke upline atau jika belum mempunyai upline, silahkan masukkan kode &apos;QLLBRRWN&apos;</p>
-          <div className={styles.field}>
-            <label className={state.kodeError ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
-              <Banknote className={styles.icon} size={20} aria-hidden />
-              <input
-                type="text"
-                autoComplete="off"
-                placeholder="Kode Referral"
-                aria-label="Kode Referral"
-                aria-invalid={state.kodeError !== undefined}
-                aria-describedby={state.kodeError ? 'kode-error' : undefined}
-                value={state.kode}
-                onChange={(e) => state.setKode(e.target.value)}
-              />
-            </label>
-            {state.kodeError && (
-              <p id="kode-error" className={styles.error} role="alert">
-                {state.kodeError}
-              </p>
-            )}
-          </div>
+          <FormField icon={<Banknote size={20} aria-hidden />} error={state.kodeError}>
+            <input type="text" autoComplete="off" placeholder="Kode Referral" aria-label="Kode Referral" value={state.kode} onChange={(e) => state.setKode(e.target.value)} />
+          </FormField>
           <button type="submit" className={styles.button} aria-busy={state.isLoading}>
             {state.isLoading ? <span className={styles.spinner} role="progressbar" aria-label="Memuat" /> : 'Aktifkan'}
           </button>

@@ -3,6 +3,7 @@ import { Phone } from 'lucide-react';
 import { useViewState } from '#/utils/ViewState';
 import { appNavigator, useRouteId } from '#/platform/navigator';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
+import { FormField } from '#/components/FormField';
 import { LoginPageState, type LoginRoutes } from './login/LoginPageState';
 import { loginRoutes } from './login/loginRoutes';
 import styles from './LoginPage.module.css';
@@ -25,25 +26,9 @@ export function LoginPage({ routes }: { routes?: LoginRoutes } = {}) {
         </div>
         <h1 className={styles.hello}>Halo</h1>
         <p className={styles.subtitle}>Masuk Ke Akun Anda</p>
-        <div className={styles.field}>
-          <label className={state.phoneError ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
-            <Phone className={styles.icon} size={20} aria-hidden />
-            <input
-              type="tel"
-              inputMode="tel"
-              placeholder="Nomor Telepon"
-              aria-label="Nomor Telepon"
-              aria-invalid={state.phoneError !== undefined}
-              value={state.phone}
-              onChange={(e) => state.setPhone(e.target.value)}
-            />
-          </label>
-          {state.phoneError && (
-            <p className={styles.error} role="alert">
-              {state.phoneError}
-            </p>
-          )}
-        </div>
+        <FormField icon={<Phone size={20} aria-hidden />} error={state.phoneError}>
+          <input type="tel" inputMode="tel" placeholder="Nomor Telepon" aria-label="Nomor Telepon" value={state.phone} onChange={(e) => state.setPhone(e.target.value)} />
+        </FormField>
         <button type="submit" className={styles.button} disabled={state.isLoading} aria-busy={state.isLoading}>
           {state.isLoading ? <span className={styles.spinner} role="progressbar" aria-label="Memuat" /> : 'Masuk'}
         </button>

@@ -1,7 +1,7 @@
 import { CircleHelp, Copy, RefreshCw } from 'lucide-react';
 import { CekMutasiBloc } from '#/bloc/CekMutasiBloc';
 import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import type { GetDetailOrderResponse, GetDetailSOResponse } from '#/models/response/OrderDetailResponses';
 import { ReplaySubject } from 'rxjs';
 import { CekMutasiRepository } from '#/repositories/CekMutasiRepository';

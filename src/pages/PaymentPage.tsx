@@ -2,7 +2,6 @@ import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { lazyPage } from './lazyPage';
 
 // The payment screen's own files still read the type from here.
-export type { PaymentPageProps } from '#/models/PaymentPageProps';
 
 // The screen and its QR encoder load when the screen is first opened, not with the app.
 const PaymentScreen = lazyPage<PaymentPageProps>(() => import('./payment/PaymentScreen').then((m) => ({ default: m.PaymentScreen })), 'Payment Method');

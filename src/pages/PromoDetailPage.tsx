@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import type { BannerPromoResponse } from '#/models/response/BannerPromoResponse';
 import { usePopOnBack } from '#/platform/navigator';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { NetImage } from '#/components/detailMenu/NetImage';
 import { debugPrint } from '#/utils/logMask';
 import { SizeUtil } from '#/utils/SizeUtil';

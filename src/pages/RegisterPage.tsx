@@ -6,7 +6,8 @@ import { RegisterPageState, type RegisterPageProps, type RegisterRoutes } from '
 import type { TextField } from './register/RegisterFields';
 import { registerRoutes } from './register/registerRoutes';
 import { BirthDateSheet } from './register/BirthDateSheet';
-import { ChoiceList, FormField } from './register/FormParts';
+import { FormField, fieldStyles } from '#/components/FormField';
+import { ChoiceList } from './register/FormParts';
 import styles from './RegisterPage.module.css';
 
 type Props = RegisterPageProps & { routes?: RegisterRoutes };
@@ -36,7 +37,7 @@ export function RegisterPage({ routes, ...props }: Props) {
       aria-invalid={state.fields.errors[field] !== undefined}
       readOnly={extra.readOnly}
       // Handed over from sign-in: looks fixed, unlike the tappable birth date.
-      className={extra.readOnly ? styles.fixed : undefined}
+      className={extra.readOnly ? fieldStyles.fixed : undefined}
       value={state.fields.texts[field]}
       onChange={(e) => state.fields.setText(field, e.target.value)}
     />

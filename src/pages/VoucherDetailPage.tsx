@@ -4,7 +4,7 @@ import type { DataVoucherCustResponse } from '#/models/response/DataVoucherCustR
 import { vouchersOf } from '#/models/response/GetPromoVoucherCustResponse';
 import { appNavigator, usePopOnBack } from '#/platform/navigator';
 import { showToast } from '#/platform/toast';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { FullScreenLoading } from '#/components/FullScreenLoading';
 import { VoucherTicketArt } from '#/components/art/VoucherTicketArt';
 import { pickVoucher, type VoucherOrderValues } from './voucher/voucherPick';

@@ -11,7 +11,7 @@ function open() {
   let result!: Promise<unknown>;
   act(() => {
     appNavigator.reset(<p>root</p>);
-    result = appNavigator.push(<WishlistPage detailRoutes={{ cart: async () => true }} />);
+    result = appNavigator.push(<WishlistPage routes={{ detail: async () => true }} />);
   });
   return result;
 }

@@ -2,14 +2,14 @@ import { Heart } from 'lucide-react';
 import { pictureUrl } from '#/utils/pictureUrl';
 import type { Menu } from '#/models/sqliteModel';
 import { usePopOnBack } from '#/platform/navigator';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { NetImage } from '#/components/detailMenu/NetImage';
 import { WishlistGirlArt } from '#/components/art/WishlistGirlArt';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { numberOrZero } from '#/utils/numberText';
 import { useViewState } from '#/utils/ViewState';
-import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
-import { WishlistPageState } from './wishlist/WishlistPageState';
+import { WishlistPageState, type WishlistRoutes } from './wishlist/WishlistPageState';
+import { wishlistRoutes } from './wishlist/wishlistRoutes';
 import styles from './wishlist/WishlistPage.module.css';
 
 const EMPTY_TEXT = 'Pilih item kesukaanmu, agar bisa segera tersedia diaplikasi. Makin banyak yang suka makin cepat loh bisa dipenuhi, yuk dipilih.. dipilih..';
@@ -38,8 +38,8 @@ function WishlistCard({ item, state }: { item: Menu; state: WishlistPageState })
 }
 
 /** "Wishlist": the marked items; a heart takes one off, a picture opens it. Always pops with true. */
-export function WishlistPage({ detailRoutes }: { detailRoutes: DetailMenuRoutes }) {
-  const state = useViewState(() => new WishlistPageState(detailRoutes));
+export function WishlistPage({ routes }: { routes?: WishlistRoutes } = {}) {
+  const state = useViewState(() => new WishlistPageState(routes ?? wishlistRoutes));
 
   const back = usePopOnBack(true);
 

@@ -4,19 +4,10 @@ import type { Cart, Menu, MenuCategory, Modifier } from '#/models/sqliteModel';
 import { HttpClient } from '#/utils/HttpClient';
 import { locator } from '#/utils/Injector';
 import { debugPrint, exceptionText } from '#/utils/logMask';
+import { raised } from '#/utils/failure';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import * as cart from './cartOperations';
 import * as sync from './catalogueSync';
-
-
-/** Raises a failure in the repositories' common text. */
-async function raising<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw new Error(exceptionText(error));
-  }
-}
 
 /** The catalogue between the backend and the local tables, and the local cart. */
 export class MenuRepository {
@@ -33,11 +24,11 @@ export class MenuRepository {
   // Catalogue
 
   getAllCategory(): Promise<BaseAllResponse<MenuCategory[]>> {
-    return raising(() => sync.getAllCategory(this));
+    return raised(() => sync.getAllCategory(this));
   }
 
   getAllModifier(): Promise<Modifier[]> {
-    return raising(() => sync.getAllModifier(this));
+    return raised(() => sync.getAllModifier(this));
   }
 
   deleteAllMenu(): Promise<boolean> {
@@ -60,7 +51,7 @@ export class MenuRepository {
   }
 
   getMenuData(rows: string, page: string, name: string, byCategory: boolean, categoryCode: string, refresh: boolean): Promise<BaseAllResponse<OrderMenuModel>> {
-    return raising(() => sync.getMenuData(this, rows, page, name, byCategory, categoryCode, refresh));
+    return raised(() => sync.getMenuData(this, rows, page, name, byCategory, categoryCode, refresh));
   }
 
   getAllChildMenuData(): Promise<void> {
@@ -83,28 +74,28 @@ export class MenuRepository {
   }
 
   refreshCategories(): Promise<MenuCategory[]> {
-    return raising(() => sync.refreshCategories(this));
+    return raised(() => sync.refreshCategories(this));
   }
 
   refreshItems(): Promise<void> {
-    return raising(() => sync.refreshItems(this));
+    return raised(() => sync.refreshItems(this));
   }
 
   refreshChildren(): Promise<void> {
-    return raising(() => sync.refreshChildren(this));
+    return raised(() => sync.refreshChildren(this));
   }
 
   /** The stored categories as shown, or none; never asks the backend. */
   storedCategories(): Promise<MenuCategory[] | undefined> {
-    return raising(() => sync.storedCategories());
+    return raised(() => sync.storedCategories());
   }
 
   hasStoredCatalogue(): Promise<boolean> {
-    return raising(() => sync.hasStoredCatalogue());
+    return raised(() => sync.hasStoredCatalogue());
   }
 
   publishedMenus(): Promise<OrderMenuModel> {
-    return raising(() => sync.publishedMenus());
+    return raised(() => sync.publishedMenus());
   }
 
   // Cart

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinFault, useStandin } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account, Cart } from '#/models/sqliteModel';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
@@ -13,6 +14,7 @@ import { KNOWN_CUSTOMER } from '../../standin/data/members';
 import type { OrderBook, OrderLists } from '../../standin/data/orders';
 
 const standin = useStandin(() => ({ ppnRetail: '11', pkp: '1', jenisPekerjaan: 'JK-01', kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
+const disposeLater = useDisposal();
 const book = () => standin().state.data.orderBook as OrderBook;
 const lists = () => standin().state.data.orders as OrderLists;
 
@@ -156,10 +158,11 @@ describe('the goods lines reach, at the backend, the goods the cart charged', ()
     await account();
     if (reseller) await locator.get(PreferencesUtil).putString('jenisusaha', 'Retail');
     for (const [i, row] of rows.entries()) await cartRow(21 + i, { menuCode: `QB-00${21 + i}`, ...row });
-    const cart = new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true });
-    cart.attach();
+    const cart = disposeLater(new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true }));
+    cart.mount();
     await vi.waitFor(() => expect(cart.hasRows).toBe(true));
-    cart.dispose();
+    // The cart screen closes before checkout opens.
+    cart.unmount();
     expect([cart.discountPercentage, cart.total]).toEqual([percent, goods]);
 
     const bloc = new SaveCartBloc();

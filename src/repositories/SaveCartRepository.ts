@@ -9,6 +9,7 @@ import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { cardPrice } from '#/utils/sellingPrice';
 import { debugPrint, exceptionText } from '#/utils/logMask';
+import { raised } from '#/utils/failure';
 import { clearCart, getAllCartRows } from './cartOperations';
 
 /** A real number as its shortest decimal text, whole values with ".0" (15 → "15.0"). */
@@ -124,17 +125,18 @@ export class SaveCartRepository {
 
   /** The body of a delivery order from the account row and every cart row; fails on what cannot be read. */
   async buildDeliveryBody(o: DeliveryOrder, now: Date = new Date()): Promise<SaveCartRequest> {
-    if (o.courierService === undefined || o.courierService === null) throw new Error('courierService is absent');
-    debugPrint(`deliveryMethod ${o.courierService}`);
-    const derived = rentObjectOf(o.courierService);
+    const courierService = o.courierService;
+    if (courierService === undefined || courierService === null) throw new Error('courierService is absent');
+    debugPrint(`deliveryMethod ${courierService}`);
+    const derived = rentObjectOf(courierService);
     debugPrint(`rentObject ${derived}`);
-    try {
+    return raised(async () => {
       const account = await this.account();
       const rows = await getAllCartRows();
       const goods = rows.map((row) => goodsLine(row, o.bonusDiskon, '0.0', ''));
       const shipping: SaveCartDetailRequest = {
         product_uid: this.preferences.getString('jenisPekerjaan') ?? null,
-        note: o.courierService,
+        note: courierService,
         quantity: '1',
         amount: o.ongkir ?? null,
         disc2: '0',
@@ -152,14 +154,12 @@ export class SaveCartRepository {
         ...this.tail(o, now),
         detail: [...goods, shipping],
       };
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
   /** The body of a self pick-up order: no shipping line, no address, "T000001". */
-  async buildPickupBody(o: PickupOrder, now: Date = new Date()): Promise<SaveCartRequest> {
-    try {
+  buildPickupBody(o: PickupOrder, now: Date = new Date()): Promise<SaveCartRequest> {
+    return raised(async () => {
       const account = await this.account();
       const rows = await getAllCartRows();
       const goods = rows.map((row) => goodsLine(row, o.bonusDiskon, '0', null));
@@ -172,21 +172,17 @@ export class SaveCartRepository {
         ...this.tail(o, now),
         detail: goods,
       };
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
   /** Sends a built order body, its times set to this moment; the reply is returned whatever its status says. */
-  async sendCart(body: SaveCartRequest, now: Date = new Date()): Promise<BaseAllResponse<SaveCartResponse>> {
-    try {
+  sendCart(body: SaveCartRequest, now: Date = new Date()): Promise<BaseAllResponse<SaveCartResponse>> {
+    return raised(async () => {
       // A kept order is sent long after it was built: only its times are of the sending.
       const time = format(now, 'yyyy-MM-dd HH:mm:ss');
       const answer = await this.client.postJson(apiUrl('cart2'), { ...body, jammulai: time, jamakhir: time });
       return BaseAllResponse.of(SaveCartResponse.fromJson(answer.data));
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
   async doSaveCartDelivery(o: DeliveryOrder): Promise<BaseAllResponse<SaveCartResponse>> {
@@ -198,15 +194,13 @@ export class SaveCartRepository {
   }
 
   /** Records an e-wallet payment against the order; `cust` defaults to the stored customer code. */
-  async insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust: string | undefined = this.preferences.getString('kodepelanggan')): Promise<InsertPiutangDraftSOResponse> {
-    try {
+  insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust: string | undefined = this.preferences.getString('kodepelanggan')): Promise<InsertPiutangDraftSOResponse> {
+    return raised(async () => {
       const body = new InsertPiutangDraftSORequest(cust, kodenota, kodepayment, bank, amount).toJson();
       // A hanging credit must not hold the placed order's notice and success screen for the client's long time-out.
       const answer = await this.client.postForm(apiUrl('insertpiutangdraftso'), body, { timeoutMs: config.paymentStatusTimeoutMs });
       return InsertPiutangDraftSOResponse.fromJson(answer.data);
-    } catch (error) {
-      throw new Error(exceptionText(error));
-    }
+    });
   }
 
   /** Deletes every cart row; false when the delete failed. */

@@ -3,7 +3,8 @@ import { format } from 'date-fns';
 import { Cart, type Menu } from '#/models/sqliteModel';
 import { CART_KEY_LIMIT, newCartKey, runCartWrite } from './cartKeys';
 import { replaceTables } from '#/models/sqliteModel/bulk';
-import { debugPrint, exceptionText } from '#/utils/logMask';
+import { debugPrint } from '#/utils/logMask';
+import { wrapped } from '#/utils/failure';
 
 const cartListeners = new Set<() => void>();
 
@@ -29,11 +30,6 @@ export function cartStamp(now: Date = new Date()): string {
 }
 
 const openRowOf = (menuCode: string | undefined) => new Cart().select().menuCode.equalsOrNull(menuCode).and.isProcessed.equals(false).toSingle();
-
-/** A failure of the repository's own steps, in the repositories' common text. */
-function wrapped(error: unknown): Error {
-  return new Error(exceptionText(error));
-}
 
 /** Saves and fails when the database refused the write, so a lost change is never reported as done. */
 async function store(row: Cart): Promise<number | undefined> {

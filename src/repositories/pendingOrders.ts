@@ -99,6 +99,7 @@ async function readAll(): Promise<PendingOrder[]> {
   try {
     parsed = JSON.parse(text);
   } catch {
+    // Not a list we can read: kept aside (with its debug line), never overwritten.
     return setAside(text, []);
   }
   if (!Array.isArray(parsed)) return setAside(text, []);

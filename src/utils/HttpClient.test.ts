@@ -11,6 +11,8 @@ import { setDebugSink } from './logMask';
 let server: ServerType;
 let base = '';
 const seen: { type?: string; body: string }[] = [];
+/** Answers of "/slow" held back until the end: only the client's own time-out ends those requests. */
+const held: (() => void)[] = [];
 
 beforeAll(async () => {
   const app = new Hono();
@@ -26,14 +28,17 @@ beforeAll(async () => {
   app.get('/ok', (c) => c.text('ok'));
   app.get('/missing', (c) => c.text('no', 404));
   app.get('/slow', async (c) => {
-    await new Promise((r) => setTimeout(r, 800));
+    await new Promise<void>((release) => held.push(release));
     return c.text('late');
   });
   base = await new Promise<string>((r) => {
     server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (i: AddressInfo) => r(`http://127.0.0.1:${i.port}`));
   });
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => {
+  for (const release of held.splice(0)) release();
+  return new Promise<void>((r) => server.close(() => r()));
+});
 
 describe('shared HTTP client', () => {
   it('sends a form body per request and leaves no content type on the client', async () => {

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastLog } from '#/platform/toast';
+import { useDisposal } from '#/test/disposal';
 import { DetailMenuPageState } from './DetailMenuPageState';
 import { NOTE_NO_LINE_TOAST, QTY_MIN_TOAST } from './detailText';
 import { menuByCode } from './menuByCode';
 import { freshDatabase, openLines, quietLog, seedCartLine, seedMenu } from './testFixture';
 
 let restoreLog: () => void;
+const disposeLater = useDisposal();
 
 beforeEach(async () => {
   restoreLog = quietLog();
@@ -19,7 +21,7 @@ afterEach(() => restoreLog());
 
 /** A page state after its first read and cart reads. */
 async function opened(code = 'QB-0002'): Promise<DetailMenuPageState> {
-  const state = new DetailMenuPageState(code, '950.0000', '10.0000');
+  const state = disposeLater(new DetailMenuPageState(code, '950.0000', '10.0000'));
   state.start();
   await state.firstRead;
   await state.lastCartReads;

@@ -6,7 +6,7 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { overrideConfig } from '#/config';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account } from '#/models/sqliteModel/Account';
-import { AccountPageState, type AccountRoutes } from './AccountPageState';
+import { AccountPageState, LOYALTY_CARD_DELAY_MS, type AccountRoutes } from './AccountPageState';
 import { cardMetrics, debetPoints, groupedPoints, sizeClass } from './accountMetrics';
 import { launchURL } from './termsPage';
 import { seenRequests } from '../../../standin/data/requestLog';
@@ -17,6 +17,10 @@ const override = useAnswerOverrides();
 const debugLines = useDebugLines();
 const prefs = () => locator.get(PreferencesUtil);
 const sent = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(async () => {
   await openTestDatabase();

@@ -1,34 +1,16 @@
 import { Banknote, Copy, CreditCard, User } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useNotifier } from '#/utils/useStream';
+import { FormField } from '#/components/FormField';
 import type { GetAccountNoDataResponse } from '#/models/response/GetAccountNoResponse';
 import type { AccountField, AccountSettingsPageState } from './AccountSettingsPageState';
 import styles from './AccountSettings.module.css';
 
 function Field({ state, field, hint, icon, inputMode, autoComplete }: { state: AccountSettingsPageState; field: AccountField; hint: string; icon: ReactNode; inputMode: 'numeric' | 'text'; autoComplete?: string }) {
-  const error = state.errors[field];
-  const errorId = `account-${field}-error`;
   return (
-    <div className={styles.field}>
-      <label className={error ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
-        <span className={styles.icon}>{icon}</span>
-        <input
-          placeholder={hint}
-          aria-label={hint}
-          inputMode={inputMode}
-          autoComplete={autoComplete}
-          aria-invalid={error !== undefined}
-          aria-describedby={error ? errorId : undefined}
-          value={state.inputs[field]}
-          onChange={(e) => state.setInput(field, e.target.value)}
-        />
-      </label>
-      {error && (
-        <p id={errorId} className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
-    </div>
+    <FormField icon={icon} error={state.errors[field]} look={styles}>
+      <input placeholder={hint} aria-label={hint} inputMode={inputMode} autoComplete={autoComplete} value={state.inputs[field]} onChange={(e) => state.setInput(field, e.target.value)} />
+    </FormField>
   );
 }
 

@@ -41,7 +41,7 @@ const detailRoutes = detailMenuRoutes;
 export const mainScreenRoutes: MainScreenRoutes = {
   cart: () => appNavigator.push(<CartPage />),
   detail: (menuCode, terjual, stokAkhir) => appNavigator.push(<DetailMenuPage menuCode={menuCode} terjual={terjual} stokAkhir={stokAkhir} routes={detailRoutes} />),
-  wishlist: () => appNavigator.push(<WishlistPage detailRoutes={detailRoutes} />),
+  wishlist: () => appNavigator.push(<WishlistPage />),
   promoDetail: (banner) => appNavigator.push(<PromoDetailPage banner={banner} />),
   vouchers: () => appNavigator.push(<VoucherDetailPage />),
   account: () => appNavigator.push(<AccountPage />),

@@ -1,16 +1,18 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '#/models/sqliteModel';
 import { openTestDatabase, type RecordedCall } from '#/models/sqliteModel/testDatabase';
 import { MenuBloc } from '#/bloc/MenuBloc';
 import { toastLog } from '#/platform/toast';
 import { setupServices, useDebugLines } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { saveCart } from '#/repositories/cartOperations';
 import { CartPageState, UNAVAILABLE_TOAST, type CartRoutes } from './CartPageState';
 import { isUnavailable, unitPrice } from './cartRows';
 
 let calls: RecordedCall[];
 useDebugLines();
+const disposeLater = useDisposal();
 
 async function line(id: number, values: Partial<Cart>): Promise<void> {
   const row = new Cart();
@@ -30,18 +32,32 @@ function routes(over: Partial<CartRoutes> = {}): CartRoutes & { opened: unknown[
   };
 }
 
-/** Waits until the state has settled after its reads. */
+/** The cart screen's state, mounted as its view would be; unmounted after the test. */
+function mounted(r: CartRoutes = routes(), bloc?: MenuBloc): CartPageState {
+  const state = disposeLater(new CartPageState(r, bloc));
+  state.mount();
+  return state;
+}
+
+/** A minute passes with nothing to do (fake timers: at once); a read started by anything but a change would show. */
+const idle = () => vi.advanceTimersByTimeAsync(60_000);
+
+/** Waits for the state's first rows, then for whatever else it would do on its own. */
 async function settled(state: CartPageState): Promise<void> {
   await vi.waitFor(() => expect(state.hasRows).toBe(true));
-  await new Promise((r) => setTimeout(r, 20));
+  await idle();
 }
 
 /** Reads of the whole open cart (a step's own read of its row goes by key). */
 const listReads = () => calls.filter((c) => c.op === 'query' && /^SELECT \* FROM cart WHERE\s+isProcessed=\?\s*$/.test(c.sql)).length;
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   ({ calls } = await openTestDatabase());
   toastLog.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('cart totals', () => {
@@ -52,8 +68,7 @@ describe('cart totals', () => {
   ])('%s', async (_name, prefs, subtotal, percentage, discount, total) => {
     await setupServices(prefs);
     await line(1, { price: `${subtotal}.0000`, menuQty: 1 });
-    const state = new CartPageState(routes());
-    state.attach();
+    const state = mounted();
     await settled(state);
     expect({ subtotal: state.subtotal, percentage: state.discountPercentage, discount: state.discount, total: state.total, below: state.belowThreshold }).toEqual({
       subtotal,
@@ -62,30 +77,25 @@ describe('cart totals', () => {
       total,
       below: percentage === 10,
     });
-    state.dispose();
   });
 
   it('an item with its own discount counts at its card price, and the reseller tier follows card prices', async () => {
     await setupServices({ jenisusaha: 'Retail' });
     // Listed at 12000 × 25 = 300000; the card says Rp 10.800 (10% off), so 270000: the lower tier.
     await line(1, { price: '12000.0000', disc2: '10.0000', menuQty: 25 });
-    const state = new CartPageState(routes());
-    state.attach();
+    const state = mounted();
     await settled(state);
     expect(unitPrice(state.rows[0])).toBe(10800);
     expect({ subtotal: state.subtotal, percentage: state.discountPercentage, total: state.total }).toEqual({ subtotal: 270000, percentage: 10, total: 243000 });
-    state.dispose();
   });
 
   it('a line of two shows its unit price and adds twice that price', async () => {
     await setupServices();
     await line(1, { price: '12500.0000', menuQty: 2 });
-    const state = new CartPageState(routes());
-    state.attach();
+    const state = mounted();
     await settled(state);
     expect(unitPrice(state.rows[0])).toBe(12500);
     expect(state.subtotal).toBe(25000);
-    state.dispose();
   });
 });
 
@@ -93,63 +103,61 @@ describe('following the cart table', () => {
   it('reads once on opening, once after each step, and not while idle; a change elsewhere shows too', async () => {
     await setupServices({ jenisusaha: 'Retail' });
     await line(1, { menuQty: 1 });
-    const state = new CartPageState(routes());
-    state.attach();
+    const state = mounted();
     await settled(state);
     expect(listReads()).toBe(1);
-    await new Promise((r) => setTimeout(r, 100));
+    await idle();
     expect(listReads()).toBe(1);
 
     await state.stepUp(state.rows[0]);
     await vi.waitFor(() => expect(state.rows[0].menuQty).toBe(2));
     expect(state.subtotal).toBe(20000);
-    await new Promise((r) => setTimeout(r, 50));
+    await idle();
     expect(listReads()).toBe(2);
 
     await saveCart(Object.assign(new (await import('#/models/sqliteModel')).Menu(), { menuCode: 'NEW', menuName: 'Baru', price: '5000.0000' }), 1, true, '');
     await vi.waitFor(() => expect(state.rows).toHaveLength(2));
     expect(state.subtotal).toBe(25000);
-    state.dispose();
   });
 
   it('a view mounted twice reads the cart once', async () => {
     await setupServices();
     await line(1, {});
-    const state = new CartPageState(routes());
-    state.attach();
-    state.dispose();
-    state.attach();
+    const state = mounted();
+    state.unmount();
+    state.mount();
     await settled(state);
     expect(listReads()).toBe(1);
-    state.dispose();
   });
 
-  it('stops following when the screen goes', async () => {
+  it('stops following when the screen goes, and reads what changed meanwhile when it comes back', async () => {
     await setupServices();
     await line(1, {});
-    const state = new CartPageState(routes());
-    state.attach();
+    const state = mounted();
     await settled(state);
-    state.dispose();
+    state.unmount();
     await state.stepUp(state.rows[0]);
-    await new Promise((r) => setTimeout(r, 50));
+    await idle();
     expect(listReads()).toBe(1);
     expect(state.rows[0].menuQty).toBe(1);
+
+    state.mount();
+    await vi.waitFor(() => expect(state.rows[0].menuQty).toBe(2));
+    await idle();
+    expect(listReads()).toBe(2);
   });
 
   it('a failed read shows the spinner and keeps the totals', async () => {
     await setupServices();
     await line(1, { price: '7000.0000' });
     const bloc = new MenuBloc();
-    const state = new CartPageState(routes(), bloc);
-    state.attach();
+    const state = mounted(routes(), bloc);
     await settled(state);
     vi.spyOn(bloc, 'getCart').mockResolvedValue(undefined);
     await state.stepUp(state.rows[0]);
     await vi.waitFor(() => expect(state.hasRows).toBe(false));
     expect(state.subtotal).toBe(7000);
     expect(state.canCheckout).toBe(false);
-    state.dispose();
   });
 });
 
@@ -161,15 +169,13 @@ describe('"-" at one', () => {
     await setupServices();
     await line(1, { menuQty: 1 });
     const asked: string[] = [];
-    const state = new CartPageState(routes({ confirmDelete: async (name) => (asked.push(name), yes) }));
-    state.attach();
+    const state = mounted(routes({ confirmDelete: async (name) => (asked.push(name), yes) }));
     await settled(state);
     await state.stepDown(state.rows[0]);
     await vi.waitFor(() => expect(state.rows).toHaveLength(left));
     expect(asked).toEqual(['Item 1']);
     expect(state.subtotal).toBe(left * 10000);
     expect(state.canCheckout).toBe(left > 0);
-    state.dispose();
   });
 });
 
@@ -192,8 +198,7 @@ describe('checkout gate', () => {
     await line(1, { price: '100000.0000' });
     let close = () => {};
     const r = routes({ checkout: (args) => (r.opened.push(['checkout', args]), new Promise<void>((done) => (close = done))) });
-    const state = new CartPageState(r);
-    state.attach();
+    const state = mounted(r);
     await settled(state);
     const first = state.checkout();
     void state.checkout();
@@ -202,7 +207,6 @@ describe('checkout gate', () => {
     await first;
     void state.checkout();
     expect(r.opened).toHaveLength(2);
-    state.dispose();
   });
 
   it('an unavailable line blocks with the long toast; a signed-in buyer gets checkout with the totals, one without an account the contact dialog', async () => {
@@ -210,8 +214,7 @@ describe('checkout gate', () => {
     await line(1, { price: '100000.0000', menuQty: 2 });
     await line(2, { stokAkhir: '0.0000' });
     const r = routes();
-    const state = new CartPageState(r);
-    state.attach();
+    const state = mounted(r);
     await settled(state);
     state.checkout();
     expect(toastLog.at(-1)).toBe(UNAVAILABLE_TOAST);
@@ -226,6 +229,5 @@ describe('checkout gate', () => {
     await state.preferences.putString('userId', 'QB_1002');
     state.checkout();
     expect(r.opened.at(-1)).toEqual(['checkout', { totalPayment: 180000, subTotal: 200000, bonusDiskon: 10, catatan: 'tanpa es' }]);
-    state.dispose();
   });
 });

@@ -61,7 +61,7 @@ export class CartPageState extends OpenCartState<CartRoutes> {
   async openRow(row: Cart): Promise<void> {
     if (!row.menuCode) return;
     await this.routes.detail(row.menuCode);
-    this.follower.refresh();
+    this.refresh();
   }
 
   protected openCheckout(): unknown {

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { useMemo } from 'react';
+import { PageAppBar } from '#/components/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { useScreenSize } from '#/utils/useScreenSize';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { CartPageState, type CartRoutes } from './CartPageState';
 import { CartRowCard, type RowActions } from './CartRowCard';
 import { cartRoutes } from './cartRoutes';
@@ -13,14 +13,8 @@ const rupiah = (n: number) => FormatRupiah.convertToIdr(n, 0);
 
 /** "Keranjang Anda": the open cart with steppers, the order note and the totals. Pops with true. */
 export default function CartScreen({ routes }: { routes?: CartRoutes }) {
-  const [state] = useState(() => new CartPageState(routes ?? cartRoutes));
-  useNotifier(state);
+  const state = useViewState(() => new CartPageState(routes ?? cartRoutes));
   useScreenSize();
-
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
 
   const back = usePopOnBack(true);
   const actions = useMemo<RowActions>(

@@ -1,10 +1,11 @@
 import { MenuBloc } from '#/bloc/MenuBloc';
 import type { Cart } from '#/models/sqliteModel';
+import { onCartChange } from '#/repositories/cartOperations';
+import { logged } from '#/utils/failure';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { ChangeNotifier } from '#/utils/useStream';
 import { SingleFlight } from '#/utils/SingleFlight';
-import { CartFollower } from './cartRows';
+import { ViewState } from '#/utils/ViewState';
 
 /** What every screen over the open cart asks of its routes. */
 export interface OpenCartRoutes {
@@ -13,17 +14,18 @@ export interface OpenCartRoutes {
 }
 
 /**
- * A screen over the open cart (the cart screen, the checkout page without an account): it follows the
- * table through the change notice, steps and deletes lines, and opens its next screen once per tap.
- * Each screen computes its own amounts from the rows it read.
+ * A screen over the open cart (the cart screen, the checkout page without an account): while mounted
+ * it follows the table through the change notice, it steps and deletes lines, and opens its next
+ * screen once per tap. Each screen computes its own amounts from the rows it read.
  */
-export abstract class OpenCartState<R extends OpenCartRoutes> extends ChangeNotifier {
+export abstract class OpenCartState<R extends OpenCartRoutes> extends ViewState {
   readonly preferences = locator.get(PreferencesUtil);
   readonly bloc: MenuBloc;
   rows: Cart[] = [];
   /** False until a read has succeeded, and again after a failed read: the list shows its spinner. */
   hasRows = false;
-  protected readonly follower: CartFollower;
+  private reading = false;
+  private again = false;
   private readonly opening = new SingleFlight();
 
   constructor(
@@ -32,7 +34,6 @@ export abstract class OpenCartState<R extends OpenCartRoutes> extends ChangeNoti
   ) {
     super();
     this.bloc = bloc ?? new MenuBloc();
-    this.follower = new CartFollower(() => this.bloc.getCart(), (rows) => this.take(rows));
   }
 
   /** The amounts of the rows just read (called inside the state change that stores them). */
@@ -41,13 +42,36 @@ export abstract class OpenCartState<R extends OpenCartRoutes> extends ChangeNoti
   /** What "Checkout" opens; resolves when that screen closes. */
   protected abstract openCheckout(): unknown;
 
-  /** Starts following the cart table (one read now, one after each change). */
-  attach(): void {
-    this.follower.start();
+  /** Follows the cart table while mounted: one read now (for what changed meanwhile), one after each change. */
+  protected override onMount(): void {
+    this.own(onCartChange(() => this.refresh()));
+    // Mounted again while its first read runs (a view mounted twice): that read serves both.
+    if (!this.reading) this.refresh();
   }
 
-  dispose(): void {
-    this.follower.dispose();
+  /** Reads the rows now, or once the read under way has finished: notices meanwhile fold into one more read. */
+  protected refresh(): void {
+    if (this.reading) {
+      this.again = true;
+      return;
+    }
+    this.reading = true;
+    void this.readRows();
+  }
+
+  private async readRows(): Promise<void> {
+    try {
+      do {
+        this.again = false;
+        // A failed read is shown as no rows (the list's spinner) until the next change reads again.
+        const rows = await this.bloc.getCart().catch(logged('cart rows read'));
+        // Rows read for a screen that has gone are dropped; its next mount reads again.
+        if (this.isUnmounted) return;
+        this.take(rows);
+      } while (this.again);
+    } finally {
+      this.reading = false;
+    }
   }
 
   get canCheckout(): boolean {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandin, standinFault } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { setDebugSink } from '#/utils/logMask';
 import { toastLog } from '#/platform/toast';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
@@ -18,6 +19,7 @@ import { seenRequests } from '../../../standin/data/requestLog';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 
 const standin = useStandin(() => ({ email: KNOWN_CUSTOMER.email, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
+const disposeLater = useDisposal();
 const sent = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 const field = (raw: string, key: string) => new URLSearchParams(raw).get(key);
 
@@ -31,7 +33,7 @@ beforeEach(async () => {
 
 function formState(props: { isEdit: boolean; address?: CustomerAddressResponse }, lookup: AddNewAddressRoutes['lookupDistricts']) {
   const routes = { close: vi.fn(), lookupDistricts: vi.fn(lookup) } satisfies AddNewAddressRoutes;
-  return { state: new AddNewAddressPageState(props, routes), routes };
+  return { state: disposeLater(new AddNewAddressPageState(props, routes)), routes };
 }
 
 const districts = (...names: string[]) => names.map((n, i) => new Results({ subdistrictId: String(i + 1), subdistrictName: n }));

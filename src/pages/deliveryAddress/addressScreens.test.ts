@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { useAnswerOverrides, useStandin, standinFault } from '#/test/appHarness';
 import { setDebugSink } from '#/utils/logMask';
 import { toastLog } from '#/platform/toast';
@@ -18,7 +18,6 @@ const standin = useStandin(() => ({ email: KNOWN_CUSTOMER.email, kodepelanggan: 
 const override = useAnswerOverrides();
 const sent = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 const field = (raw: string, key: string) => new URLSearchParams(raw).get(key);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   setDebugSink(() => {});
@@ -35,12 +34,9 @@ function listState(isSelect = true) {
 
 async function loadedList(state: DeliveryAddressPageState): Promise<CustomerAddressResponse[]> {
   state.reload();
-  for (;;) {
-    const item = await firstValueFrom(state.bloc.subject);
-    if (item.status === LoadApiStatus.COMPLETED) return item.data ?? [];
-    if (item.status === LoadApiStatus.ERROR) throw new Error('list failed');
-    await settle();
-  }
+  const item = await firstValueFrom(state.bloc.subject.pipe(filter((i) => i.status !== LoadApiStatus.LOADING)));
+  if (item.status !== LoadApiStatus.COMPLETED) throw new Error('list failed');
+  return item.data ?? [];
 }
 
 describe('address list', () => {

@@ -4,9 +4,11 @@ import { Cart } from '#/models/sqliteModel';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { setupServices, useDebugLines } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { CheckoutPageState, type GuestCheckoutRoutes } from './CheckoutPageState';
 
 useDebugLines();
+const disposeLater = useDisposal();
 
 async function line(id: number, price: number, menuQty: number): Promise<void> {
   const row = new Cart();
@@ -28,8 +30,8 @@ function routes(confirm = true): GuestCheckoutRoutes & { payments: PaymentPagePr
 }
 
 async function opened(r = routes()): Promise<CheckoutPageState> {
-  const state = new CheckoutPageState(r);
-  state.attach();
+  const state = disposeLater(new CheckoutPageState(r));
+  state.mount();
   await vi.waitFor(() => expect(state.hasRows).toBe(true));
   return state;
 }
@@ -49,7 +51,6 @@ describe('amounts of the checkout page without an account', () => {
     await line(1, price, 1);
     const state = await opened();
     expect({ subtotal: state.subtotal, tax: state.tax, discount: state.discount, lower: state.lowerTier, total: state.total }).toEqual({ subtotal: price, tax, discount, lower, total });
-    state.dispose();
   });
 
   it('"+" on a line of two at 50000 raises the subtotal by 50000 and the rest follows; "OK" on the last line leaves none', async () => {
@@ -68,7 +69,6 @@ describe('amounts of the checkout page without an account', () => {
     await state.stepDown(state.rows[0]);
     await vi.waitFor(() => expect(state.rows).toHaveLength(0));
     expect(state.canCheckout).toBe(false);
-    state.dispose();
   });
 
   it('a double tap on "Checkout" opens one payment screen', async () => {
@@ -80,7 +80,6 @@ describe('amounts of the checkout page without an account', () => {
     void state.checkout();
     void state.checkout();
     expect(r.payments).toHaveLength(1);
-    state.dispose();
   });
 
   it('"Checkout" pays the subtotal for a signed-in buyer and asks for the contact otherwise', async () => {
@@ -95,6 +94,5 @@ describe('amounts of the checkout page without an account', () => {
     await state.preferences.putString('phone', '0812');
     state.checkout();
     expect(r.payments).toEqual([{ name: 'Sari', phoneNumber: '0812', totalPayment: 120000 }]);
-    state.dispose();
   });
 });

@@ -27,9 +27,10 @@ export class CheckoutPageState extends OpenCartState<GuestCheckoutRoutes> {
   lowerTier = false;
   total = 0;
 
-  attach(): void {
+  /** Whether tax is counted ("pkp", "1" when absent) is read at each mount, before the rows. */
+  protected override onMount(): void {
     this.pkp = this.preferences.isKeyExists('pkp') ? (this.preferences.getString('pkp') ?? '1') : '1';
-    super.attach();
+    super.onMount();
   }
 
   protected computeAmounts(rows: readonly Cart[]): void {

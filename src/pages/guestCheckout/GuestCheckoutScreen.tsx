@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { useMemo } from 'react';
+import { PageAppBar } from '#/components/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { CartRowCard, type RowActions } from '#/pages/cart/CartRowCard';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { useScreenSize } from '#/utils/useScreenSize';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { CheckoutPageState, type GuestCheckoutRoutes } from './CheckoutPageState';
 import { PlaceCard } from './PlaceCard';
 import { PLACEHOLDER_OFFICE } from './placeholderAddress';
@@ -15,14 +15,8 @@ const idr = (n: number) => FormatRupiah.convertToIdr(n, 2);
 
 /** "Checkout" without an account: the cart with steppers, a placeholder delivery card and the amounts. */
 export default function GuestCheckoutScreen({ routes }: { routes?: GuestCheckoutRoutes }) {
-  const [state] = useState(() => new CheckoutPageState(routes ?? guestRoutes));
-  useNotifier(state);
+  const state = useViewState(() => new CheckoutPageState(routes ?? guestRoutes));
   useScreenSize();
-
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
 
   const back = usePopOnBack(true);
   const actions = useMemo<RowActions>(

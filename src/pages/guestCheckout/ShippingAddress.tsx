@@ -2,7 +2,7 @@ import { ArrowLeft, Plus } from 'lucide-react';
 import { usePopOnBack } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { SizeUtil } from '#/utils/SizeUtil';
-import appBar from '#/components/detailMenu/PageAppBar.module.css';
+import appBar from '#/components/PageAppBar.module.css';
 import { PlaceCard } from './PlaceCard';
 import { PLACEHOLDER_HOME, PLACEHOLDER_OFFICE } from './placeholderAddress';
 import { contactThenCheckout } from './guestRoutes';

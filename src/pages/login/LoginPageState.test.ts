@@ -29,10 +29,12 @@ function answerWith(name: string, body: unknown): void {
 interface Trail extends LoginRoutes {
   went: string[];
   otp?: OTPPageProps;
-  dialogAnswer: (yes: boolean) => void;
+  /** Answers the open dialog; resolves once the screen has acted on the answer. */
+  dialogAnswer: (yes: boolean) => Promise<unknown>;
 }
 function trail(): Trail {
   let answer: (yes: boolean) => void = () => {};
+  let dialog: Promise<boolean> = Promise.resolve(false);
   const t: Trail = {
     went: [],
     openOTP(props) {
@@ -44,9 +46,14 @@ function trail(): Trail {
     },
     confirmMoveDevice() {
       t.went.push('dialog');
-      return new Promise<boolean>((r) => (answer = r));
+      dialog = new Promise<boolean>((r) => (answer = r));
+      return dialog;
     },
-    dialogAnswer: (yes) => answer(yes),
+    // The screen took the dialog's promise first, so it has acted on the answer when this one resolves.
+    dialogAnswer: (yes) => {
+      answer(yes);
+      return dialog;
+    },
   };
   return t;
 }
@@ -97,15 +104,14 @@ describe('the roads of "Masuk"', () => {
     const { state, routes } = await signIn(KNOWN_RESELLER.phone);
     expect(routes.went).toEqual(['dialog']);
     expect(state.isLoading).toBe(false);
-    routes.dialogAnswer(true);
-    await vi.waitFor(() => expect(routes.went).toEqual(['dialog', 'otp customer']));
+    await routes.dialogAnswer(true);
+    expect(routes.went).toEqual(['dialog', 'otp customer']);
     expect(routes.otp?.email).toBe(KNOWN_RESELLER.email);
   });
 
   it('"Batal" leaves the sign-in screen usable', async () => {
     const { state, routes } = await signIn(KNOWN_RESELLER.phone);
-    routes.dialogAnswer(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await routes.dialogAnswer(false);
     expect(routes.went).toEqual(['dialog']);
     expect(state.isLoading).toBe(false);
   });
@@ -185,16 +191,17 @@ describe('the roads of "Masuk"', () => {
     ['a second registration form', UNKNOWN_PHONE, 'loginOTP2', 'slow'],
     ['the failure toast', KNOWN_CUSTOMER.phone, 'loginOTP2', 'hang'],
   ] as const)('a late answer shows nothing once another screen is on top: no %s', async (_what, phone, route, mode) => {
-    await standinFault(standin(), `/backend/v1/apinew/${route}`, { mode, delayMs: 300 });
+    const path = `/backend/v1/apinew/${route}`;
+    await standinFault(standin(), path, { mode, delayMs: 300, times: 1 });
     const routes = trail();
     let onTop = true;
     const state = new LoginPageState(routes, () => onTop);
     state.setPhone(phone);
     const signingIn = state.login();
-    setTimeout(() => {
-      state.createAccount();
-      onTop = false;
-    }, 150);
+    // The request has met its fault (it is on its way) when the user taps "Buat Akun".
+    await vi.waitFor(() => expect(standin().state.faults.list()).not.toHaveProperty(path));
+    state.createAccount();
+    onTop = false;
     await signingIn;
     expect(routes.went).toEqual([`register new=true ${phone} `]);
     expect(toastLog).toEqual([]);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplaySubject } from 'rxjs';
 import { standinFault, useStandin } from '#/test/appHarness';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
@@ -22,6 +22,7 @@ const mutasi = () => standin().state.data.mutasi as MutasiData;
 
 function page(args: Partial<OrderHistoryDetailArgs>, apiKey: string | null = SHOP_ABOUT.APIKeyMutasiBankcoid) {
   const calls: string[] = [];
+  const getApiKey = vi.fn(async () => apiKey ?? undefined);
   const routes: OrderDetailRoutes = {
     close: (r) => void calls.push(`close ${r}`),
     openCart: async () => void calls.push('cart'),
@@ -36,12 +37,12 @@ function page(args: Partial<OrderHistoryDetailArgs>, apiKey: string | null = SHO
     {
       orderHistoryBloc: new OrderHistoryBloc(new OrderHistoryRepository(), new ReplaySubject(1)),
       cekMutasiBloc: () => new CekMutasiBloc(new CekMutasiRepository(locator.get(HttpClient))),
-      getApiKey: async () => apiKey ?? undefined,
+      getApiKey,
       getString: (k) => (k === 'userId' ? 'QB_1002' : undefined),
     },
     routes,
   );
-  return { state, calls, routes };
+  return { state, calls, routes, getApiKey };
 }
 
 beforeEach(async () => {
@@ -128,10 +129,11 @@ describe('the bank re-check', () => {
     ['a failing account list', () => standinFault(standin(), '/mutasi/v1/mutasibank/getAllaccount', { mode: 'fail' })],
   ])('%s: the dialog closes and no rerun is sent', async (_case, arrange) => {
     await arrange();
-    const { state, calls } = page({});
+    const { state, calls, getApiKey } = page({});
     await state.recheck();
     expect(calls).toEqual(['loading', 'loaded']);
-    await new Promise((r) => setTimeout(r, 30));
+    // Each rerun reads the key as it starts, before the check ends: only the account list read it.
+    expect(getApiKey).toHaveBeenCalledTimes(1);
     expect(mutasi().requests.filter((r) => r.route === 'rerun')).toEqual([]);
   });
 

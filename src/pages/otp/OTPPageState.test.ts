@@ -317,13 +317,15 @@ describe('resend countdown', () => {
   it('"Kirim Ulang" asks again even while the first request is still on its way', async () => {
     await standinFault(standin(), '/wa/v2/otp/send', { mode: 'slow', delayMs: 300, times: 1 });
     const state = new OTPPageState(customer, trail());
+    const sends = vi.spyOn(state, 'sendVerification');
     state.mount();
     state.unmount();
     state.mount(); // the view mounting twice asks only once
     state.endTime = 0;
     state.resend();
-    await vi.waitFor(() => expect(seen('otp/send')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 400)); // the slow first one has arrived by now
+    expect(sends).toHaveBeenCalledTimes(2);
+    // Both answers, the slow first one too, have been handled: neither asked again.
+    await Promise.all(sends.mock.results.map((r) => r.value));
     expect(seen('otp/send')).toHaveLength(2);
   });
 

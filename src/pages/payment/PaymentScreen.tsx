@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 import { OTPBloc } from '#/bloc/OTPBloc';
 import { PaymentBloc } from '#/bloc/PaymentBloc';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { getCartData } from '#/repositories/cartOperations';
 import { useBackHandler } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
@@ -15,7 +15,7 @@ import { useScreenSize } from '#/utils/useScreenSize';
 import { useNotifier } from '#/utils/useStream';
 import { isMidSize } from '#/pages/bottomNavBar/screenRules';
 import hostStyles from '#/platform/host.module.css';
-import type { PaymentPageProps } from '../PaymentPage';
+import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { NO_PAYMENT_TEXT, ORDER_UNBUILDABLE_TEXT, PaymentPageState, WALLET_FAILED_TEXT, type PaymentRoutes, type PaymentServices, type TabKind, type Wallet } from './PaymentPageState';
 import { paymentRoutes } from './paymentRoutes';
 import { PAY_STEP, TransferSteps, transferStep, verifyStep } from './TransferSteps';
@@ -69,7 +69,7 @@ export function PaymentScreen({ services, routes, ...props }: PaymentScreenProps
         title="Payment Method"
         onBack={() => state.back()}
         actions={
-          <button type="button" className={styles.iconButton} aria-label="Muat ulang" onClick={() => state.refresh()}>
+          <button type="button" className={styles.iconButton} aria-label="Muat ulang" onClick={() => state.tabs.refresh()}>
             <RefreshCw size={22} />
           </button>
         }
@@ -80,7 +80,7 @@ export function PaymentScreen({ services, routes, ...props }: PaymentScreenProps
 }
 
 function Body({ state, mediumScreen }: { state: PaymentPageState; mediumScreen: boolean }) {
-  const types = state.types;
+  const { types, selectedTab } = state.tabs;
   if (types.kind === 'loading') {
     return (
       <div className={styles.center}>
@@ -89,7 +89,7 @@ function Body({ state, mediumScreen }: { state: PaymentPageState; mediumScreen: 
     );
   }
   if (types.kind === 'none') return <div className={styles.center}>{NO_PAYMENT_TEXT}</div>;
-  const selected = types.tabs[state.selectedTab] ?? 'other';
+  const selected = types.tabs[selectedTab] ?? 'other';
   return (
     <div className={styles.tabArea} style={{ paddingTop: mediumScreen ? 30 : 15 }}>
       <div className={styles.tabBar} role="tablist" style={{ height: mediumScreen ? 115 : 100 }}>
@@ -98,9 +98,9 @@ function Body({ state, mediumScreen }: { state: PaymentPageState; mediumScreen: 
             key={`${tab}-${i}`}
             type="button"
             role="tab"
-            aria-selected={i === state.selectedTab}
-            className={`${styles.tab} ${i === state.selectedTab ? styles.tabSelected : ''}`}
-            onClick={() => state.showTab(i)}
+            aria-selected={i === selectedTab}
+            className={`${styles.tab} ${i === selectedTab ? styles.tabSelected : ''}`}
+            onClick={() => state.tabs.showTab(i)}
           >
             {tab === 'other' ? <CreditCard size={32} aria-hidden="true" /> : <WalletIcon size={32} aria-hidden="true" color={tab === 'gopay' ? '#00AED6' : '#EE4D2D'} />}
             <span>{TAB_LABEL[tab]}</span>
@@ -134,7 +134,7 @@ const STEPS: Record<Wallet, [string, string]> = {
 };
 
 function WalletTab({ state, wallet }: { state: PaymentPageState; wallet: Wallet }) {
-  const tab = state.wallets[wallet];
+  const tab = state.transactions.wallets[wallet];
   if (tab.kind === 'creating') {
     return (
       <div className={styles.center}>
@@ -198,7 +198,7 @@ function TransferTab({ state }: { state: PaymentPageState }) {
           <div className={styles.totalLabel}>Total</div>
           <div className={styles.total}>{amount}</div>
         </div>
-        <button type="button" className={styles.pay} disabled={state.paying} onClick={() => void state.pay()}>
+        <button type="button" className={styles.pay} disabled={state.chains.paying} onClick={() => void state.chains.pay()}>
           Pay
         </button>
       </div>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standinFault, useAnswerOverrides, useDebugLines, useStandin } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { toastLog } from '#/platform/toast';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -19,6 +20,7 @@ import { SOLO_RESELLER, TURNOVER_RESELLER } from '../../../standin/data/members'
 const standin = useStandin(() => ({ kodepelanggan: TURNOVER_RESELLER.kodePelanggan }));
 const answer = useAnswerOverrides();
 useDebugLines();
+const disposeLater = useDisposal();
 const payouts = () => seenRequests(standin().state).filter((r) => r.route === 'setpencairankomisi');
 
 beforeEach(() => void (settings.today = '2026-09-15'));
@@ -27,7 +29,7 @@ afterEach(() => void (settings.today = ''));
 /** A screen opened in September 2026 whose confirmation dialogs are recorded. */
 function screen(now = new Date(2026, 8, 15)) {
   const asked: { card: HistoryCard; content: string }[] = [];
-  const state = new HistoryOmzetPageState({ confirmPayout: (_s, card, content) => void asked.push({ card, content }) }, undefined, now);
+  const state = disposeLater(new HistoryOmzetPageState({ confirmPayout: (_s, card, content) => void asked.push({ card, content }) }, undefined, now));
   return { state, asked };
 }
 

@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { standinFault, useAnswerOverrides, useDebugLines, useStandin } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { ListDownlineState } from './ListDownlineState';
 import { TURNOVER_RESELLER } from '../../../standin/data/members';
 
 const standin = useStandin(() => ({ kodepelanggan: TURNOVER_RESELLER.kodePelanggan }));
 const answer = useAnswerOverrides();
 useDebugLines();
+const disposeLater = useDisposal();
 
 describe('downline list', () => {
   it("shows each member's card: a city of one blank as \"-\" and a turnover of \".0000\" as Rp 0", async () => {
-    const state = new ListDownlineState();
+    const state = disposeLater(new ListDownlineState());
     await state.load();
     expect(state.cards).toEqual([
       { name: 'Fitri Handayani', phone: '081244400211', city: 'Kota Surabaya', omzet: 'Rp 18.250.000' },
@@ -27,7 +29,7 @@ describe('downline list', () => {
         { CustName: 'b', Kota: '  ', OmzetStok: '75' },
       ],
     });
-    const state = new ListDownlineState();
+    const state = disposeLater(new ListDownlineState());
     await state.load();
     expect(state.cards.map((c) => [c.city, c.omzet])).toEqual([
       ['', 'Rp 1.500'],
@@ -37,21 +39,21 @@ describe('downline list', () => {
 
   it('shows an empty list for an empty answer', async () => {
     answer('getListDownline', { status: 'success', data: [] });
-    const state = new ListDownlineState();
+    const state = disposeLater(new ListDownlineState());
     await state.load();
     expect([state.downlineResponse === undefined, state.cards]).toEqual([false, []]);
   });
 
   it.each(['malformed', 'fail', 'html'])('keeps the spinner for a %s answer', async (mode) => {
     await standinFault(standin(), '/backend/v1/apinew/getListDownline', { mode });
-    const state = new ListDownlineState();
+    const state = disposeLater(new ListDownlineState());
     await state.load();
     expect(state.downlineResponse).toBeUndefined();
   });
 
   it('keeps the spinner for another status', async () => {
     answer('getListDownline', { status: 'failed', data: [{ CustName: 'x' }] });
-    const state = new ListDownlineState();
+    const state = disposeLater(new ListDownlineState());
     await state.load();
     expect(state.downlineResponse).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePopOnBack } from '#/platform/navigator';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import styles from './referral.module.css';
 
 interface ReferralFrameProps {

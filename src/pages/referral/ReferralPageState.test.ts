@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAnswerOverrides, standinFault, useDebugLines, useStandin } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { toastLog } from '#/platform/toast';
@@ -22,11 +23,15 @@ vi.mock('#/platform/clipboard', () => ({
 const standin = useStandin();
 const answer = useAnswerOverrides();
 useDebugLines();
+const disposeLater = useDisposal();
 const TODAY = new Date(2026, 8, 15, 10, 0);
 const requests = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 
 beforeEach(() => void (settings.today = '2026-09-15'));
-afterEach(() => void (settings.today = ''));
+afterEach(() => {
+  settings.today = '';
+  vi.useRealTimers();
+});
 
 function signedIn(m: SeedMember, jenisusaha = 'Retail'): void {
   const prefs = locator.get(PreferencesUtil);
@@ -36,7 +41,7 @@ function signedIn(m: SeedMember, jenisusaha = 'Retail'): void {
   void prefs.putString('jenisusaha', jenisusaha);
 }
 
-const dashboard = () => new ReferralPageState({ now: () => TODAY, accountBloc: AccountBloc.create() });
+const dashboard = () => disposeLater(new ReferralPageState({ now: () => TODAY, accountBloc: AccountBloc.create() }));
 
 /** Runs the turnover and downline loads of the start sequence and waits for both. */
 async function loaded(state: ReferralPageState): Promise<ReferralPageState> {
@@ -113,6 +118,7 @@ describe('referral dashboard', () => {
   });
 
   it('takes the code from member information, asked a second after the start and only with a user id', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     signedIn(TURNOVER_RESELLER);
     const state = dashboard();
     state.mount();

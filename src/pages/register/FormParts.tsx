@@ -1,27 +1,6 @@
-import { cloneElement, isValidElement, useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { ChevronDown } from 'lucide-react';
-import styles from '../RegisterPage.module.css';
-
-/** One text field with its icon in front and its message under it, the message tied to the field. */
-export function FormField({ icon, error, children }: { icon: ReactNode; error?: string; children: ReactNode }) {
-  const errorId = useId();
-  const field = isValidElement<{ 'aria-invalid'?: boolean; 'aria-describedby'?: string }>(children)
-    ? cloneElement(children, { 'aria-invalid': error !== undefined, 'aria-describedby': error ? errorId : undefined })
-    : children;
-  return (
-    <div className={styles.field}>
-      <label className={error ? `${styles.inputRow} ${styles.inputRowError}` : styles.inputRow}>
-        <span className={styles.icon}>{icon}</span>
-        {field}
-      </label>
-      {error && (
-        <p id={errorId} className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
-    </div>
-  );
-}
+import { fieldStyles as styles } from '#/components/FormField';
 
 /** A choice list whose entries carry a record and show its name; shows its hint until a choice is made. */
 export function ChoiceList<T>({ hint, items, selected, nameOf, onChange, error, disabled }: { hint: string; items: T[]; selected: T | undefined; nameOf: (item: T) => string | undefined; onChange: (item: T) => void; error?: string; disabled?: boolean }) {

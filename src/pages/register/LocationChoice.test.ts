@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { standinFault } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { appNavigator } from '#/platform/navigator';
 import { toastLog } from '#/platform/toast';
 import { Results } from '#/models/rajaongkir/GetSubDistrict';
@@ -10,6 +11,7 @@ import { TOAST } from './registerTexts';
 import { filled, openDialogs, useRegisterFixture } from './registerFixture';
 
 const { standin, routesSeen, fault } = useRegisterFixture();
+const disposeLater = useDisposal();
 
 describe('registration: district lists', () => {
   it('reads one of the six cities from the local table, in name order, and closes the dialog', async () => {
@@ -53,6 +55,7 @@ describe('registration: district lists', () => {
     const malang = location.cityItems.find((c) => c.cityId === '261')!;
     await standinFault(standin(), '/rajaongkir/api/subdistrict', { mode: 'hang', delayMs: 300, times: 1 });
     const asked = vi.spyOn(state.registerBloc, 'getSubDistrict');
+    const lookups = vi.spyOn(location, 'getSubDistrict');
     location.changedCityItem(malang);
     expect(openDialogs()).toBe(1);
     await appNavigator.back();
@@ -61,8 +64,8 @@ describe('registration: district lists', () => {
     expect([state.fields.texts.fullName, location.selectedProvince?.provinceId]).toEqual(['Budi Baru', '15']);
 
     // The hung request ends in a failure, which nobody waits for any more: no toast, no list.
-    await asked.mock.results[0].value.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 0));
+    await lookups.mock.results[0].value;
+    await expect(asked.mock.results[0].value).rejects.toThrow();
     expect(toastLog).not.toContain(TOAST.districtsFailed);
     expect(location.subdistrictItems).toEqual([]);
 
@@ -89,7 +92,7 @@ describe('address form: choices', () => {
   async function pendingChoice(isEdit: boolean, stored?: CustomerAddressResponse) {
     const answers = new Map<string, (r: Results[] | undefined) => void>();
     const lookup = vi.fn<DistrictLookup>((cityId) => new Promise((resolve) => answers.set(cityId, resolve)));
-    const place = new LocationChoice(lookup, addressFormPlace(isEdit, stored));
+    const place = disposeLater(new LocationChoice(lookup, addressFormPlace(isEdit, stored)));
     place.start();
     await vi.waitFor(() => expect(place.provinceItems).toHaveLength(2));
     return { place, lookup, answers };
@@ -97,14 +100,19 @@ describe('address form: choices', () => {
 
   it('a late district answer for an earlier city is dropped; a failed lookup leaves the city to be chosen again', async () => {
     const { place, lookup, answers } = await pendingChoice(false);
+    // The form's own choice of the first city looks up within the cities' load, the user's through `getSubDistrict`.
+    const loads = vi.spyOn(place, 'getCities');
+    const lookups = vi.spyOn(place, 'getSubDistrict');
     place.changedProvinceItem(place.provinceItems.find((p) => p.provinceName === 'Jawa Timur')!);
     await vi.waitFor(() => expect(answers.has('133')).toBe(true));
     const surabaya = place.cityItems.find((c) => c.cityName === 'Kota Surabaya')!;
     place.changedCityItem(surabaya);
     answers.get('444')!(districts('Genteng'));
     answers.get('133')!(districts('Menganti'));
-    await vi.waitFor(() => expect(place.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
-    await new Promise((r) => setTimeout(r, 0));
+    // Both lookups, the late one for Gresik too, have been handled.
+    expect([loads, lookups].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    await Promise.all([...loads.mock.results, ...lookups.mock.results].map((r) => r.value));
+    expect(place.selectedSubdistrict?.subdistrictName).toBe('Genteng');
     expect(place.subdistrictItems.map((d) => d.subdistrictName)).toEqual(['Genteng']);
 
     place.changedCityItem(surabaya);

@@ -95,7 +95,7 @@ describe('address change', () => {
     await state.address.changeAddress('pick');
     await vi.waitFor(() => expect(state.address.selectedAddress?.kota).toBe('Kota Surabaya'));
     expect(state.courier.couriers).toContain('QB Courier');
-    state.dispose();
+    state.unmount();
     expect(routes.loadingClosed).toBe(1);
   });
 });

@@ -1,10 +1,9 @@
-import type { Subscription } from 'rxjs';
 import type { DeliveryAddressBloc } from '#/bloc/DeliveryAddressBloc';
 import { LoadApiStatus, type BaseAllResponse } from '#/models/BaseResponse';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { debugPrint } from '#/utils/logMask';
 import type { SingleFlight } from '#/utils/SingleFlight';
-import type { CheckoutHost } from './checkoutHost';
+import { ViewState } from '#/utils/ViewState';
 
 export type AddressRoad = 'pick' | 'ubah';
 
@@ -26,41 +25,43 @@ export interface AddressNeeds {
 }
 
 /** The address card: the member's address list, the main address taken and the way to change it. */
-export class AddressChoice {
+export class AddressChoice extends ViewState {
   selectedAddress: CustomerAddressResponse | undefined;
   /** The latest item of the address stream (the card draws it). */
   addressState: BaseAllResponse<CustomerAddressResponse[]> | undefined;
 
-  private subscription: Subscription | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelClose: (() => void) | undefined;
   private closeLoading: (() => void) | undefined;
   /** Set by an address change until the list it asked for has arrived. */
   private pendingChange: AddressRoad | undefined;
 
   constructor(
     private readonly needs: AddressNeeds,
-    private readonly host: CheckoutHost,
     /** The screen's taps that open a screen or a dialog: each acts once until it is answered. */
     private readonly taps: SingleFlight,
-  ) {}
+  ) {
+    super();
+  }
 
-  /** Follows the address stream (once however often the screen mounts). */
-  listen(): void {
-    this.subscription ??= this.needs.bloc.subject.subscribe((item) => this.onAddresses(item));
+  /** While the card is up it follows the address stream (which replays its latest list). */
+  protected override onMount(): void {
+    this.own(this.needs.bloc.subject.subscribe((item) => this.onAddresses(item)));
+  }
+
+  protected override onStart(): void {
+    this.load();
+  }
+
+  /** A loading dialog still up goes with the screen (its closing timer has gone already). */
+  protected override onUnmount(): void {
+    this.cancelClose = undefined;
+    this.closeLoading?.();
+    this.closeLoading = undefined;
   }
 
   load(): void {
     // The bloc publishes ERROR and then fails; the card shows the error, nothing else is to be done.
     this.needs.bloc.getAddress(this.needs.email()).catch((error: unknown) => debugPrint(String(error)));
-  }
-
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.closeLoading?.();
-    this.closeLoading = undefined;
   }
 
   private onAddresses(item: BaseAllResponse<CustomerAddressResponse[]>): void {
@@ -79,7 +80,7 @@ export class AddressChoice {
       this.pendingChange = undefined;
       if (this.selectedAddress) this.needs.changed(road, this.selectedAddress);
     }
-    this.host.changed();
+    this.notify();
   }
 
   /** "Pilih alamat pengiriman" or "Ubah": the list in select mode, then the addresses again. */
@@ -88,18 +89,18 @@ export class AddressChoice {
     await this.taps.run(async () => {
       result = await this.needs.selectAddress();
     });
-    if (result !== true || !this.host.alive()) return;
+    if (result !== true || this.isUnmounted) return;
     this.pendingChange = road;
     this.load();
     this.closeLoading?.();
     const close = this.needs.showLoading();
     this.closeLoading = close;
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.cancelClose?.();
     // The dialog closes after a second, whether or not the list has arrived.
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.cancelClose = this.after(1000, () => {
+      this.cancelClose = undefined;
       close();
       if (this.closeLoading === close) this.closeLoading = undefined;
-    }, 1000);
+    });
   }
 }

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { PageAppBar } from '#/components/detailMenu/PageAppBar';
+import { PageAppBar } from '#/components/PageAppBar';
 import { usePopOnBack } from '#/platform/navigator';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { useScreenSize } from '#/utils/useScreenSize';
-import { useNotifier } from '#/utils/useStream';
+import { useViewState } from '#/utils/ViewState';
 import { AddressCard, CourierBox, ItemList, ServiceBox, TotalsPanel, VoucherBox } from './CheckoutParts';
 import { SelectShippingAddressPageState, type CheckoutRoutes, type CheckoutServices, type SelectShippingAddressArgs } from './SelectShippingAddressPageState';
 import { checkoutRoutes } from './checkoutRoutes';
@@ -17,15 +16,9 @@ const isMediumScreen = () => {
 
 /** "Pilih Alamat Pengiriman": the checkout screen. Pops with true. */
 export default function CheckoutScreen(props: SelectShippingAddressArgs & { routes?: CheckoutRoutes; services?: CheckoutServices }) {
-  const [state] = useState(() => new SelectShippingAddressPageState(props, props.routes ?? checkoutRoutes, props.services));
-  useNotifier(state);
+  const state = useViewState(() => new SelectShippingAddressPageState(props, props.routes ?? checkoutRoutes, props.services));
   useScreenSize();
   const medium = isMediumScreen();
-
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
 
   const back = usePopOnBack(true);
 

@@ -5,6 +5,7 @@ import { Account } from '#/models/sqliteModel';
 import { CartPageState } from '#/pages/cart/CartPageState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import { useDisposal } from '#/test/disposal';
 import { LARGE_VOUCHER, PERCENT_VOUCHER } from '../../../standin/data/checkoutSeeds';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../../standin/data/members';
 import type { OrderLists } from '../../../standin/data/orders';
@@ -13,6 +14,7 @@ import { cartLine, city, fakeRoutes, open, openWith, picking, ready, setMain, si
 import type { SelectShippingAddressPageState } from './SelectShippingAddressPageState';
 
 const standin = useCheckoutFixture();
+const disposeLater = useDisposal();
 
 describe('tax', () => {
   it.each([
@@ -106,10 +108,11 @@ describe('the Total is the sum of the rows shown', () => {
     Object.assign(account, { userId: KNOWN_RESELLER.userId, email: KNOWN_RESELLER.email, fullName: KNOWN_RESELLER.fullName, phone: KNOWN_RESELLER.phone, address: KNOWN_RESELLER.address, city: KNOWN_RESELLER.city });
     await account.save();
     await cartLine(1, 12345, 1);
-    const cart = new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true });
-    cart.attach();
+    const cart = disposeLater(new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true }));
+    cart.mount();
     await vi.waitFor(() => expect(cart.hasRows).toBe(true));
-    cart.dispose();
+    // The cart screen closes before checkout opens.
+    cart.unmount();
     // 12345 less 10% is 11110.5; with 15000 shipping less 5% and 11% tax: 27533.52225.
     const routes = fakeRoutes({ pickVoucher: picking(PERCENT_VOUCHER) });
     const { state } = openWith({ totalPayment: cart.total, subTotal: cart.subtotal, bonusDiskon: cart.discountPercentage, catatan: '' }, routes, async () => '444');

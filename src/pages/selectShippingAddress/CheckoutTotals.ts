@@ -2,7 +2,7 @@ import type { MenuBloc } from '#/bloc/MenuBloc';
 import type { Cart } from '#/models/sqliteModel';
 import { wholeRupiah } from '#/utils/FormatRupiah';
 import type { PreferencesUtil } from '#/utils/PreferencesUtil';
-import type { CheckoutHost } from './checkoutHost';
+import { ViewState } from '#/utils/ViewState';
 import { readNumber, readWhole } from '#/utils/numberText';
 
 /** The voucher as the totals read it. */
@@ -13,7 +13,7 @@ export interface VoucherAmount {
 }
 
 /** The checkout screen's totals: the open rows, their weight, the tax, the grand total and the Total. */
-export class CheckoutTotals {
+export class CheckoutTotals extends ViewState {
   totalPayment: number;
   subTotal: number;
   cartItems: Cart[] = [];
@@ -31,16 +31,22 @@ export class CheckoutTotals {
     args: { totalPayment: number; subTotal: number },
     private readonly menuBloc: MenuBloc,
     private readonly preferences: PreferencesUtil,
-    private readonly host: CheckoutHost,
     private readonly shipping: () => number,
     private readonly voucher: VoucherAmount,
   ) {
+    super();
     this.totalPayment = args.totalPayment;
     this.subTotal = args.subTotal;
   }
 
+  /** The opening: the tax flag, then the first recount. */
+  protected override onStart(): void {
+    this.readTaxFlag();
+    void this.getCartItems();
+  }
+
   /** Whether tax is counted: the preference "pkp", "1" when it is absent. */
-  readTaxFlag(): void {
+  private readTaxFlag(): void {
     this.pkp = this.preferences.isKeyExists('pkp') ? (this.preferences.getString('pkp') ?? '1') : '1';
   }
 
@@ -55,7 +61,7 @@ export class CheckoutTotals {
    */
   async getCartItems(): Promise<Cart[] | undefined> {
     const rows = await this.menuBloc.getCart();
-    if (!rows || !this.host.alive()) return rows;
+    if (!rows || this.isUnmounted) return rows;
     this.cartItems = rows;
     this.itemsLoaded = true;
     this.totalWeight = rows.reduce((sum, r) => sum + weightOf(r) * (r.menuQty ?? 0), 0);
@@ -69,7 +75,7 @@ export class CheckoutTotals {
       this.taxAmount = ((base - this.voucher.voucherVal) * this.chargedRate) / 100;
     }
     this.grandTotal = base + this.taxAmount;
-    this.host.changed();
+    this.notify();
     return rows;
   }
 

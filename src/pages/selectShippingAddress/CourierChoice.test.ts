@@ -48,11 +48,22 @@ describe('courier and service', () => {
     await standinFault(standin(), '/rajaongkir/api/cost', { mode: 'fail', times: 1 });
     await state.courier.chooseCourier('JNE');
     expect(state.courier.servicesReady).toBe(false);
-    await standinFault(standin(), '/rajaongkir/api/cost', { mode: 'slow', delayMs: 300, times: 1 });
-    const slow = state.courier.chooseCourier('JNE');
-    await new Promise((r) => setTimeout(r, 50));
+    // JNE's answer is held until TIKI's has been shown, so that it lands late.
+    const ongkir = state.deps.ongkirBloc;
+    const lookup = ongkir.getOngkir.bind(ongkir);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const asked = vi.spyOn(ongkir, 'getOngkir').mockImplementationOnce(async (...args) => {
+      const answer = await lookup(...args);
+      await held;
+      return answer;
+    });
+    const late = state.courier.chooseCourier('JNE');
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await state.courier.chooseCourier('TIKI');
-    await slow;
+    expect(state.courier.services.map((s) => s.service)).toEqual(['REG', 'ONS']);
+    release();
+    await late;
     expect(state.courier.kurir).toBe('TIKI');
     expect(state.courier.services.map((s) => s.service)).toEqual(['REG', 'ONS']);
   });

@@ -2,7 +2,7 @@ import type { OngkirBloc } from '#/bloc/OngkirBloc';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { showToast } from '#/platform/toast';
-import type { CheckoutHost } from './checkoutHost';
+import { ViewState } from '#/utils/ViewState';
 import { COURIERS, OWN_COURIER, courierCodeOf, ownCourierRate } from './shipping';
 
 export const CHOOSE_ADDRESS_FOR_COURIER = 'Silakan memilih alamat pengiriman untuk dapat menggunakan jasa kurir.';
@@ -18,10 +18,12 @@ export interface CourierNeeds {
   weight(): number;
   /** A service has set the shipping cost (the voucher's amount follows it). */
   serviceChosen(): void;
+  /** Starts the recount of the totals without waiting for it. */
+  recount(): void;
 }
 
 /** The courier box and the service box: the couriers offered, the choice, its services and the shipping cost. */
-export class CourierChoice {
+export class CourierChoice extends ViewState {
   couriers: string[] = [];
   kurir: string | undefined;
   courierCode: string | undefined;
@@ -34,18 +36,17 @@ export class CourierChoice {
   /** Only the answer of the latest cost lookup fills the service box. */
   private lookup = 0;
 
-  constructor(
-    private readonly needs: CourierNeeds,
-    private readonly host: CheckoutHost,
-  ) {}
+  constructor(private readonly needs: CourierNeeds) {
+    super();
+  }
 
   get ownCourierChosen(): boolean {
     return this.kurirService === OWN_COURIER;
   }
 
   /** The eight shipping companies, as the screen opens. */
-  offerCompanies(): void {
-    this.couriers = COURIERS.map((c) => c.name);
+  protected override onStart(): void {
+    this.setState(() => (this.couriers = COURIERS.map((c) => c.name)));
   }
 
   /** The own courier joins the list where it delivers to the address. */
@@ -64,7 +65,7 @@ export class CourierChoice {
     this.kurirService = ' ';
     if (this.ongkos !== 0) {
       this.ongkos = 0;
-      this.host.recount();
+      this.needs.recount();
     }
   }
 
@@ -93,8 +94,8 @@ export class CourierChoice {
     const code = courierCodeOf(name);
     this.courierCode = code;
     this.servicesReady = false;
-    this.host.changed();
-    this.host.recount();
+    this.notify();
+    this.needs.recount();
     const address = this.needs.address();
     if (!address) {
       showToast(CHOOSE_ADDRESS_FOR_COURIER);
@@ -105,9 +106,9 @@ export class CourierChoice {
       const rate = ownCourierRate(address);
       if (rate !== undefined) this.ongkos = rate;
       this.kurirService = OWN_COURIER;
-      this.host.changed();
+      this.notify();
       // The recount started above may already have read the cart: this one takes the flat rate.
-      this.host.recount();
+      this.needs.recount();
       return;
     }
     let cityId: string | undefined;
@@ -116,15 +117,15 @@ export class CourierChoice {
     } catch {
       cityId = undefined;
     }
-    if (cityId === undefined || ticket !== this.lookup || !this.host.alive()) return;
+    if (cityId === undefined || ticket !== this.lookup || this.isUnmounted) return;
     const answer = await this.needs.ongkirBloc.getOngkir(cityId, this.needs.weight(), code).catch(() => undefined);
     // A late answer for a courier that is no longer chosen is dropped.
-    if (ticket !== this.lookup || !this.host.alive()) return;
+    if (ticket !== this.lookup || this.isUnmounted) return;
     const costs = answer?.firstCosts;
     if (!costs) return;
     this.services = costs;
     this.servicesReady = true;
-    this.host.changed();
+    this.notify();
   }
 
   /** Service chosen: the shipping cost, a recount and the voucher's new amount. */
@@ -132,8 +133,8 @@ export class CourierChoice {
     this.service = s;
     this.kurirService = `${this.kurirService.split(' ')[0]} ${s.service ?? ''}`;
     this.ongkos = s.cost?.[0]?.value ?? 0;
-    this.host.changed();
-    this.host.recount();
+    this.notify();
+    this.needs.recount();
     this.needs.serviceChosen();
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LoadApiStatus } from '#/models/BaseResponse';
 import { toastLog } from '#/platform/toast';
 import { locator } from '#/utils/Injector';
@@ -33,8 +33,8 @@ describe('opening', () => {
     await signedIn(KNOWN_CUSTOMER);
     await cartLine(1, 10000, 1);
     const { state } = open(10000);
-    state.dispose();
-    state.open();
+    state.unmount();
+    state.mount();
     await ready(state);
     await vi.waitFor(() => expect(state.voucher.vouchersLoading).toBe(false));
     const seen = seenRequests(standin().state).map((r) => r.route);
@@ -48,14 +48,16 @@ describe('opening', () => {
     await standinFault(standin(), backendPath('getPromoVoucherCust'), { mode: 'html' });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
+    onTestFinished(() => void process.off('unhandledRejection', unhandled));
     await cartLine(1, 10000, 1);
     const { state } = open(10000);
     await ready(state);
     await vi.waitFor(() => expect(toastLog).toContain(VOUCHERS_FAILED));
     expect(state.address.addressState?.status).toBe(LoadApiStatus.ERROR);
     expect(state.voucher.vouchersLoading).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
-    process.off('unhandledRejection', unhandled);
+    // Both loads have failed by now; Node reports a rejection nobody handled once the turn it came in has
+    // run its microtasks, so one more turn of the loop lets any such report land.
+    await new Promise((r) => setImmediate(r));
     expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -12,9 +12,8 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { resellerTier } from '#/utils/resellerTier';
 import { SingleFlight } from '#/utils/SingleFlight';
-import { ChangeNotifier } from '#/utils/useStream';
+import { ViewState } from '#/utils/ViewState';
 import { AddressChoice, type AddressRoad } from './AddressChoice';
-import type { CheckoutHost } from './checkoutHost';
 import { CheckoutTotals } from './CheckoutTotals';
 import { CourierChoice } from './CourierChoice';
 import { moneyText } from './shipping';
@@ -77,9 +76,10 @@ function isVoucherPick(answer: unknown): answer is VoucherPickResult<Costs> {
 /**
  * The checkout screen: delivery or pick-up, the voucher tap, the segment rules of "Checkout" and the
  * way to payment. The address card, the courier and service boxes, the voucher and the totals are its
- * controllers; it tells each what the others changed.
+ * controllers: they load at its start, follow what they follow while it is mounted and redraw its
+ * view; it tells each what the others changed.
  */
-export class SelectShippingAddressPageState extends ChangeNotifier {
+export class SelectShippingAddressPageState extends ViewState {
   readonly preferences = locator.get(PreferencesUtil);
   readonly deps: CheckoutServices;
   readonly address: AddressChoice;
@@ -90,8 +90,6 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
   isDelivery = true;
   selfPickup = false;
 
-  private opened = false;
-  private disposed = false;
   /** Taps that open a screen or a dialog act once until it is answered. */
   private readonly taps = new SingleFlight();
 
@@ -102,60 +100,32 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
   ) {
     super();
     const deps = (this.deps = services ?? defaultCheckoutServices());
-    const host: CheckoutHost = {
-      alive: () => !this.disposed,
-      changed: () => this.notify(),
-      recount: () => void this.totals.getCartItems(),
-    };
-    this.address = new AddressChoice(
-      {
-        bloc: deps.addressBloc,
-        email: () => this.preferences.getString('email') ?? '',
-        selectAddress: () => routes.selectAddress(),
-        showLoading: () => routes.showLoading(),
-        noMain: () => this.courier.leaveAddress(),
-        mainTaken: (a) => this.courier.offerOwnFor(a),
-        changed: (road, a) => this.afterAddressChange(road, a),
-      },
-      host,
-      this.taps,
+    this.voucher = this.adopt(new VoucherChoice(deps.promoBloc, () => this.totals.withShipping));
+    this.totals = this.adopt(new CheckoutTotals(args, deps.menuBloc, this.preferences, () => this.courier.ongkos, this.voucher));
+    this.address = this.adopt(
+      new AddressChoice(
+        {
+          bloc: deps.addressBloc,
+          email: () => this.preferences.getString('email') ?? '',
+          selectAddress: () => routes.selectAddress(),
+          showLoading: () => routes.showLoading(),
+          noMain: () => this.courier.leaveAddress(),
+          mainTaken: (a) => this.courier.offerOwnFor(a),
+          changed: (road, a) => this.afterAddressChange(road, a),
+        },
+        this.taps,
+      ),
     );
-    this.courier = new CourierChoice(
-      {
+    this.courier = this.adopt(
+      new CourierChoice({
         ongkirBloc: deps.ongkirBloc,
         cityIdOf: (name) => deps.cityIdOf(name),
         address: () => this.address.selectedAddress,
         weight: () => this.totals.totalWeight,
         serviceChosen: () => this.voucher.recompute(),
-      },
-      host,
+        recount: () => void this.totals.getCartItems(),
+      }),
     );
-    this.voucher = new VoucherChoice(deps.promoBloc, host, () => this.totals.withShipping);
-    this.totals = new CheckoutTotals(args, deps.menuBloc, this.preferences, host, () => this.courier.ongkos, this.voucher);
-  }
-
-  /** Opening: tax flag, vouchers, addresses, the first recount and the couriers. */
-  open(): void {
-    this.disposed = false;
-    this.address.listen();
-    // A view mounted twice (development's double effects) opens the screen once.
-    if (this.opened) return;
-    this.opened = true;
-    this.totals.readTaxFlag();
-    void this.voucher.listVoucherUser();
-    this.address.load();
-    void this.totals.getCartItems();
-    this.courier.offerCompanies();
-    this.notify();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.address.dispose();
-  }
-
-  protected notify(): void {
-    if (!this.disposed) super.notify();
   }
 
   /**
@@ -218,7 +188,7 @@ export class SelectShippingAddressPageState extends ChangeNotifier {
     await this.taps.run(async () => {
       answer = await this.routes.pickVoucher(this.voucherValues());
     });
-    if (!isVoucherPick(answer) || this.disposed) return;
+    if (!isVoucherPick(answer) || this.isUnmounted) return;
     // The picker echoes the order values; the voucher's amount is capped by the echoed ones.
     this.selfPickup = answer.selfPickup ?? this.selfPickup;
     this.isDelivery = !this.selfPickup;

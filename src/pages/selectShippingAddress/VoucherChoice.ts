@@ -4,13 +4,13 @@ import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustRespon
 import { vouchersOf } from '#/models/response/GetPromoVoucherCustResponse';
 import type { VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
-import type { CheckoutHost } from './checkoutHost';
+import { ViewState } from '#/utils/ViewState';
 import { headNumber } from '#/utils/numberText';
 
 export const VOUCHERS_FAILED = 'Failed to load voucher data, Please try again';
 
 /** The checkout screen's voucher: the member's list, the voucher applied and its amount. */
-export class VoucherChoice {
+export class VoucherChoice extends ViewState {
   vouchers: DataVoucherCustResponse[] = [];
   vouchersLoading = true;
   noVoucher = true;
@@ -21,10 +21,15 @@ export class VoucherChoice {
 
   constructor(
     private readonly promoBloc: PromoBloc,
-    private readonly host: CheckoutHost,
     /** The order with its shipping of the moment: the base of a percentage and the most taken off. */
     private readonly orderWithShipping: () => number,
-  ) {}
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.listVoucherUser();
+  }
 
   /** The member's vouchers; on a failure a toast, and the box keeps its spinner. */
   async listVoucherUser(): Promise<void> {
@@ -34,13 +39,13 @@ export class VoucherChoice {
     } catch {
       answer = undefined;
     }
-    if (!this.host.alive()) return;
+    if (this.isUnmounted) return;
     const list = vouchersOf(answer);
     if (list) {
       this.vouchers = list;
       this.vouchersLoading = false;
       this.noVoucher = list.length === 0;
-      this.host.changed();
+      this.notify();
     } else {
       showToast(VOUCHERS_FAILED);
     }
@@ -70,7 +75,7 @@ export class VoucherChoice {
     const base = this.orderWithShipping();
     const value = v.discInNominal !== '0' ? headNumber(v.disc) : (base * headNumber(v.disc)) / 100;
     this.voucherVal = this.capped(value);
-    this.host.changed();
+    this.notify();
   }
 
   keepWithinOrder(): void {

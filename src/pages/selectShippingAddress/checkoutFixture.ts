@@ -1,5 +1,5 @@
 // The checkout screen's test moves: a signed-in member, cart lines and cities in the local tables, and
-// the screen over the stand-in, disposed after each test.
+// the screen over the stand-in, unmounted after each test.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { DeliveryAddressBloc } from '#/bloc/DeliveryAddressBloc';
 import { MenuBloc } from '#/bloc/MenuBloc';
@@ -24,7 +24,7 @@ let standinOf: () => RunningStandin = () => {
 };
 const screens: SelectShippingAddressPageState[] = [];
 
-/** One stand-in for the file, a fresh database and toast log for each test, and each screen disposed after it. */
+/** One stand-in for the file, a fresh database and toast log for each test, and each screen unmounted after it. */
 export function useCheckoutFixture(): () => RunningStandin {
   standinOf = useStandin();
   useDebugLines();
@@ -33,7 +33,7 @@ export function useCheckoutFixture(): () => RunningStandin {
     toastLog.length = 0;
   });
   afterEach(() => {
-    for (const s of screens.splice(0)) s.dispose();
+    for (const s of screens.splice(0)) s.unmount();
   });
   return standinOf;
 }
@@ -94,7 +94,7 @@ export async function city(cityId: string, cityName: string): Promise<void> {
   await row.save();
 }
 
-/** The screen with the cart's four values, opened; `cityIdOf` replaces the local city table. */
+/** The screen with the cart's four values, mounted; `cityIdOf` replaces the local city table. */
 export function openWith(args: SelectShippingAddressArgs, routes = fakeRoutes(), cityIdOf?: (name: string) => Promise<string | undefined>) {
   const state = new SelectShippingAddressPageState(args, routes, {
     menuBloc: MenuBloc.menuBloc,
@@ -104,7 +104,7 @@ export function openWith(args: SelectShippingAddressArgs, routes = fakeRoutes(),
     cityIdOf: cityIdOf ?? (async (name) => (await new City().select().cityName.equals(name).toSingle())?.cityId ?? undefined),
   });
   screens.push(state);
-  state.open();
+  state.mount();
   return { state, routes };
 }
 

@@ -15,6 +15,7 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { SplashScreenPageState, ACCOUNT_USED_TEXT, UNSTABLE_INTERNET_TEXT, UPDATE_APP_TEXT, type SplashScreens } from './SplashScreenPageState';
 import { splashServices } from './splashServices';
+import { heldWaits } from '#/test/heldWaits';
 
 const THIS_DEVICE = 'this-handset-1';
 const standin = useStandin(() => ({ isNonCustumerOTPDone: true }));
@@ -35,10 +36,14 @@ interface Alert {
   press(button: string): void;
 }
 
-/** The screens the road drives, recorded in order; dialogs wait for a press. */
+/**
+ * The screens the road drives, recorded in order; dialogs wait for a press. The road's 1 s waits end
+ * when the test calls `elapse` (the road's own work is done by then); a wait started later ends at once.
+ */
 function fakeScreens() {
   const events: string[] = [];
   const alerts: Alert[] = [];
+  const waits = heldWaits();
   const screens: SplashScreens = {
     openMain: () => events.push('main'),
     openLogin: () => events.push('login'),
@@ -50,21 +55,21 @@ function fakeScreens() {
         alerts.push({ title, content, buttons, press: resolve });
       }),
     toast: (text) => events.push(`toast ${text}`),
-    delay: (ms) =>
-      new Promise((resolve) => {
-        events.push(`wait ${ms}`);
-        setTimeout(resolve, 0);
-      }),
+    delay: (ms) => {
+      events.push(`wait ${ms}`);
+      return waits.wait();
+    },
   };
-  return { events, alerts, screens };
+  return { events, alerts, screens, elapse: waits.elapse };
 }
 
+/** Runs the road to its dialogs, or through its wait to the screen it opens. */
 async function start(overrides: Partial<ReturnType<typeof splashServices>> = {}) {
   const fake = fakeScreens();
   const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => THIS_DEVICE, ...overrides }, fake.screens);
   state.start();
   await state.startup;
-  await new Promise((r) => setTimeout(r, 5));
+  await fake.elapse();
   return { ...fake, state };
 }
 
@@ -226,7 +231,8 @@ describe('the main screen made ready during the wait', () => {
     const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => THIS_DEVICE }, fake.screens);
     state.start();
     await state.startup;
-    await vi.waitFor(() => expect(fake.events).toEqual(expected));
+    await fake.elapse();
+    expect(fake.events).toEqual(expected);
   });
 });
 
@@ -243,7 +249,8 @@ describe('screen creation', () => {
     state.unmount();
     state.mount();
     await state.startup;
-    await vi.waitFor(() => expect(fake.events).toEqual(['wait 1000', 'login']));
+    await fake.elapse();
+    expect(fake.events).toEqual(['wait 1000', 'login']);
     expect(asked).toBe(1);
   });
 });

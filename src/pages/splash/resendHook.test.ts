@@ -10,6 +10,7 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { SplashScreenPageState, type SplashScreens } from './SplashScreenPageState';
 import { splashServices } from './splashServices';
+import { heldWaits } from '#/test/heldWaits';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../../standin/data/members';
 
 const standin = useStandin();
@@ -24,6 +25,7 @@ beforeEach(async () => {
 /** Runs the start-up road and records, in order, the screens it opens and the resend it starts. */
 async function road(): Promise<string[]> {
   const events: string[] = [];
+  const waits = heldWaits();
   const screens: SplashScreens = {
     openMain: () => events.push('main'),
     openLogin: () => events.push('login'),
@@ -31,12 +33,12 @@ async function road(): Promise<string[]> {
     closeSelf: () => events.push('close'),
     alert: async () => undefined,
     toast: () => events.push('toast'),
-    delay: () => new Promise((r) => setTimeout(r, 0)),
+    delay: () => waits.wait(),
   };
   const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => 'this-handset-1', resendPendingOrders: () => void events.push('resend') }, screens);
   state.start();
   await state.startup;
-  await new Promise((r) => setTimeout(r, 10));
+  await waits.elapse();
   return events;
 }
 

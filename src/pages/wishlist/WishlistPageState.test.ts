@@ -2,23 +2,30 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DetailMenuPage, type DetailMenuPageProps } from '#/components/DetailMenuPage';
+import { detailMenuRoutes } from '#/pages/detailMenuRoutes';
 import { openDatabase, quietLog, seedMenu } from '#/components/detailMenu/testFixture';
 import { menuByCode } from '#/components/detailMenu/menuByCode';
 import { Menu } from '#/models/sqliteModel';
 import { appNavigator } from '#/platform/navigator';
 import { toastLog } from '#/platform/toast';
 import { useStandin, standinFault } from '#/test/appHarness';
+import { useDisposal } from '#/test/disposal';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 import type { CatalogueData } from '../../../standin/data/catalogue';
-import { MENU_GONE, WISHLIST_REFUSED, WISHLIST_REMOVED, WishlistPageState } from './WishlistPageState';
+import { MENU_GONE, WISHLIST_REFUSED, WISHLIST_REMOVED, WishlistPageState, type WishlistRoutes } from './WishlistPageState';
+import { wishlistRoutes } from './wishlistRoutes';
 
 const standin = useStandin(() => ({ kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
 const catalogue = () => standin().state.data.catalogue as CatalogueData;
 
-const detailRoutes = { cart: async () => true };
+const disposeLater = useDisposal();
 let restoreLog: () => void;
 let codes: string[];
+/** The detail pages the wishlist asked its routes for. */
+let opened: Parameters<WishlistRoutes['detail']>[];
+const routes: WishlistRoutes = { detail: async (...args) => void opened.push(args) };
 beforeEach(async () => {
+  opened = [];
   restoreLog = quietLog();
   await openDatabase();
   codes = catalogue().items.slice(0, 3).map((i) => i.kodemenu!);
@@ -32,7 +39,7 @@ afterEach(() => {
 });
 
 async function loaded(): Promise<WishlistPageState> {
-  const state = new WishlistPageState(detailRoutes);
+  const state = disposeLater(new WishlistPageState(routes));
   await state.getWishlist();
   return state;
 }
@@ -89,19 +96,24 @@ describe('WishlistPageState', () => {
     expect(listed(state)).toEqual([codes[0]]);
   });
 
-  it('opens the detail page with the local sold count and no stock; a gone row says "Menu Tidak Tersedia"', async () => {
-    appNavigator.reset('root');
+  it('opens the detail page with the local sold count; a gone row says "Menu Tidak Tersedia"', async () => {
     const state = await loaded();
-    void state.goToDetailHomePage(codes[0]);
-    await expect.poll(() => appNavigator.depth).toBe(2);
-    const top = appNavigator.getSnapshot().routes.at(-1)!.element;
-    expect(isValidElement(top) && top.type).toBe(DetailMenuPage);
-    expect(isValidElement<DetailMenuPageProps>(top) && top.props).toEqual({ menuCode: codes[0], terjual: '85.0000', routes: detailRoutes });
+    await state.goToDetailHomePage(codes[0]);
+    expect(opened).toEqual([[codes[0], '85.0000']]);
 
     await state.goToDetailHomePage('NO-SUCH');
     expect(toastLog.at(-1)).toBe(MENU_GONE);
     await state.goToDetailHomePage(undefined);
     expect(toastLog.at(-1)).toBe(MENU_GONE);
-    expect(appNavigator.depth).toBe(2);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('its routes push the detail page with the sold count and no stock, leading on to the cart', async () => {
+    appNavigator.reset('root');
+    void wishlistRoutes.detail(codes[0], '85.0000');
+    await expect.poll(() => appNavigator.depth).toBe(2);
+    const top = appNavigator.getSnapshot().routes.at(-1)!.element;
+    expect(isValidElement(top) && top.type).toBe(DetailMenuPage);
+    expect(isValidElement<DetailMenuPageProps>(top) && top.props).toEqual({ menuCode: codes[0], terjual: '85.0000', routes: detailMenuRoutes });
   });
 });

@@ -1,10 +1,6 @@
-import { createElement } from 'react';
 import { WishlistBloc } from '#/bloc/WishlistBloc';
-import { DetailMenuPage } from '#/components/DetailMenuPage';
 import { menuByCode } from '#/components/detailMenu/menuByCode';
-import type { DetailMenuRoutes } from '#/components/detailMenu/detailMenuRoutes';
 import { Menu } from '#/models/sqliteModel';
-import { appNavigator } from '#/platform/navigator';
 import { showToast } from '#/platform/toast';
 import { debugPrint } from '#/utils/logMask';
 import { logged } from '#/utils/failure';
@@ -14,13 +10,18 @@ export const WISHLIST_REMOVED = 'Barang berhasil di hapus dari wishlist';
 export const WISHLIST_REFUSED = 'Barang gagal di tambahkan kedalam wishlist';
 export const MENU_GONE = 'Menu Tidak Tersedia';
 
+/** Where the wishlist goes. */
+export interface WishlistRoutes {
+  /** The item's detail page with the local row's sold count; resolves when it closes. */
+  detail(menuCode: string, terjual: string | undefined): Promise<unknown>;
+}
+
 /** The wishlist page's state: the marked rows of the local `menu` table. */
 export class WishlistPageState extends ViewState {
   wishlistItems: Menu[] = [];
   isWishlistEmpty = false;
 
-  /** `detailRoutes`: where the item detail page it opens leads. */
-  constructor(readonly detailRoutes: DetailMenuRoutes) {
+  constructor(readonly routes: WishlistRoutes) {
     super();
   }
 
@@ -73,6 +74,6 @@ export class WishlistPageState extends ViewState {
       showToast(MENU_GONE);
       return;
     }
-    await appNavigator.push<boolean>(createElement(DetailMenuPage, { menuCode, terjual: row.terjual ?? undefined, routes: this.detailRoutes }));
+    await this.routes.detail(menuCode, row.terjual ?? undefined);
   }
 }

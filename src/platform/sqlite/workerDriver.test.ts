@@ -78,7 +78,7 @@ describe('worker driver', () => {
   it('answers every request with DATABASE_LOCKED when another tab keeps the pool', async () => {
     const { install } = await withOpfs(() => Promise.reject(new Error('Access Handles cannot be created if there is another open Access Handle')));
     const db = await startWorkerDriver();
-    const { isDatabaseLocked, SECOND_TAB_MESSAGE } = await import('./workerDriver');
+    const { isDatabaseLocked } = await import('./workerDriver');
 
     const first = await db.query('PRAGMA user_version').catch((e: unknown) => e);
     const second = await db.exec('CREATE TABLE t (id integer)').catch((e: unknown) => e);
@@ -88,7 +88,6 @@ describe('worker driver', () => {
     // Retried before giving up, once for the whole worker: later requests reuse the failed open.
     expect(install).toHaveBeenCalledTimes(4);
     expect(install.mock.calls[0][0]).toMatchObject({ name: 'qb-pool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true, clearOnInit: false });
-    expect(SECOND_TAB_MESSAGE).toBe('Aplikasi sudah terbuka di tab lain. Tutup tab itu lalu muat ulang halaman ini.');
   }, 15000);
 
   it('opens the pool database once the other tab lets go', async () => {

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { config, overrideConfig } from '#/config';
+import { standinFault } from '#/test/appHarness';
+import { Cart } from '#/models/sqliteModel';
+import { ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, contactShopText } from '#/bloc/orderCompletion';
+import { resendPendingOrders, resetResend } from '#/bloc/pendingOrderCheck';
+import { PendingOrders } from '#/repositories/pendingOrders';
+import { book, checkDeps, customerOrders, KNOWN_CUSTOMER, messages, opened, pay, polls, qrOf, screen, standin, usePaymentFixture } from './testFixture';
+
+usePaymentFixture();
+
+describe('the wallet chain', () => {
+  it('both wallets paid on one screen: one order; the other payment goes to the owner to refund and the buyer to the shop', async () => {
+    const { state, seen } = await opened();
+    await vi.waitFor(() => expect(qrOf(state, 'shopee')).toBeDefined());
+    state.tabs.showTab(1);
+    await vi.waitFor(async () => expect(await PendingOrders.list()).toHaveLength(2));
+    const gopay = qrOf(state, 'gopay')!.transactionCode!;
+    const shopee = qrOf(state, 'shopee')!.transactionCode!;
+    await Promise.all([pay(gopay), pay(shopee)]);
+    await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
+    state.dispose();
+    await vi.waitFor(async () => expect(await PendingOrders.list()).toEqual([]));
+    expect(book().cart2Bodies).toHaveLength(1);
+    expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
+    const refunds = messages().filter((m) => m.startsWith('Please settle this paid order by hand.'));
+    expect(refunds).toHaveLength(1);
+    const second = refunds[0].includes(shopee) ? shopee : gopay;
+    expect(seen.alerts).toEqual([contactShopText(second)]);
+  });
+
+  it.each(['fail', 'malformed', 'html', 'hang'] as const)('the credit failing (%s) after the order is placed: the owner notice, the emptied cart and the success screen; the credit alone stays kept', async (mode) => {
+    // A hanging credit ends at the status requests' time-out, not the client's five minutes.
+    const timeout = config.paymentStatusTimeoutMs;
+    overrideConfig({ paymentStatusTimeoutMs: 300 });
+    onTestFinished(() => overrideConfig({ paymentStatusTimeoutMs: timeout }));
+    await standinFault(standin(), '/backend/v1/apinew/insertpiutangdraftso', { mode, delayMs: 8000 });
+    const { state, seen } = await opened();
+    const code = qrOf(state, 'gopay')!.transactionCode!;
+    await pay(code);
+    await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
+    expect(seen.alerts).toEqual([]);
+    expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
+    expect(await new Cart().select().toList()).toEqual([]);
+    const [record] = await PendingOrders.list();
+    expect(record).toMatchObject({ transactionCode: code, state: 'paid', kodenota: customerOrders().at(-1)!.Kodenota, notified: true });
+  });
+
+  it('cart2 failing after the payment keeps the record and says so, then leads to the main screen; the next start submits it once, at its own time', async () => {
+    await standinFault(standin(), '/backend/v1/apinew/cart2', { mode: 'fail' });
+    const { state, seen } = await opened();
+    const code = qrOf(state, 'gopay')!.transactionCode!;
+    await pay(code);
+    await vi.waitFor(() => expect(seen.calls).toContain('backToMain'));
+    expect(seen.alerts).toEqual([PAYMENT_KEPT_TEXT]);
+    expect(seen.calls).not.toContain('replaceWithSuccess');
+    const [kept] = await PendingOrders.list();
+    expect([kept.transactionCode, kept.state, kept.amount, kept.customerCode]).toEqual([code, 'paid', '45000', KNOWN_CUSTOMER.kodePelanggan]);
+    // As if built long ago: only the times of the order change when it is sent.
+    await PendingOrders.put({ ...kept, body: { ...kept.body, jammulai: '2024-07-01 09:00:00', jamakhir: '2024-07-01 09:00:00' } });
+
+    standin().state.faults.clear();
+    const shown: string[] = [];
+    const screens = { alert: async (t: string) => void shown.push(t), toast: (t: string) => void shown.push(t) };
+    await resendPendingOrders(checkDeps(), screens);
+    resetResend();
+    await resendPendingOrders(checkDeps(), screens);
+    // The failed request never reached the backend; the resend placed the order once.
+    expect(book().cart2Bodies).toHaveLength(1);
+    const sent = JSON.parse(book().cart2Bodies[0]) as Record<string, unknown>;
+    expect(sent.jammulai).not.toBe('2024-07-01 09:00:00');
+    expect(sent.jamakhir).toBe(sent.jammulai);
+    expect({ ...sent, jammulai: '', jamakhir: '' }).toEqual({ ...kept.body, jammulai: '', jamakhir: '' });
+    expect(customerOrders().at(-1)).toMatchObject({ TotalKredit: '45000.0000' });
+    expect(await PendingOrders.list()).toEqual([]);
+    expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
+    expect(shown).toEqual([ORDER_RESENT_TEXT]);
+  });
+
+  it('a refused cart2 after the payment: no success screen, the code for the shop and the owner to settle it, no record left', async () => {
+    book().cart2Refusal = 'Stok tidak mencukupi';
+    const { state, seen } = await opened();
+    const code = qrOf(state, 'gopay')!.transactionCode!;
+    await pay(code);
+    await vi.waitFor(() => expect(seen.calls).toContain('close'));
+    expect(seen.alerts).toEqual([contactShopText(code)]);
+    expect(seen.calls).not.toContain('replaceWithSuccess');
+    expect(await PendingOrders.list()).toEqual([]);
+    expect(await new Cart().select().toList()).toHaveLength(2);
+    expect(messages()).toEqual([expect.stringContaining(`The order could not be placed.\nCustomer: ${KNOWN_CUSTOMER.fullName} (${KNOWN_CUSTOMER.kodePelanggan})\nTransaction: ${code}\nWallet: GOPAY\nAmount: Rp 45.000`)]);
+  });
+});
+
+describe('the transfer chain', () => {
+  it('copies the amount with its code; "Pay" sends one order with the code and opens the success screen over the payment screen', async () => {
+    const { state, seen } = screen({ totalPayment: 500 }, 0.3);
+    state.initState();
+    await state.copyAmount();
+    expect(seen.copied).toEqual(['503']);
+    await Promise.all([state.chains.pay(), state.chains.pay()]);
+    expect(book().cart2Bodies).toHaveLength(1);
+    expect(JSON.parse(book().cart2Bodies[0])).toMatchObject({ kodeunik: '3' });
+    expect(seen.calls).toEqual(['openProgress', 'closeProgress', 'pushSuccess']);
+    expect(await new Cart().select().toList()).toEqual([]);
+  });
+
+  it('a placed transfer order stops the wallet polls beneath the success screen; a payment of their QRs would be a second one', async () => {
+    const { state, seen } = await opened();
+    await vi.waitFor(() => expect(polls('gopay')).toBeGreaterThan(0));
+    await state.chains.pay();
+    expect(seen.calls).toContain('pushSuccess');
+    expect((await PendingOrders.list()).map((r) => [r.wallet, r.state])).toEqual([['GOPAY', 'superseded']]);
+    // Both loops end (one still asking would hold this for good), each after at most its current request.
+    const after = polls('gopay') + polls('shopee');
+    await state.transactions.ended();
+    expect(polls('gopay') + polls('shopee')).toBeLessThanOrEqual(after + 2);
+  });
+
+  it.each([
+    ['a refusal', () => void (book().cart2Refusal = 'Stok tidak mencukupi'), 'Stok tidak mencukupi'],
+    ['a failing request', () => standinFault(standin(), '/backend/v1/apinew/cart2', { mode: 'html' }), 'Pesanan gagal dikirim, silahkan coba lagi.'],
+  ])('%s: no success screen, the dialog closes with a message, the cart stays', async (_case, arrange, toast) => {
+    await arrange();
+    const { state, seen } = screen({ courierService: ' ' });
+    state.initState();
+    await state.chains.pay();
+    expect(seen.calls).toEqual(['openProgress', 'closeProgress']);
+    expect(seen.toasts).toEqual([toast]);
+    expect(await new Cart().select().toList()).toHaveLength(2);
+    expect(state.chains.paying).toBe(false);
+  });
+});

@@ -1,0 +1,158 @@
+import { completePaidOrder, contactShopText, PAYMENT_KEPT_TEXT, storeOf, supersedeFor, type CompletionDeps } from '#/bloc/orderCompletion';
+import { releaseTransaction, type CheckDeps } from '#/bloc/pendingOrderCheck';
+import type { PendingOrder } from '#/repositories/pendingOrders';
+import { logged } from '#/utils/failure';
+import type { PaymentOrder } from './paymentOrder';
+import type { PaymentRoutes, PaymentServices, StateChange, Wallet } from './PaymentPageState';
+import { bankOf } from './walletTransactions';
+
+export const TRANSFER_FAILED_TEXT = 'Pesanan gagal dikirim, silahkan coba lagi.';
+/** Our own: an account whose user id cannot carry an order gets no wallet transaction. */
+export const ORDER_UNBUILDABLE_TEXT = 'Pesanan tidak dapat dibuat untuk akun ini. Silahkan hubungi toko.';
+
+/** What the chains need to submit and record a paid order. */
+export function completionDeps(services: PaymentServices): CompletionDeps {
+  return { saveCartBloc: services.saveCartBloc, sendOwnerNotice: (t) => services.sendWhatsapptoOwner(t), store: services.pending };
+}
+
+/** What the background check needs for the screen's kept transactions. */
+export function checkDeps(services: PaymentServices): CheckDeps {
+  return {
+    ...completionDeps(services),
+    paymentBloc: services.paymentBloc,
+    customerCode: () => services.getString('kodepelanggan'),
+    getCart: () => services.getCart(),
+    clearCart: () => services.saveCartBloc.clearCartData(),
+    sleep: (ms) => services.sleep(ms),
+  };
+}
+
+/** What the chains ask of the screen around them. */
+export interface ChainScreen {
+  /** The payment screen is still shown: a chain's last change of screen is made. */
+  isShown(): boolean;
+  /** The order is placed: the wallet polls stop. */
+  endPolls(): void;
+}
+
+/** The completion chains: a paid wallet transaction, or "Pay" on the transfer tab, becomes the order. */
+export class CompletionChains {
+  /** "Delivery" or "Self Pickup" as the road is chosen; the chains store their order mode in it. */
+  orderKind = '';
+  /** Transfer "Pay" is running: a second tap sends nothing. */
+  paying = false;
+
+  constructor(
+    private readonly order: PaymentOrder,
+    private readonly services: PaymentServices,
+    private readonly routes: PaymentRoutes,
+    private readonly change: StateChange,
+    private readonly screen: ChainScreen,
+    private readonly uniqueCode: number,
+  ) {}
+
+  private get props() {
+    return this.order.props;
+  }
+
+  /** A wallet transaction read paid: its chain by the order's mode. */
+  walletPaid(wallet: Wallet, transactionCode: string): void {
+    this.orderKind = this.order.isPickup ? 'Self Pickup' : 'Delivery';
+    const bank = bankOf(wallet);
+    if (this.orderKind === 'Delivery') void this.getDraftSODelivery(transactionCode, bank, this.props.kodeVoucher, this.props.potongan);
+    else void this.getDraftSO(transactionCode, bank, this.props.kodeVoucher, this.props.potongan);
+  }
+
+  getDraftSODelivery(transactionCode: string, bank: string, _kodeVoucher?: string, _potongan?: string): Promise<void> {
+    this.orderKind = 'D000001';
+    return this.walletChain(transactionCode, bank);
+  }
+
+  getDraftSO(transactionCode: string, bank: string, _kodeVoucher?: string, _potongan?: string): Promise<void> {
+    this.orderKind = 'Self Pickup';
+    return this.walletChain(transactionCode, bank);
+  }
+
+  /**
+   * A paid wallet transaction: kept as paid, submitted, credited, the owner told, the cart emptied,
+   * the success screen. Once the order is placed a credit that fails stays kept for a later start.
+   */
+  private async walletChain(transactionCode: string, bank: string): Promise<void> {
+    try {
+      const fresh = await this.order.awaiting(bank, transactionCode);
+      if (!fresh) return;
+      const deps = completionDeps(this.services);
+      // An unreadable store still lets the paid order through, as a fresh record.
+      const kept = await storeOf(deps).get(transactionCode).catch(logged('pending order read'));
+      // Its goods were ordered with another payment meanwhile: the background check settles this one.
+      if (kept?.state === 'superseded') return;
+      const record: PendingOrder = kept ?? fresh;
+      const outcome = await completePaidOrder(deps, record);
+      if (outcome === 'done' || outcome === 'placed' || outcome === 'creditRefused') {
+        await this.services.saveCartBloc.clearCartData();
+        if (outcome === 'creditRefused') await this.routes.alert(contactShopText(transactionCode));
+        if (this.screen.isShown()) this.routes.replaceWithSuccess();
+        return;
+      }
+      if (outcome === 'kept') {
+        await this.routes.alert(PAYMENT_KEPT_TEXT);
+        await this.services.saveCartBloc.clearCartData();
+        // The goods are paid: no way back to a checkout that would ask for them again.
+        if (this.screen.isShown()) this.routes.backToMain();
+        return;
+      }
+      await this.routes.alert(contactShopText(transactionCode));
+      if (this.screen.isShown()) this.routes.close();
+    } finally {
+      releaseTransaction(transactionCode);
+    }
+  }
+
+  /** "Pay" on the transfer tab; inert while a submission runs. */
+  async pay(): Promise<void> {
+    if (this.paying) return;
+    this.change(() => (this.paying = true));
+    this.routes.openProgress();
+    try {
+      this.orderKind = this.order.isPickup ? 'Self Pickup' : 'Delivery';
+      const kodeunik = String(this.uniqueCode);
+      if (this.orderKind === 'Delivery') await this.getDraftSODeliveryTransfer(this.props.kodeVoucher, this.props.potongan, kodeunik);
+      else await this.getDraftSOTransfer(this.props.kodeVoucher, this.props.potongan, kodeunik);
+    } finally {
+      this.change(() => (this.paying = false));
+    }
+  }
+
+  getDraftSODeliveryTransfer(_kodeVoucher: string | undefined, _potongan: string | undefined, kodeunik: string): Promise<void> {
+    this.orderKind = 'D000001';
+    return this.transferChain(kodeunik);
+  }
+
+  getDraftSOTransfer(_kodeVoucher: string | undefined, _potongan: string | undefined, kodeunik: string): Promise<void> {
+    this.orderKind = 'Self Pickup';
+    return this.transferChain(kodeunik);
+  }
+
+  private async transferChain(kodeunik: string): Promise<void> {
+    const base = await this.order.built();
+    if (!base) {
+      this.routes.closeProgress();
+      this.routes.toast(ORDER_UNBUILDABLE_TEXT);
+      return;
+    }
+    const reply = await this.services.saveCartBloc.sendCart({ ...base, kodeunik });
+    // Only "success" placed an order; the cart stays for another try otherwise.
+    if (reply?.data?.status !== 'success') {
+      this.routes.closeProgress();
+      this.routes.toast(reply?.data?.message || TRANSFER_FAILED_TEXT);
+      return;
+    }
+    // The order is placed: the wallet transactions beneath are no longer this order's way to pay.
+    this.screen.endPolls();
+    await supersedeFor(storeOf(completionDeps(this.services)), { screenId: this.order.screenId, customerCode: this.order.customerCode, body: base });
+    await this.services.sendWhatsapptoOwner(this.order.ownerMessage);
+    await this.services.saveCartBloc.clearCartData();
+    this.routes.closeProgress();
+    if (this.screen.isShown()) this.routes.pushSuccess();
+  }
+}
