@@ -25,7 +25,7 @@ export function AddNewAddressPage({ isEdit, address, routes }: { isEdit: boolean
   );
   const back = usePopOnBack();
 
-  const t = state.texts;
+  const t = state.fields.texts;
   return (
     <div className={listStyles.page} data-testid="address-form-page">
       <header className={listStyles.appBar}>
@@ -46,59 +46,59 @@ export function AddNewAddressPage({ isEdit, address, routes }: { isEdit: boolean
       >
         <p className={styles.caption}>Simpan alamat sebagai</p>
         <div className={styles.chips} role="group" aria-label="Simpan alamat sebagai">
-          {state.labelChoices.map((c) => (
-            <button key={c} type="button" aria-pressed={state.chosenLabel === c} className={state.chosenLabel === c ? `${styles.chip} ${styles.chipChosen}` : styles.chip} onClick={() => state.chooseLabel(c)}>
+          {state.fields.labelChoices.map((c) => (
+            <button key={c} type="button" aria-pressed={state.fields.chosenLabel === c} className={state.fields.chosenLabel === c ? `${styles.chip} ${styles.chipChosen}` : styles.chip} onClick={() => state.fields.chooseLabel(c)}>
               {c}
             </button>
           ))}
         </div>
-        <FormField icon={<Home size={18} />} error={state.errors.label}>
-          <input placeholder="label alamat (Contoh : Rumah)" aria-label="Label alamat" value={t.label} onChange={(e) => state.setText('label', e.target.value)} />
+        <FormField icon={<Home size={18} />} error={state.fields.errors.label}>
+          <input placeholder="label alamat (Contoh : Rumah)" aria-label="Label alamat" value={t.label} onChange={(e) => state.fields.setText('label', e.target.value)} />
         </FormField>
         <p className={styles.caption}>Nama Penerima</p>
-        <FormField icon={<User size={18} />} error={state.errors.name}>
-          <input placeholder="Nama penerima pesanan" aria-label="Nama Penerima" autoComplete="name" value={t.name} onChange={(e) => state.setText('name', e.target.value)} />
+        <FormField icon={<User size={18} />} error={state.fields.errors.name}>
+          <input placeholder="Nama penerima pesanan" aria-label="Nama Penerima" autoComplete="name" value={t.name} onChange={(e) => state.fields.setText('name', e.target.value)} />
         </FormField>
         <p className={styles.caption}>Nomor Telepon Penerima</p>
-        <FormField icon={<Phone size={18} />} error={state.errors.phone}>
-          <input type="tel" inputMode="tel" placeholder="08743****11" aria-label="Nomor Telepon Penerima" value={t.phone} onChange={(e) => state.setText('phone', e.target.value)} />
+        <FormField icon={<Phone size={18} />} error={state.fields.errors.phone}>
+          <input type="tel" inputMode="tel" placeholder="08743****11" aria-label="Nomor Telepon Penerima" value={t.phone} onChange={(e) => state.fields.setText('phone', e.target.value)} />
         </FormField>
         <p className={styles.caption}>Alamat Lengkap</p>
-        <div className={state.errors.address ? `${styles.areaBox} ${styles.areaBoxError}` : styles.areaBox}>
+        <div className={state.fields.errors.address ? `${styles.areaBox} ${styles.areaBoxError}` : styles.areaBox}>
           <MapPin size={18} className={styles.areaIcon} aria-hidden />
           <textarea
             className={styles.textarea}
             rows={4}
             aria-label="Alamat Lengkap"
-            aria-invalid={state.errors.address !== undefined}
-            aria-describedby={state.errors.address ? 'address-full-error' : undefined}
+            aria-invalid={state.fields.errors.address !== undefined}
+            aria-describedby={state.fields.errors.address ? 'address-full-error' : undefined}
             value={t.address}
-            onChange={(e) => state.setText('address', e.target.value)}
+            onChange={(e) => state.fields.setText('address', e.target.value)}
           />
         </div>
-        {state.errors.address && (
+        {state.fields.errors.address && (
           <p id="address-full-error" className={styles.error} role="alert">
-            {state.errors.address}
+            {state.fields.errors.address}
           </p>
         )}
         <p className={styles.caption}>Provinsi</p>
-        <ChoiceList hint="Pilih provinsi" items={state.provinceItems} selected={state.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.changedProvinceItem(p)} disabled={state.provinceItems.length === 0} />
+        <ChoiceList hint="Pilih provinsi" items={state.location.provinceItems} selected={state.location.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.location.changedProvinceItem(p)} disabled={state.location.provinceItems.length === 0} />
         <p className={styles.caption}>Kota</p>
-        <ChoiceList hint="Pilih Kota" items={state.cityItems} selected={state.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.changedCityItem(c)} disabled={state.cityItems.length === 0} />
+        <ChoiceList hint="Pilih Kota" items={state.location.cityItems} selected={state.location.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.location.changedCityItem(c)} disabled={state.location.cityItems.length === 0} />
         <p className={styles.caption}>Kecamatan</p>
         <ChoiceList
           hint="Pilih Kecamatan"
-          items={state.subdistrictItems}
-          selected={state.selectedSubdistrict}
+          items={state.location.subdistrictItems}
+          selected={state.location.selectedSubdistrict}
           nameOf={(d) => d.subdistrictName}
-          onChange={(d) => state.changedSubDistrictItem(d)}
-          disabled={state.subdistrictItems.length === 0}
+          onChange={(d) => state.location.changedSubDistrictItem(d)}
+          disabled={state.location.subdistrictItems.length === 0}
         />
         <label className={styles.switchRow}>
           Atur sebagai alamat utama
-          <input type="checkbox" role="switch" className={styles.switch} checked={state.isMain} onChange={(e) => state.setMain(e.target.checked)} />
+          <input type="checkbox" role="switch" className={styles.switch} checked={state.fields.isMain} onChange={(e) => state.fields.setMain(e.target.checked)} />
         </label>
-        {state.isSaving ? (
+        {state.saving.isSaving ? (
           <div className={styles.saving}>
             <div className={listStyles.spinner} role="progressbar" aria-label="Menyimpan" />
           </div>

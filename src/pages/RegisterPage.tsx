@@ -2,7 +2,8 @@ import { useState, type FormEvent } from 'react';
 import { ArrowLeft, Calendar, CreditCard, Gift, Landmark, Mail, MapPin, Phone, User } from 'lucide-react';
 import { useViewState } from '#/utils/ViewState';
 import { useBackHandler } from '#/platform/navigator';
-import { RegisterPageState, type RegisterPageProps, type RegisterRoutes, type TextField } from './register/RegisterPageState';
+import { RegisterPageState, type RegisterPageProps, type RegisterRoutes } from './register/RegisterPageState';
+import type { TextField } from './register/RegisterFields';
 import { registerRoutes } from './register/registerRoutes';
 import { BirthDateSheet } from './register/BirthDateSheet';
 import { FormField, fieldStyles } from '#/components/FormField';
@@ -33,12 +34,12 @@ export function RegisterPage({ routes, ...props }: Props) {
       autoComplete={extra.autoComplete}
       placeholder={hint}
       aria-label={hint}
-      aria-invalid={state.errors[field] !== undefined}
+      aria-invalid={state.fields.errors[field] !== undefined}
       readOnly={extra.readOnly}
       // Handed over from sign-in: looks fixed, unlike the tappable birth date.
       className={extra.readOnly ? fieldStyles.fixed : undefined}
-      value={state.texts[field]}
-      onChange={(e) => state.setText(field, e.target.value)}
+      value={state.fields.texts[field]}
+      onChange={(e) => state.fields.setText(field, e.target.value)}
     />
   );
 
@@ -53,42 +54,42 @@ export function RegisterPage({ routes, ...props }: Props) {
         <h1 className={styles.title}>Mari Kita Mulai!</h1>
         <p className={styles.subtitle}>Buat Akun Untuk Mendapatkan Semua Fitur</p>
 
-        <FormField icon={<Phone size={20} />} error={state.errors.phone}>
-          {input('phone', 'Nomor Telepon', { type: 'tel', inputMode: 'tel', readOnly: !state.phoneEditable, autoComplete: 'tel' })}
+        <FormField icon={<Phone size={20} />} error={state.fields.errors.phone}>
+          {input('phone', 'Nomor Telepon', { type: 'tel', inputMode: 'tel', readOnly: !state.fields.phoneEditable, autoComplete: 'tel' })}
         </FormField>
-        <FormField icon={<Mail size={20} />} error={state.errors.email}>
-          {input('email', 'E-mail', { type: 'email', inputMode: 'email', readOnly: !state.emailEditable, autoComplete: 'email' })}
+        <FormField icon={<Mail size={20} />} error={state.fields.errors.email}>
+          {input('email', 'E-mail', { type: 'email', inputMode: 'email', readOnly: !state.fields.emailEditable, autoComplete: 'email' })}
         </FormField>
-        <FormField icon={<User size={20} />} error={state.errors.fullName}>
+        <FormField icon={<User size={20} />} error={state.fields.errors.fullName}>
           {input('fullName', 'Nama Lengkap', { autoComplete: 'name' })}
         </FormField>
-        <FormField icon={<Calendar size={20} />} error={state.errors.birthDate}>
-          <input placeholder="Tanggal Lahir" aria-label="Tanggal Lahir" readOnly value={state.texts.birthDate} onClick={() => setPickingDate(true)} aria-invalid={state.errors.birthDate !== undefined} />
+        <FormField icon={<Calendar size={20} />} error={state.fields.errors.birthDate}>
+          <input placeholder="Tanggal Lahir" aria-label="Tanggal Lahir" readOnly value={state.fields.texts.birthDate} onClick={() => setPickingDate(true)} aria-invalid={state.fields.errors.birthDate !== undefined} />
         </FormField>
-        <FormField icon={<MapPin size={20} />} error={state.errors.address}>
+        <FormField icon={<MapPin size={20} />} error={state.fields.errors.address}>
           {input('address', 'Alamat Lengkap', { autoComplete: 'street-address' })}
         </FormField>
         <FormField icon={<Gift size={20} />}>{input('referralCode', 'Kode Referral (Opsional)')}</FormField>
-        {state.showBankFields && (
+        {state.fields.showBankFields && (
           <>
-            <FormField icon={<CreditCard size={20} />} error={state.errors.accountNo}>
+            <FormField icon={<CreditCard size={20} />} error={state.fields.errors.accountNo}>
               {input('accountNo', 'Nomor Rekening', { inputMode: 'numeric' })}
             </FormField>
-            <FormField icon={<Landmark size={20} />} error={state.errors.bank}>
+            <FormField icon={<Landmark size={20} />} error={state.fields.errors.bank}>
               {input('bank', 'Bank')}
             </FormField>
-            <FormField icon={<User size={20} />} error={state.errors.accountName}>
+            <FormField icon={<User size={20} />} error={state.fields.errors.accountName}>
               {input('accountName', 'Nama Rekening')}
             </FormField>
           </>
         )}
 
-        <ChoiceList hint="Pilih Provinsi" items={state.provinceItems} selected={state.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.changedProvinceItem(p)} error={state.errors.province} />
-        <ChoiceList hint="Pilih Kota" items={state.cityItems} selected={state.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.changedCityItem(c)} error={state.errors.city} />
-        <ChoiceList hint="Pilih Kecamatan" items={state.subdistrictItems} selected={state.selectedSubdistrict} nameOf={(r) => r.subdistrictName} onChange={(r) => state.changedSubDistrictItem(r)} error={state.errors.subdistrict} />
+        <ChoiceList hint="Pilih Provinsi" items={state.location.provinceItems} selected={state.location.selectedProvince} nameOf={(p) => p.provinceName} onChange={(p) => state.location.changedProvinceItem(p)} error={state.fields.errors.province} />
+        <ChoiceList hint="Pilih Kota" items={state.location.cityItems} selected={state.location.selectedCity} nameOf={(c) => c.cityName} onChange={(c) => state.location.changedCityItem(c)} error={state.fields.errors.city} />
+        <ChoiceList hint="Pilih Kecamatan" items={state.location.subdistrictItems} selected={state.location.selectedSubdistrict} nameOf={(r) => r.subdistrictName} onChange={(r) => state.location.changedSubDistrictItem(r)} error={state.fields.errors.subdistrict} />
 
-        <button type="submit" className={styles.button} disabled={state.isLoading} aria-busy={state.isLoading}>
-          {state.isLoading ? <span className={styles.spinner} role="progressbar" aria-label="Memuat" /> : 'Daftar'}
+        <button type="submit" className={styles.button} disabled={state.submission.isLoading} aria-busy={state.submission.isLoading}>
+          {state.submission.isLoading ? <span className={styles.spinner} role="progressbar" aria-label="Memuat" /> : 'Daftar'}
         </button>
         <p className={styles.login}>
           Sudah memiliki akun?{' '}
@@ -97,7 +98,7 @@ export function RegisterPage({ routes, ...props }: Props) {
           </button>
         </p>
       </form>
-      {pickingDate && <BirthDateSheet onChange={(d) => state.setBirthDate(d)} onClose={() => setPickingDate(false)} />}
+      {pickingDate && <BirthDateSheet onChange={(d) => state.fields.setBirthDate(d)} onClose={() => setPickingDate(false)} />}
     </div>
   );
 }

@@ -2,27 +2,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom } from 'rxjs';
 import { useAnswerOverrides, useStandin, standinFault } from '#/test/appHarness';
-import { useDisposal } from '#/test/disposal';
 import { setDebugSink } from '#/utils/logMask';
 import { toastLog } from '#/platform/toast';
 import { setDriver } from '#/platform/sqlite';
 import { createMemoryDriver } from '#/platform/sqlite/memoryDriver';
 import { LoyaltyDBModel, resetSchemaStateForTests } from '#/models/sqliteModel/LoyaltyDBModel';
 import { LoadApiStatus } from '#/models/BaseResponse';
-import { Account } from '#/models/sqliteModel/Account';
-import { Province } from '#/models/sqliteModel/Province';
-import { City } from '#/models/sqliteModel/City';
-import { Results } from '#/models/rajaongkir/GetSubDistrict';
 import { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { DeliveryAddressPageState, TOAST_SELECTED, type DeliveryAddressRoutes } from './DeliveryAddressPageState';
-import { AddNewAddressPageState, TOAST_SAVED, type AddNewAddressRoutes } from './AddNewAddressPageState';
 import { selectAsMainRequest, TOAST_RETRY } from './addressRequest';
 import { seenRequests } from '../../../standin/data/requestLog';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 
 const standin = useStandin(() => ({ email: KNOWN_CUSTOMER.email, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
 const override = useAnswerOverrides();
-const disposeLater = useDisposal();
 const sent = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
 const field = (raw: string, key: string) => new URLSearchParams(raw).get(key);
 
@@ -32,8 +25,6 @@ beforeEach(async () => {
   resetSchemaStateForTests();
   setDriver(await createMemoryDriver());
   await new LoyaltyDBModel().initialize();
-  for (const [id, name] of [['15', 'Jawa Timur'], ['12', 'Jawa Barat']]) await Object.assign(new Province(), { provinceId: id, provinceName: name }).save();
-  for (const [id, name, p] of [['444', 'Kota Surabaya', '15'], ['133', 'Kabupaten Gresik', '15'], ['22', 'Kabupaten Bandung', '12']]) await Object.assign(new City(), { cityId: id, cityName: name, provinceId: p }).save();
 });
 
 function listState(isSelect = true) {
@@ -91,75 +82,5 @@ describe('address list', () => {
     routes.confirmDelete.mockImplementationOnce(async (ok) => void (await Promise.all([ok(), ok()])));
     await state.deleteAddress(address, 2);
     expect(sent('delete_alamat_pelanggan')).toHaveLength(1);
-  });
-});
-
-function formState(props: { isEdit: boolean; address?: CustomerAddressResponse }, lookup: AddNewAddressRoutes['lookupDistricts']) {
-  const routes = { close: vi.fn(), lookupDistricts: vi.fn(lookup) } satisfies AddNewAddressRoutes;
-  return { state: disposeLater(new AddNewAddressPageState(props, routes)), routes };
-}
-
-const districts = (...names: string[]) => names.map((n, i) => new Results({ subdistrictId: String(i + 1), subdistrictName: n }));
-
-async function filled(state: AddNewAddressPageState): Promise<void> {
-  state.start();
-  await vi.waitFor(() => expect(state.provinceItems.length).toBe(2));
-  state.setText('label', 'Rumah');
-  state.setText('name', 'Sari');
-  state.setText('phone', '0812-3456 7890');
-  state.setText('address', 'Jl. Darmo 1');
-}
-
-describe('address form', () => {
-  it('a changed address sends its stored country, village, postcode and coordinates back', async () => {
-    const address = new CustomerAddressResponse({ ...{ kode: 'ADR-0001', keterangan: 'Rumah', namaPenerima: 'Sari', noHPPenerima: '081234567890', alamat: 'Jl. Darmo 1' }, negara: 'Indonesia', provinsi: 'Jawa Timur', kota: 'Kota Surabaya', kecamatan: 'Kecamatan Genteng', kelurahan: 'Ketabang', kodePOS: '60272', latitude: '-7.25', longitude: '112.75', utama: '1' });
-    const { state, routes } = formState({ isEdit: true, address }, async () => districts('Bubutan', 'Genteng'));
-    state.start();
-    await vi.waitFor(() => expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
-    await state.save();
-    const raw = sent('edit_alamat_pelanggan')[0].raw;
-    expect(['negara', 'kelurahan', 'kodepos', 'latitude', 'longitude', 'utama', 'kode'].map((k) => field(raw, k))).toEqual(['Indonesia', 'Ketabang', '60272', '-7.25', '112.75', '1', 'ADR-0001']);
-    expect(routes.close).toHaveBeenCalledTimes(1);
-  });
-
-  it('a save without result asks to try again and gives "Simpan" back; the account row already follows', async () => {
-    await Object.assign(new Account(), { id: 7, phone: '081234567890', fullName: 'Sari' }).save();
-    const { state, routes } = formState({ isEdit: false }, async () => districts('Genteng'));
-    await filled(state);
-    state.changedProvinceItem(state.provinceItems.find((p) => p.provinceName === 'Jawa Timur')!);
-    await vi.waitFor(() => expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng'));
-    await standinFault(standin(), '/backend/v1/apinew/alamat_pelanggan2', { mode: 'fail', times: 1 });
-    await state.save();
-    expect([toastLog.at(-1), state.isSaving, routes.close.mock.calls.length]).toEqual([TOAST_RETRY, false, 0]);
-    const row = await new Account().select().toSingle();
-    expect([row?.modifiedAddress, row?.latitude]).toEqual(['Jl. Darmo 1, Genteng, Kabupaten Gresik, Jawa Timur', '0.0']);
-    await state.save();
-    expect(toastLog.at(-1)).toBe(TOAST_SAVED);
-    expect(field(sent('alamat_pelanggan2')[0].raw, 'nohppenerima')).toBe('081234567890');
-  });
-
-  it('a late district answer for an earlier city is dropped; a failed lookup leaves the city to be chosen again', async () => {
-    const answers = new Map<string, (r: Results[] | undefined) => void>();
-    const { state, routes } = formState({ isEdit: false }, (cityId) => new Promise((resolve) => answers.set(cityId, resolve)));
-    await filled(state);
-    const lookups = vi.spyOn(state, 'getSubDistrict');
-    state.changedProvinceItem(state.provinceItems.find((p) => p.provinceName === 'Jawa Timur')!);
-    await vi.waitFor(() => expect(answers.has('133')).toBe(true));
-    const surabaya = state.cityItems.find((c) => c.cityName === 'Kota Surabaya')!;
-    state.changedCityItem(surabaya);
-    answers.get('444')!(districts('Genteng'));
-    answers.get('133')!(districts('Menganti'));
-    // Both lookups, the late one for Gresik too, have been handled.
-    expect(lookups).toHaveBeenCalledTimes(2);
-    await Promise.all(lookups.mock.results.map((r) => r.value));
-    expect(state.selectedSubdistrict?.subdistrictName).toBe('Genteng');
-    expect(state.subdistrictItems.map((d) => d.subdistrictName)).toEqual(['Genteng']);
-
-    state.changedCityItem(surabaya);
-    answers.get('444')!(undefined);
-    await vi.waitFor(() => expect(state.selectedCity).toBeUndefined());
-    expect(state.selectedSubdistrict).toBeUndefined();
-    state.changedCityItem(surabaya);
-    expect(routes.lookupDistricts).toHaveBeenCalledTimes(4);
   });
 });

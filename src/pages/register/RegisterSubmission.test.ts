@@ -1,96 +1,25 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAnswerOverrides, useStandin, standinFault, type FaultMode } from '#/test/appHarness';
+import { describe, expect, it, vi } from 'vitest';
+import { standinFault } from '#/test/appHarness';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { setDebugSink } from '#/utils/logMask';
-import { appNavigator } from '#/platform/navigator';
 import { toastLog } from '#/platform/toast';
-import { setCredentialBackend, memoryCredentialBackend } from '#/platform/credentialStore';
-import { setDriver } from '#/platform/sqlite';
-import { createMemoryDriver } from '#/platform/sqlite/memoryDriver';
-import { LoyaltyDBModel, resetSchemaStateForTests } from '#/models/sqliteModel/LoyaltyDBModel';
 import { Account } from '#/models/sqliteModel/Account';
-import { Province } from '#/models/sqliteModel/Province';
-import { City } from '#/models/sqliteModel/City';
-import { Subdistrict } from '#/models/sqliteModel/Subdistrict';
-import { RegisterPageState, type RegisterRoutes } from './RegisterPageState';
 import { MSG, TOAST } from './registerTexts';
-import { seenRequests } from '../../../standin/data/requestLog';
+import { filled, makeState, openDialogs, useRegisterFixture } from './registerFixture';
 import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER, UNKNOWN_PHONE } from '../../../standin/data/members';
 import { memberByPhone } from '../../../standin/data/memberStore';
 
 vi.mock('#/constants/Constants', () => ({ Constants: { getDeviceDetails: async () => 'handset-1' } }));
 
-const standin = useStandin();
-const answerWith = useAnswerOverrides();
+const { standin, answerWith, routesSeen, bodyOf, fault } = useRegisterFixture();
 const prefs = () => locator.get(PreferencesUtil);
-const routesSeen = () => seenRequests(standin().state).map((r) => r.route);
-const bodyOf = (route: string) => seenRequests(standin().state).find((r) => r.route === route)?.raw ?? '';
-const fault = (route: string, mode: FaultMode) =>
-  standinFault(standin(), route, { mode });
-const openDialogs = () => appNavigator.getSnapshot().dialogs.length;
 
-async function row<T extends Province | City | Subdistrict>(record: T, fields: Partial<T>): Promise<void> {
-  Object.assign(record, fields);
-  await record.save();
-}
-
-beforeEach(async () => {
-  setDebugSink(() => {});
-  setCredentialBackend(memoryCredentialBackend());
-  appNavigator.clear();
-  toastLog.length = 0;
-  resetSchemaStateForTests();
-  setDriver(await createMemoryDriver());
-  await new LoyaltyDBModel().initialize();
-  await row(new Province(), { provinceId: '15', provinceName: 'Jawa Timur' });
-  await row(new Province(), { provinceId: '12', provinceName: 'Jawa Barat' });
-  await row(new City(), { cityId: '444', cityName: 'Kota Surabaya', provinceId: '15' });
-  await row(new City(), { cityId: '261', cityName: 'Kota Malang', provinceId: '15' });
-  await row(new City(), { cityId: '22', cityName: 'Kabupaten Bandung', provinceId: '12' });
-  for (const [id, name] of [[2, 'Tegalsari'], [1, 'Genteng'], [3, 'Bubutan']] as const) {
-    await row(new Subdistrict(), { subdistrict_id: id, province_id: '15', province: 'Jawa Timur', city_id: '444', city: 'Surabaya', type: 'Kota', subdistrict_name: name });
-  }
-});
-
-function makeState(props: Partial<{ isNew: boolean; phone: string; email: string }> = {}, confirm = true) {
-  const routes = { confirmPhone: vi.fn(async () => confirm), openMain: vi.fn(), openLogin: vi.fn() } satisfies RegisterRoutes;
-  const state = new RegisterPageState({ isNew: true, phone: '', email: '', ...props }, routes);
-  return { state, routes };
-}
-
-/** Waits for the state to reach `check`; fails the test when it never does. */
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
-
-/** A form filled as a user would, with Surabaya and its first district chosen. */
-async function filled(props: Partial<{ isNew: boolean; phone: string; email: string }> = {}, referral = '', confirm = true) {
-  const made = makeState({ phone: UNKNOWN_PHONE, ...props }, confirm);
-  const { state } = made;
-  await state.getProvinces();
-  state.setText('email', 'budi.baru@example.com');
-  state.setText('fullName', 'Budi Baru');
-  state.setBirthDate(new Date(1990, 4, 17));
-  state.setText('address', 'Jl. Baru 1');
-  if (referral) {
-    state.setText('referralCode', referral);
-    state.setText('accountNo', '0012345');
-    state.setText('bank', 'bca');
-    state.setText('accountName', 'budi baru');
-  }
-  state.changedProvinceItem(state.provinceItems.find((p) => p.provinceId === '15')!);
-  await until(() => state.cityItems.length > 0);
-  state.changedCityItem(state.cityItems.find((c) => c.cityId === '444')!);
-  await until(() => state.subdistrictItems.length > 0);
-  state.changedSubDistrictItem(state.subdistrictItems[0]);
-  return made;
-}
-
-describe('form checks', () => {
+describe('"Daftar" on a form that fails its checks', () => {
   it('shows every message on an empty form and sends nothing', async () => {
     const { state } = makeState();
     await state.daftar();
-    expect(state.errors).toEqual({
+    expect(state.fields.errors).toEqual({
       phone: MSG.phone,
       email: MSG.emailEmpty,
       fullName: MSG.fullName,
@@ -101,112 +30,6 @@ describe('form checks', () => {
       subdistrict: MSG.subdistrict,
     });
     expect(routesSeen()).toEqual([]);
-  });
-
-  it.each([
-    ['a@b.co', undefined],
-    ['first.last@mail.example.id', undefined],
-    ['a@localhost', MSG.emailInvalid],
-    ['a b@c.com', MSG.emailInvalid],
-    ['@c.com', MSG.emailInvalid],
-    ['', MSG.emailEmpty],
-  ])('e-mail %j gives %s', (email, message) => {
-    const { state } = makeState();
-    state.setText('email', email);
-    state.validate();
-    expect(state.errors.email).toBe(message);
-  });
-
-  it('asks for the bank fields only while a referral code is typed', () => {
-    const { state } = makeState();
-    state.setText('referralCode', ' ');
-    expect(state.showBankFields).toBe(true);
-    state.validate();
-    expect([state.errors.accountNo, state.errors.bank, state.errors.accountName]).toEqual([MSG.accountNo, MSG.bank, MSG.accountName]);
-    state.setText('referralCode', '');
-    state.validate();
-    expect(state.errors.accountNo).toBeUndefined();
-  });
-
-  it('keeps letters out of the phone and leaves given phone and e-mail fixed', () => {
-    const free = makeState().state;
-    free.setText('phone', '+62a81-2');
-    expect(free.texts.phone).toBe('+62812');
-    const fixed = makeState({ phone: '0811', email: 'x@y.id' }).state;
-    fixed.setText('phone', '0999');
-    fixed.setText('email', 'z@y.id');
-    expect([fixed.texts.phone, fixed.texts.email, fixed.texts.fullName]).toEqual(['0811', 'x@y.id', '']);
-  });
-});
-
-describe('district lists', () => {
-  it('reads one of the six cities from the local table, in name order, and closes the dialog', async () => {
-    const { state } = await filled();
-    expect(state.subdistrictItems.map((r) => r.subdistrictName)).toEqual(['Bubutan', 'Genteng', 'Tegalsari']);
-    expect(state.subdistrictItems[0].subdistrictId).toBe('3');
-    expect(routesSeen()).not.toContain('subdistrict');
-    expect(openDialogs()).toBe(0);
-  });
-
-  it('asks the shipping service for any other city', async () => {
-    const { state } = await filled();
-    state.changedCityItem(state.cityItems.find((c) => c.cityId === '261')!);
-    expect(state.selectedSubdistrict).toBeUndefined();
-    expect(openDialogs()).toBe(1);
-    await until(() => state.subdistrictItems.length > 0);
-    expect(routesSeen()).toContain('subdistrict');
-    expect(state.subdistrictItems.every((r) => r.cityId === '261')).toBe(true);
-    expect(openDialogs()).toBe(0);
-  });
-
-  it.each([
-    ['an error page', 'html', true],
-    ['a server error', 'fail', true],
-    // An answer without the district list is no failure: the list just stays empty.
-    ['an answer without "rajaongkir"', 'malformed', false],
-  ])('closes the dialog on %s', async (_case, mode, toast) => {
-    const { state } = await filled();
-    const city = state.cityItems.find((c) => c.cityId === '261')!;
-    await fault('/rajaongkir/api/subdistrict', mode);
-    state.changedCityItem(city);
-    await state.getSubDistrict('261');
-    expect(toastLog.includes(TOAST.districtsFailed)).toBe(toast);
-    expect(state.subdistrictItems).toEqual([]);
-    expect(openDialogs()).toBe(0);
-  });
-
-  it('leaves a hung lookup on the back key: the form stays, the late answer is dropped, choosing the city again asks again', async () => {
-    const { state } = await filled();
-    const malang = state.cityItems.find((c) => c.cityId === '261')!;
-    await standinFault(standin(), '/rajaongkir/api/subdistrict', { mode: 'hang', delayMs: 300, times: 1 });
-    const asked = vi.spyOn(state.registerBloc, 'getSubDistrict');
-    const lookups = vi.spyOn(state, 'getSubDistrict');
-    state.changedCityItem(malang);
-    expect(openDialogs()).toBe(1);
-    await appNavigator.back();
-    expect(openDialogs()).toBe(0);
-    await vi.waitFor(() => expect(state.selectedCity).toBeUndefined());
-    expect([state.texts.fullName, state.selectedProvince?.provinceId]).toEqual(['Budi Baru', '15']);
-
-    // The hung request ends in a failure, which nobody waits for any more: no toast, no list.
-    await lookups.mock.results[0].value;
-    await expect(asked.mock.results[0].value).rejects.toThrow();
-    expect(toastLog).not.toContain(TOAST.districtsFailed);
-    expect(state.subdistrictItems).toEqual([]);
-
-    state.changedCityItem(malang);
-    await until(() => state.subdistrictItems.length > 0);
-    expect(asked).toHaveBeenCalledTimes(2);
-    expect(state.subdistrictItems.every((r) => r.cityId === '261')).toBe(true);
-    expect(openDialogs()).toBe(0);
-  });
-
-  it('clears city, district and the district list when another province is chosen', async () => {
-    const { state } = await filled();
-    state.changedProvinceItem(state.provinceItems.find((p) => p.provinceId === '12')!);
-    expect([state.selectedCity, state.selectedSubdistrict, state.subdistrictItems]).toEqual([undefined, undefined, []]);
-    await until(() => state.cityItems.length === 1);
-    expect(state.cityItems[0].cityName).toBe('Kabupaten Bandung');
   });
 });
 
@@ -237,7 +60,7 @@ describe('"Daftar"', () => {
     // The hidden bank fields were empty: the refused empty account is nothing to report.
     expect(toastLog).not.toContain(TOAST.bankNotStored);
     expect(routes.openMain).toHaveBeenCalledTimes(1);
-    expect([state.isLoading, state.texts.fullName, state.texts.phone]).toEqual([false, '', '']);
+    expect([state.submission.isLoading, state.fields.texts.fullName, state.fields.texts.phone]).toEqual([false, '', '']);
   });
 
   it('sends nothing and stays on the form when the phone is not confirmed', async () => {
@@ -245,7 +68,7 @@ describe('"Daftar"', () => {
     await state.daftar();
     expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual([]);
     expect(routes.openMain).not.toHaveBeenCalled();
-    expect([state.isLoading, state.texts.fullName]).toEqual([false, 'Budi Baru']);
+    expect([state.submission.isLoading, state.fields.texts.fullName]).toEqual([false, 'Budi Baru']);
   });
 
   it('sends one registration for two quick presses', async () => {
@@ -277,7 +100,7 @@ describe('"Daftar"', () => {
     expect(toastLog.at(-1)).toBe(toast);
     expect(routes.confirmPhone).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(routesSeen()).not.toContain('alamat_pelanggan2');
-    expect([state.isLoading, state.texts.fullName, openDialogs()]).toEqual([false, 'Budi Baru', 0]);
+    expect([state.submission.isLoading, state.fields.texts.fullName, openDialogs()]).toEqual([false, 'Budi Baru', 0]);
     expect(routes.openMain).not.toHaveBeenCalled();
   });
 
@@ -293,7 +116,7 @@ describe('"Daftar"', () => {
       // Nothing would make the next start a signed-in one.
       expect([prefs().isKeyExists('kodepelanggan'), prefs().isKeyExists('phone'), await new Account().select().toList()]).toEqual([false, false, []]);
       // The phone handed over from sign-in stays; the typed person fields are emptied.
-      expect([state.isLoading, state.texts.phone, state.texts.email, state.texts.fullName, state.texts.address, state.texts.birthDate]).toEqual([
+      expect([state.submission.isLoading, state.fields.texts.phone, state.fields.texts.email, state.fields.texts.fullName, state.fields.texts.address, state.fields.texts.birthDate]).toEqual([
         false,
         UNKNOWN_PHONE,
         '',
@@ -303,9 +126,9 @@ describe('"Daftar"', () => {
       ]);
       expect(routes.openMain).not.toHaveBeenCalled();
 
-      state.setText('email', 'budi.baru@example.com');
-      state.setText('fullName', 'Budi Baru');
-      state.setText('address', 'Jl. Baru 2');
+      state.fields.setText('email', 'budi.baru@example.com');
+      state.fields.setText('fullName', 'Budi Baru');
+      state.fields.setText('address', 'Jl. Baru 2');
       await state.daftar();
       expect(routes.confirmPhone).toHaveBeenCalledTimes(1);
       expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual(['cekKodeReferralCust', 'register2', 'alamat_pelanggan2', 'SetAccountNo', 'setLoyaltyDevice']);
@@ -322,11 +145,11 @@ describe('"Daftar"', () => {
     void prefs().putString('userId', KNOWN_NON_CUSTOMER.userId);
     await standinFault(standin(), '/backend/v1/apinew/alamat_pelanggan2', { mode: 'fail', times: 1 });
     await state.daftar();
-    expect([state.texts.phone, state.texts.email, state.texts.fullName]).toEqual([KNOWN_NON_CUSTOMER.phone, KNOWN_NON_CUSTOMER.email, '']);
+    expect([state.fields.texts.phone, state.fields.texts.email, state.fields.texts.fullName]).toEqual([KNOWN_NON_CUSTOMER.phone, KNOWN_NON_CUSTOMER.email, '']);
     // The sign-in's user id stays: the completion's request needs it.
     expect([prefs().getString('userId'), prefs().isKeyExists('phone')]).toEqual([KNOWN_NON_CUSTOMER.userId, false]);
-    state.setText('fullName', 'Dewi L');
-    state.setText('address', 'Jl. A 1');
+    state.fields.setText('fullName', 'Dewi L');
+    state.fields.setText('address', 'Jl. A 1');
     await state.daftar();
     expect(routesSeen().filter((r) => r === 'updateDataBrindlecot')).toHaveLength(1);
     expect(routes.openMain).toHaveBeenCalledTimes(1);
@@ -340,14 +163,14 @@ describe('"Daftar"', () => {
     ['a typed plus sign', '0812+34', true],
   ])('refuses a phone the gateway cannot take (%s) before any code step', async (_case, phone, typed) => {
     const { state, routes } = typed ? await filled({ phone: '' }) : await filled({ phone });
-    if (typed) state.setText('phone', phone);
+    if (typed) state.fields.setText('phone', phone);
     await state.daftar();
     expect(toastLog.at(-1)).toBe(TOAST.phoneInvalid);
     expect(routes.confirmPhone).not.toHaveBeenCalled();
     expect(routesSeen().filter((r) => r !== 'subdistrict')).toEqual([]);
     // Only a handed-over phone, which cannot be edited here, sends the user back to sign in.
     expect(routes.openLogin).toHaveBeenCalledTimes(typed ? 0 : 1);
-    expect(state.isLoading).toBe(false);
+    expect(state.submission.isLoading).toBe(false);
   });
 
   it.each([
