@@ -4,6 +4,7 @@ import type { CustomerAddressResponse } from '#/models/response/CustomerAddressR
 import { showToast } from '#/platform/toast';
 import { ViewState } from '#/utils/ViewState';
 import { COURIERS, OWN_COURIER, courierCodeOf, ownCourierRate } from './shipping';
+import { logFailure, logged } from '#/utils/failure';
 
 export const CHOOSE_ADDRESS_FOR_COURIER = 'Silakan memilih alamat pengiriman untuk dapat menggunakan jasa kurir.';
 
@@ -114,11 +115,13 @@ export class CourierChoice extends ViewState {
     let cityId: string | undefined;
     try {
       cityId = await this.needs.cityIdOf(address.kota ?? '');
-    } catch {
+    } catch (error) {
+      logFailure('city of the address', error);
       cityId = undefined;
     }
     if (cityId === undefined || ticket !== this.lookup || this.isUnmounted) return;
-    const answer = await this.needs.ongkirBloc.getOngkir(cityId, this.needs.weight(), code).catch(() => undefined);
+    // A failed lookup leaves the service box waiting, as it does for an answer without costs.
+    const answer = await this.needs.ongkirBloc.getOngkir(cityId, this.needs.weight(), code).catch(logged('shipping cost'));
     // A late answer for a courier that is no longer chosen is dropped.
     if (ticket !== this.lookup || this.isUnmounted) return;
     const costs = answer?.firstCosts;

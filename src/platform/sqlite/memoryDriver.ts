@@ -6,6 +6,7 @@ export function serialise(ready: Promise<SqliteEngine>): SqliteDriver {
   let tail: Promise<unknown> = ready;
   function enqueue<T>(work: (engine: SqliteEngine) => T): Promise<T> {
     const result = tail.then(() => ready).then(work);
+    // The queue's tail: the caller hears of a failure through `result`; the next call runs all the same.
     tail = result.catch(() => undefined);
     return result;
   }
