@@ -2,6 +2,9 @@
 // opening the file at once, and (in a build) the app's script starts once the launch screen has been
 // painted, so that paint does not wait for the script's work.
 import { getDriver } from '#/platform/sqlite';
+import { markStartup } from '#/platform/startupMarks';
+
+markStartup('boot-script');
 
 // A failure here shows again, and is handled, when the app opens the database itself.
 void getDriver()
@@ -23,6 +26,7 @@ if (app) {
       link.href = href;
       document.head.appendChild(link);
     }
+    markStartup('app-script-asked');
     void import(/* @vite-ignore */ app);
   };
   // After the next frame; a page that draws no frames (hidden) starts it all the same.

@@ -12,6 +12,7 @@ import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
 import { lockPortrait } from '#/platform/appLifecycle';
 import { removeLaunchScreen } from '#/platform/launchScreen';
 import { startRoadHeadStart } from '#/pages/splash/roadHeadStart';
+import { markStartup } from '#/platform/startupMarks';
 import { MyApp } from './MyApp';
 
 /**
@@ -21,7 +22,9 @@ import { MyApp } from './MyApp';
  * A database that cannot be opened leaves no screen: the launch screen goes too.
  */
 export async function main(): Promise<void> {
+  markStartup('app-script');
   await Injector.setupLocator();
+  markStartup('preferences-loaded');
   await Injector.baseDio();
   MyHttpOverrides.install();
   // The road's first checks need no database: they run while it opens.
@@ -40,6 +43,7 @@ export async function main(): Promise<void> {
     debugPrint('Gagal membuat tabel sqlite!');
     return;
   }
+  markStartup('db-open');
   const root = document.getElementById('root')!;
   root.dataset.dbReady = 'true';
   createRoot(root).render(

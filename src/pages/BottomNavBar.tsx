@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardVisibilityProvider, useKeyboardVisible } from '#/platform/keyboard';
 import { useBackHandler } from '#/platform/navigator';
+import { markStartup } from '#/platform/startupMarks';
 import { useNotifier } from '#/utils/useStream';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { BottomNavBarState, TAB_HOME, TAB_SHOP } from './bottomNavBar/BottomNavBarState';
@@ -49,6 +50,7 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
   const { width, height } = useWindowSize();
 
   useEffect(() => {
+    markStartup('main-rendered');
     state.initState();
     return () => state.dispose();
   }, [state]);

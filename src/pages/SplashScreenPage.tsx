@@ -7,6 +7,7 @@ import { showAlertDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
 import { removeLaunchScreenAfterPaint } from '#/platform/launchScreen';
+import { markStartup, markWhenSettled } from '#/platform/startupMarks';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { debugPrint } from '#/utils/logMask';
@@ -14,11 +15,12 @@ import { VantereskaLogo } from '#/components/art/VantereskaLogo';
 import type { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
 import { SplashScreenPageState, type SplashScreens } from './splash/SplashScreenPageState';
 import { splashServices } from './splash/splashServices';
+import { markedRoad } from './splash/markedRoad';
 import { openAppStorePage } from './splash/storePage';
 import styles from './SplashScreenPage.module.css';
 
 // Loaded apart from the start-up screen so it shows sooner; asked for early so the change of screen does not wait.
-const mainScreen = () => import('#/pages/BottomNavBar');
+const mainScreen = () => markWhenSettled('main-code', import('#/pages/BottomNavBar'));
 const signInScreen = () => import('#/pages/LoginPage');
 
 function replaceWith(load: () => Promise<void>): void {
@@ -35,6 +37,7 @@ export const splashScreens: SplashScreens = {
       const { BottomNavBar } = await mainScreen();
       const state = await preparedMain;
       preparedMain = undefined;
+      markStartup('main-pushed');
       void appNavigator.pushReplacement(
         <KeyboardVisibilityProvider>
           <BottomNavBar isPaymentSuccessful={false} state={state} />
@@ -61,16 +64,23 @@ export const splashScreens: SplashScreens = {
   delay: (ms) => {
     // The wait before the next screen: the first money text of its cards costs the locale's set-up; do it now.
     setTimeout(() => FormatRupiah.convertToIdr(0, 0), 0);
-    return new Promise((resolve) => setTimeout(resolve, ms));
+    markStartup('wait-start');
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        markStartup('wait-end');
+        resolve();
+      }, ms),
+    );
   },
 };
 
 /** The first screen: logo and spinner while the start-up checks run. */
 export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
   SizeUtil.init();
-  const [state] = useState(() => new SplashScreenPageState(splashServices(), screens));
+  const [state] = useState(() => new SplashScreenPageState(markedRoad(splashServices()), screens));
 
   useEffect(() => {
+    markStartup('splash-mounted');
     // Drawn exactly like the launch screen of index.html, which it now replaces.
     removeLaunchScreenAfterPaint();
     void mainScreen().catch(() => undefined);

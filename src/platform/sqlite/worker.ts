@@ -3,6 +3,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine, dispatch, loadSqlite, type SqliteEngine } from './engine';
 import { DATABASE_LOCKED, type WorkerRequest, type WorkerResponse } from './workerProtocol';
+import { workerMark } from '../startupMarks';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const POOL_NAME = 'qb-pool';
@@ -40,12 +41,15 @@ async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
 
 async function open(): Promise<SqliteEngine> {
   const sqlite3 = await loadSqlite();
+  scope.postMessage(workerMark('db-engine-ready'));
   if (!hasOpfs()) {
     console.warn('sqlite: this browser has no OPFS access handles; the database lives in memory for this session');
     return createEngine(sqlite3, new sqlite3.oo1.DB(':memory:'));
   }
   const pool = await installPool(sqlite3);
-  return createEngine(sqlite3, new pool.OpfsSAHPoolDb(DB_PATH));
+  const engine = createEngine(sqlite3, new pool.OpfsSAHPoolDb(DB_PATH));
+  scope.postMessage(workerMark('db-file-open'));
+  return engine;
 }
 
 let opened: Promise<SqliteEngine> | undefined;
@@ -64,6 +68,8 @@ async function handle(request: WorkerRequest): Promise<void> {
     reply({ id: request.id, ok: false, error: { name: e.name, message: e.message } });
   }
 }
+
+scope.postMessage(workerMark('db-worker-started'));
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;

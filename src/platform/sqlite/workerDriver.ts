@@ -1,6 +1,7 @@
 import type { SqliteDriver } from './SqliteDriver';
 import type { EngineOperation } from './engine';
 import { DATABASE_LOCKED, type WorkerRequest, type WorkerResponse } from './workerProtocol';
+import { isWorkerMark, markFromWorker, type WorkerMark } from '../startupMarks';
 
 export { DATABASE_LOCKED };
 
@@ -33,7 +34,9 @@ export function createWorkerDriver(): SqliteDriver {
   // Made on the first call, so importing the driver starts nothing.
   function start(): Worker {
     const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (event: MessageEvent<WorkerResponse>) => {
+    w.onmessage = (event: MessageEvent<WorkerResponse | WorkerMark>) => {
+      // Besides its answers the worker reports its start-up moments.
+      if (isWorkerMark(event.data)) return markFromWorker(event.data);
       const response = event.data;
       const p = pending.get(response.id);
       if (!p) return;
