@@ -69,6 +69,7 @@ export function createWorkerDriver(): SqliteDriver {
   return {
     exec: (sql, params) => call('exec', sql, params),
     query: (sql, params) => call('query', sql, params),
+    queryAll: (statements) => call('queryAll', statements),
     batch: (sql, rows) => call('batch', sql, rows),
     batchAll: (batches) => call('batchAll', batches),
     transaction: (statements) => call('transaction', statements),
