@@ -17,8 +17,6 @@ import styles from './bottomNavBar/BottomNavBar.module.css';
 export interface BottomNavBarProps {
   /** True opens the transactions tab (after a paid order), false the home tab. */
   isPaymentSuccessful: boolean;
-  /** A state made ahead of the page (startMainScreenState), or a prepared one in tests. */
-  state?: BottomNavBarState;
   /** Tests only: where the screen's links lead. */
   routes?: MainScreenRoutes;
 }
@@ -43,8 +41,8 @@ function useWindowSize(): { width: number; height: number } {
   return size;
 }
 
-function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRoutes }: BottomNavBarProps) {
-  const [state] = useState(() => given ?? new BottomNavBarState(isPaymentSuccessful, routes));
+function MainScreen({ isPaymentSuccessful, routes = mainScreenRoutes }: BottomNavBarProps) {
+  const [state] = useState(() => new BottomNavBarState(isPaymentSuccessful, routes));
   useNotifier(state);
   const keyboardVisible = useKeyboardVisible();
   const { width, height } = useWindowSize();
@@ -80,16 +78,4 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
       <SideMenu state={state} />
     </div>
   );
-}
-
-/**
- * The main screen's state, made and started before its page is shown (while the start-up screen
- * waits to give way to it): its loads run meanwhile, and the page given this state takes them over.
- * It listens to nothing until that page mounts; the streams replay what was published before.
- */
-export function startMainScreenState(isPaymentSuccessful: boolean): BottomNavBarState {
-  const state = new BottomNavBarState(isPaymentSuccessful, mainScreenRoutes);
-  state.initState();
-  state.dispose();
-  return state;
 }

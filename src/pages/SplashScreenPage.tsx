@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { KelvoLogo } from '#/components/art/KelvoLogo';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { KeyboardVisibilityProvider } from '#/platform/keyboard';
-import { appNavigator } from '#/platform/navigator';
+import { appNavigator, type PreparedPage } from '#/platform/navigator';
 import { showAlertDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
@@ -11,15 +11,18 @@ import { markStartup, markWhenSettled } from '#/platform/startupMarks';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { debugPrint } from '#/utils/logMask';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
-import type { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
+import type { BottomNavBarProps } from './BottomNavBar';
 import { SplashScreenPageState, type SplashScreens } from './splash/SplashScreenPageState';
 import { splashServices } from './splash/splashServices';
 import { markedRoad } from './splash/markedRoad';
 import { openAppStorePage } from './splash/storePage';
 import styles from './SplashScreenPage.module.css';
 
-// Loaded apart from the start-up screen so it shows sooner; asked for early so the change of screen does not wait.
+// Loaded apart from the start-up screen so it shows sooner. The main screen's code is asked for
+// when the road's last wait starts, not earlier: compiling it would hold up the road's own steps.
 const mainScreen = () => markWhenSettled('main-code', import('#/pages/BottomNavBar'));
 const signInScreen = () => import('#/pages/LoginPage');
 
@@ -27,26 +30,31 @@ function replaceWith(load: () => Promise<void>): void {
   void load().catch((error: unknown) => debugPrint('error open screen', error));
 }
 
-// The main screen's state started during the start-up screen's last wait, taken by the page once.
-let preparedMain: Promise<BottomNavBarState | undefined> | undefined;
+function mainScreenPage(BottomNavBar: ComponentType<BottomNavBarProps>): ReactNode {
+  return (
+    <KeyboardVisibilityProvider>
+      <BottomNavBar isPaymentSuccessful={false} />
+    </KeyboardVisibilityProvider>
+  );
+}
+
+// The main screen built under the start-up screen during its last wait, revealed once.
+let preparedMain: Promise<PreparedPage | undefined> | undefined;
 
 /** The start-up screen's ways out, on the app's navigator, dialogs and toasts. */
 export const splashScreens: SplashScreens = {
   openMain: () =>
     replaceWith(async () => {
-      const { BottomNavBar } = await mainScreen();
-      const state = await preparedMain;
+      const prepared = await preparedMain;
       preparedMain = undefined;
       markStartup('main-pushed');
-      void appNavigator.pushReplacement(
-        <KeyboardVisibilityProvider>
-          <BottomNavBar isPaymentSuccessful={false} state={state} />
-        </KeyboardVisibilityProvider>,
-      );
+      if (prepared) void prepared.reveal();
+      else void appNavigator.pushReplacement(mainScreenPage((await mainScreen()).BottomNavBar));
     }),
+  // The page mounts now: its loads start, and it is built and laid out while the wait runs.
   prepareMain: () => {
     preparedMain = mainScreen().then(
-      ({ startMainScreenState }) => startMainScreenState(false),
+      ({ BottomNavBar }) => appNavigator.prepareReplacement(mainScreenPage(BottomNavBar)),
       () => undefined,
     );
   },
@@ -83,8 +91,8 @@ export function SplashScreenPage({ screens = splashScreens }: { screens?: Splash
     markStartup('splash-mounted');
     // Drawn exactly like the launch screen of index.html, which it now replaces.
     removeLaunchScreenAfterPaint();
-    void mainScreen().catch(() => undefined);
-    void signInScreen().catch(() => undefined);
+    // The guest road ends on the sign-in screen.
+    if (!locator.get(PreferencesUtil).isKeyExists('phone')) void signInScreen().catch(() => undefined);
     void state.initState();
   }, [state]);
 
