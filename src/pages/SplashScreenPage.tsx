@@ -9,15 +9,14 @@ import { exitApp } from '#/platform/appLifecycle';
 import { removeLaunchScreenAfterPaint } from '#/platform/launchScreen';
 import { markStartup, markWhenSettled } from '#/platform/startupMarks';
 import { SizeUtil } from '#/utils/SizeUtil';
-import { FormatRupiah } from '#/utils/FormatRupiah';
 import { debugPrint } from '#/utils/logMask';
+import { FormatRupiah } from '#/utils/FormatRupiah';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
 import type { BottomNavBarProps } from './BottomNavBar';
-import { SplashScreenPageState, type SplashScreens } from './splash/SplashScreenPageState';
-import { splashServices } from './splash/splashServices';
-import { markedRoad } from './splash/markedRoad';
+import type { SplashScreens } from './splash/SplashScreenPageState';
+import { splashScreenShown, startUpRoadState, takeStartedRoad, waitBeforeNextScreen } from './splash/startUpRoad';
 import { openAppStorePage } from './splash/storePage';
 import styles from './SplashScreenPage.module.css';
 
@@ -29,6 +28,10 @@ const signInScreen = () => import('#/pages/LoginPage');
 function replaceWith(load: () => Promise<void>): void {
   void load().catch((error: unknown) => debugPrint('error open screen', error));
 }
+
+// The first money text of the main screen's cards costs the locale's set-up: paid once the main
+// screen is built, before it is used.
+const setUpMoneyText = () => setTimeout(() => FormatRupiah.convertToIdr(0, 0), 0);
 
 function mainScreenPage(BottomNavBar: ComponentType<BottomNavBarProps>): ReactNode {
   return (
@@ -48,13 +51,18 @@ export const splashScreens: SplashScreens = {
       const prepared = await preparedMain;
       preparedMain = undefined;
       markStartup('main-pushed');
-      if (prepared) void prepared.reveal();
-      else void appNavigator.pushReplacement(mainScreenPage((await mainScreen()).BottomNavBar));
+      if (prepared) return void prepared.reveal();
+      void appNavigator.pushReplacement(mainScreenPage((await mainScreen()).BottomNavBar));
+      setUpMoneyText();
     }),
   // The page mounts now: its loads start, and it is built and laid out while the wait runs.
   prepareMain: () => {
     preparedMain = mainScreen().then(
-      ({ BottomNavBar }) => appNavigator.prepareReplacement(mainScreenPage(BottomNavBar)),
+      ({ BottomNavBar }) => {
+        const prepared = appNavigator.prepareReplacement(mainScreenPage(BottomNavBar));
+        setUpMoneyText();
+        return prepared;
+      },
       () => undefined,
     );
   },
@@ -69,23 +77,14 @@ export const splashScreens: SplashScreens = {
   alert: (title, content, buttons) =>
     showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
   toast: (text) => showToast(text, { look: 'dark' }),
-  delay: (ms) => {
-    // The wait before the next screen: the first money text of its cards costs the locale's set-up; do it now.
-    setTimeout(() => FormatRupiah.convertToIdr(0, 0), 0);
-    markStartup('wait-start');
-    return new Promise((resolve) =>
-      setTimeout(() => {
-        markStartup('wait-end');
-        resolve();
-      }, ms),
-    );
-  },
+  delay: waitBeforeNextScreen,
 };
 
 /** The first screen: logo and spinner while the start-up checks run. */
 export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
   SizeUtil.init();
-  const [state] = useState(() => new SplashScreenPageState(markedRoad(splashServices()), screens));
+  // main has started the road while the launch screen stood for this screen.
+  const [state] = useState(() => takeStartedRoad() ?? startUpRoadState(screens));
 
   useEffect(() => {
     markStartup('splash-mounted');
@@ -94,6 +93,7 @@ export function SplashScreenPage({ screens = splashScreens }: { screens?: Splash
     // The guest road ends on the sign-in screen.
     if (!locator.get(PreferencesUtil).isKeyExists('phone')) void signInScreen().catch(() => undefined);
     void state.initState();
+    splashScreenShown();
   }, [state]);
 
   return (
