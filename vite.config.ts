@@ -29,6 +29,8 @@ function bootBesideApp(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // Only the app's own page; the benchmarks' pages start nothing of the app.
+        if (ctx.path !== '/index.html') return html;
         const boot = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
         if (!boot) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${BOOT}` }, injectTo: 'head-prepend' }];
         let app: string | undefined;
