@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { pageStartScript } from './src/platform/sqlite/pageStartedWorker.ts';
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 // Same-origin paths that reach the stand-in services, so the app needs no CORS.
@@ -9,13 +10,18 @@ const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, chang
 
 const BOOT = 'src/boot.ts';
 const EARLY_PLUGINS = ['@capacitor/preferences/dist/esm/web', '@capacitor/device/dist/esm/web'];
+// The database worker's file name, so that index.html can name it before any module runs.
+const WORKER_FILE = 'assets/database-worker-[hash].js';
+const WORKER_PREFIX = WORKER_FILE.slice(0, WORKER_FILE.indexOf('['));
 
 /**
- * Starts src/boot.ts (it opens the database) from index.html as a small chunk of its own, and in a
- * build lets it start the app's script after the launch screen's first frame, so neither the first
- * paint nor the database waits for that script's download and compilation. The app's stylesheet
- * is added by the boot chunk at the same moment, so it does not hold back that paint either; the
- * launch screen stays until it applies (src/platform/launchScreen.ts).
+ * In a build, index.html starts the database worker from a small inline script at the end of the
+ * page (src/platform/sqlite/pageStartedWorker.ts), so the engine loads and the file opens from the
+ * first moment, and that script adds the boot chunk (src/boot.ts) only after the launch screen's
+ * first frame: no module is fetched or run before that paint. The boot chunk then starts the app's
+ * script and adds its stylesheet (kept out of index.html so it does not hold back that paint); the
+ * launch screen stays until the stylesheet applies (src/platform/launchScreen.ts). In development
+ * the boot chunk is a plain module script and starts the worker itself.
  */
 function bootBesideApp(): Plugin {
   return {
@@ -23,6 +29,8 @@ function bootBesideApp(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // Only the app's own page; the benchmarks' pages start nothing of the app.
+        if (ctx.path !== '/index.html') return html;
         const boot = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT));
         if (!boot) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${BOOT}` }, injectTo: 'head-prepend' }];
         let app: string | undefined;
@@ -41,8 +49,10 @@ function bootBesideApp(): Plugin {
         // the start-up road; fetched with the page, they are ready by then.
         const early = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && EARLY_PLUGINS.some((p) => c.facadeModuleId?.includes(p)));
         const preloads = early.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` }, injectTo: 'head' as const }));
-        const attrs = { type: 'module', async: true, crossorigin: true, src: `/${boot.fileName}`, 'data-app': app, 'data-styles': sheets.join(' ') };
-        return { html: out, tags: [{ tag: 'script', attrs, injectTo: 'head-prepend' }, ...preloads] };
+        const worker = Object.values(ctx.bundle ?? {}).find((c) => c.fileName.startsWith(WORKER_PREFIX));
+        if (!worker) throw new Error(`the build has no ${WORKER_FILE} for index.html to start`);
+        const attrs = { 'data-worker': `/${worker.fileName}`, 'data-boot': `/${boot.fileName}`, 'data-app': app, 'data-styles': sheets.join(' ') };
+        return { html: out, tags: [{ tag: 'script', attrs, children: pageStartScript(), injectTo: 'body' }, ...preloads] };
       },
     },
   };
@@ -53,7 +63,7 @@ export default defineConfig({
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', rollupOptions: { output: { entryFileNames: WORKER_FILE } } },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
   build: { target: 'es2022', sourcemap: false, rollupOptions: { input: { index: 'index.html', boot: BOOT } } },

@@ -19,7 +19,7 @@ export interface BundleFigure {
   assetsRaw: number;
 }
 
-/** The scripts (with the one the boot script starts), module preloads and style sheets that index.html names, relative to `outDir`. */
+/** The scripts (with those the page's inline script starts), module preloads and style sheets that index.html names, relative to `outDir`. */
 function initialFiles(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = new Set<string>();
@@ -28,10 +28,10 @@ function initialFiles(outDir: string): string[] {
     const rel = /\brel=["']?([^"'\s>]+)/.exec(tag)?.[1];
     if (!isScript && rel !== 'stylesheet' && rel !== 'modulepreload') continue;
     const ref = (isScript ? /\bsrc=["']?([^"'\s>]+)/ : /\bhref=["']?([^"'\s>]+)/).exec(tag)?.[1];
-    // The boot script names the app's script and stylesheets, which it adds after the first frame.
-    const started = isScript ? /\bdata-app=["']?([^"'\s>]+)/.exec(tag)?.[1] : undefined;
+    // The page's inline script names the boot chunk, the app's script and stylesheets, which are added after the first frame.
+    const data = (name: string) => (isScript ? new RegExp(`\\bdata-${name}=["']?([^"'\\s>]+)`).exec(tag)?.[1] : undefined);
     const sheets = isScript ? (/\bdata-styles=["']([^"']*)["']/.exec(tag)?.[1] ?? '').split(/\s+/) : [];
-    for (const r of [ref, started, ...sheets]) {
+    for (const r of [ref, data('boot'), data('app'), ...sheets]) {
       if (!r || /^[a-z]+:/i.test(r) || !/\.(m?js|css)$/.test(r)) continue;
       files.add(r.replace(/^\//, ''));
     }

@@ -33,6 +33,7 @@ function timed(inner: SqliteDriver): SqliteDriver & { ms: number } {
   return Object.assign(t, {
     exec: wrap(inner.exec),
     query: wrap(inner.query),
+    queryAll: wrap(inner.queryAll),
     batch: wrap(inner.batch),
     batchAll: wrap(inner.batchAll),
     transaction: wrap(inner.transaction),

@@ -129,5 +129,25 @@ describe('buyer without an account', () => {
     await page.getByRole('dialog', { name: 'Your Contact' }).waitFor();
     expect(appErrors(errors)).toEqual([]);
   });
+
+  it('a cart longer than the screen keeps only the lines near the view in the page; scrolling reaches the last, which steps like any', async () => {
+    const lines = Array.from({ length: 40 }, (_, i) => ({ id: 100 + i, name: `Barang ${i + 1}`, price: 1000, qty: 1 }));
+    const { page, errors } = await mainScreenWithCart(memberPrefs(KNOWN_CUSTOMER), lines);
+    await page.getByRole('button', { name: 'Keranjang' }).click();
+    const cart = page.getByTestId('cart-page');
+    await cart.getByRole('button', { name: 'Tambah Barang 1', exact: true }).waitFor({ timeout: 15000 });
+    expect(await cart.getByTestId('cart-row').count()).toBeLessThan(lines.length);
+    // The totals are of every line, drawn or not.
+    expect(await cart.getByTestId('cart-subtotal').textContent()).toBe('Rp 40.000');
+
+    await cart.getByRole('list').evaluate((list) => list.parentElement!.scrollTo(0, list.parentElement!.scrollHeight));
+    const last = cart.getByRole('button', { name: 'Tambah Barang 40', exact: true });
+    await last.waitFor();
+    expect(await cart.getByRole('button', { name: 'Tambah Barang 1', exact: true }).count()).toBe(0);
+    await last.click();
+    await expect.poll(() => cart.getByTestId('cart-subtotal').textContent()).toBe('Rp 41.000');
+    expect(await cart.getByTestId('cart-row').filter({ hasText: 'Barang 40' }).getByTestId('cart-row-qty').textContent()).toBe('2');
+    expect(appErrors(errors)).toEqual([]);
+  });
 });
 

@@ -28,6 +28,7 @@ const FLOORS: Record<string, number> = {
   'main.tsx': 7,
   'MyApp.tsx': 7,
   'boot.ts': 7,
+  'root.tsx': 7,
 };
 
 /** Tests and their harness in test/ may reach any floor: nothing imports a test. */

@@ -1,5 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
@@ -9,19 +7,24 @@ import { MyHttpOverrides } from '#/utils/MyHttpOverrides';
 import { debugPrint } from '#/utils/logMask';
 import { LoyaltyDBModel } from '#/models/sqliteModel/LoyaltyDBModel';
 import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
-import { lockPortrait } from '#/platform/appLifecycle';
 import { removeLaunchScreen } from '#/platform/launchScreen';
 import { startRoadHeadStart } from '#/pages/splash/roadHeadStart';
-import { MyApp } from './MyApp';
+import { startStartUpRoad } from '#/pages/splash/startUpRoad';
+import { markStartup } from '#/platform/startupMarks';
 
 /**
  * Start-up order: preferences, shared client, HTTP settings, database; only then the root. The
  * database worker was started by index.html, so opening it here mostly waits for what is under way;
- * the start-up road's first network checks are started beside it.
+ * the start-up road's network requests are started beside it.
+ * Once the database is open the start-up road starts at once, with the launch screen standing for
+ * the start-up screen, and the root (React and the screens, a chunk of their own) loads beside it:
+ * this script holds only what the road needs, and the road does not wait for the screens' code.
  * A database that cannot be opened leaves no screen: the launch screen goes too.
  */
 export async function main(): Promise<void> {
+  markStartup('app-script');
   await Injector.setupLocator();
+  markStartup('preferences-loaded');
   await Injector.baseDio();
   MyHttpOverrides.install();
   // The road's first checks need no database: they run while it opens.
@@ -40,14 +43,13 @@ export async function main(): Promise<void> {
     debugPrint('Gagal membuat tabel sqlite!');
     return;
   }
+  markStartup('db-open');
   const root = document.getElementById('root')!;
   root.dataset.dbReady = 'true';
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  void lockPortrait();
+  let shown: Promise<void> | undefined;
+  const showScreens = () => (shown ??= import('./root').then(({ showRoot }) => showRoot(root)));
+  startStartUpRoad(showScreens);
+  void showScreens();
 }
 
 function showBlocked(message: string): void {

@@ -9,22 +9,25 @@ import { debugPrint } from '#/utils/logMask';
 export const BANK_MUTATION_KEY = 'apikey';
 
 /**
- * Stores the shop's settings from the shop information: the two tax rates and the delivery-line code
+ * Stores the shop's settings from the shop information: the delivery-line code and the two tax rates
  * in the preferences, the bank-mutation key in the encrypted credential store (never the preferences).
- * A value the record lacks removes the old one.
+ * A value the record lacks removes the old one. The writes start in that order at once, none waiting
+ * for another (the preferences hold theirs in memory at once); the promise is of all of them.
  */
 export async function storeShopSettings(about: AboutResponse): Promise<void> {
   const prefs = locator.get(PreferencesUtil);
-  void prefs.putString('jenisPekerjaan', about.jenisPekerjaanJasaKirim);
+  const writes = [prefs.putString('jenisPekerjaan', about.jenisPekerjaanJasaKirim), storeBankMutationKey(about.apiKeyMutasiBankcoid)];
+  writes.push(prefs.putString('ppnRetail', about.pajakPOSRetail), prefs.putString('ppnResto', about.pajakPOSResto));
+  await Promise.all(writes);
+}
+
+async function storeBankMutationKey(key: string | undefined): Promise<void> {
   try {
-    const key = about.apiKeyMutasiBankcoid;
     if (key === undefined || key === '') await CredentialStore.remove(BANK_MUTATION_KEY);
     else await CredentialStore.set(BANK_MUTATION_KEY, key);
   } catch (error) {
     debugPrint('store apikey failed', error);
   }
-  void prefs.putString('ppnRetail', about.pajakPOSRetail);
-  void prefs.putString('ppnResto', about.pajakPOSResto);
 }
 
 /** A fresh shop-information read, then its settings stored; false when the read gave nothing. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardVisibilityProvider, useKeyboardVisible } from '#/platform/keyboard';
 import { useBackHandler } from '#/platform/navigator';
+import { markStartup } from '#/platform/startupMarks';
 import { useMountedState } from '#/utils/ViewState';
 import { useScreenSize } from '#/utils/useScreenSize';
 import { debugPrint } from '#/utils/logMask';
@@ -19,8 +20,6 @@ import styles from './bottomNavBar/BottomNavBar.module.css';
 export interface BottomNavBarProps {
   /** True opens the transactions tab (after a paid order), false the home tab. */
   isPaymentSuccessful: boolean;
-  /** A state made ahead of the page (startMainScreenState), or a prepared one in tests. */
-  state?: BottomNavBarState;
   /** Tests only: where the screen's links lead. */
   routes?: MainScreenRoutes;
 }
@@ -34,13 +33,15 @@ export function BottomNavBar(props: BottomNavBarProps) {
   );
 }
 
-function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRoutes }: BottomNavBarProps) {
-  const [state] = useState(() => given ?? new BottomNavBarState(isPaymentSuccessful, routes));
+function MainScreen({ isPaymentSuccessful, routes = mainScreenRoutes }: BottomNavBarProps) {
+  const [state] = useState(() => new BottomNavBarState(isPaymentSuccessful, routes));
   useMountedState(state);
   const keyboardVisible = useKeyboardVisible();
   const { width, height } = useScreenSize();
   const midSize = isMidSize(width, height);
   const shortest = Math.min(width, height);
+
+  useEffect(() => markStartup('main-rendered'), []);
 
   useEffect(() => {
     state.setKeyboardVisible(keyboardVisible);
@@ -66,15 +67,4 @@ function MainScreen({ isPaymentSuccessful, state: given, routes = mainScreenRout
       <SideMenu state={state} />
     </div>
   );
-}
-
-/**
- * The main screen's state, made and started before its page is shown (while the start-up screen
- * waits to give way to it): its loads run meanwhile, and the page given this state takes them over.
- * It listens to nothing until that page mounts; the streams replay what was published before.
- */
-export function startMainScreenState(isPaymentSuccessful: boolean): BottomNavBarState {
-  const state = new BottomNavBarState(isPaymentSuccessful, mainScreenRoutes);
-  state.start();
-  return state;
 }

@@ -1,51 +1,70 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { KelvoLogo } from '#/components/art/KelvoLogo';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { KeyboardVisibilityProvider } from '#/platform/keyboard';
-import { appNavigator } from '#/platform/navigator';
+import { appNavigator, type PreparedPage } from '#/platform/navigator';
 import { showAlertDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
 import { removeLaunchScreenAfterPaint } from '#/platform/launchScreen';
+import { markStartup, markWhenSettled } from '#/platform/startupMarks';
 import { useScreenSize } from '#/utils/useScreenSize';
-import { FormatRupiah } from '#/utils/FormatRupiah';
 import { debugPrint } from '#/utils/logMask';
+import { FormatRupiah } from '#/utils/FormatRupiah';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { useViewState } from '#/utils/ViewState';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
-import type { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
-import { SplashScreenPageState, type SplashScreens } from './splash/SplashScreenPageState';
-import { splashServices } from './splash/splashServices';
+import type { BottomNavBarProps } from './BottomNavBar';
+import type { SplashScreens } from './splash/SplashScreenPageState';
+import { splashScreenShown, startUpRoadState, takeStartedRoad, waitBeforeNextScreen } from './splash/startUpRoad';
 import { openAppStorePage } from './splash/storePage';
 import styles from './SplashScreenPage.module.css';
 
-// Loaded apart from the start-up screen so it shows sooner; asked for early so the change of screen does not wait.
-const mainScreen = () => import('#/pages/BottomNavBar');
+// Loaded apart from the start-up screen so it shows sooner. The main screen's code is asked for
+// when the road's last wait starts, not earlier: compiling it would hold up the road's own steps.
+const mainScreen = () => markWhenSettled('main-code', import('#/pages/BottomNavBar'));
 const signInScreen = () => import('#/pages/LoginPage');
 
 function replaceWith(load: () => Promise<void>): void {
   void load().catch((error: unknown) => debugPrint('error open screen', error));
 }
 
-// The main screen's state started during the start-up screen's last wait, taken by the page once.
-let preparedMain: Promise<BottomNavBarState | undefined> | undefined;
+// The first money text of the main screen's cards costs the locale's set-up: paid once the main
+// screen is built, before it is used.
+const setUpMoneyText = () => setTimeout(() => FormatRupiah.convertToIdr(0, 0), 0);
+
+function mainScreenPage(BottomNavBar: ComponentType<BottomNavBarProps>): ReactNode {
+  return (
+    <KeyboardVisibilityProvider>
+      <BottomNavBar isPaymentSuccessful={false} />
+    </KeyboardVisibilityProvider>
+  );
+}
+
+// The main screen built under the start-up screen during its last wait, revealed once.
+let preparedMain: Promise<PreparedPage | undefined> | undefined;
 
 /** The start-up screen's ways out, on the app's navigator, dialogs and toasts. */
 export const splashScreens: SplashScreens = {
   openMain: () =>
     replaceWith(async () => {
-      const { BottomNavBar } = await mainScreen();
-      const state = await preparedMain;
+      const prepared = await preparedMain;
       preparedMain = undefined;
-      void appNavigator.pushReplacement(
-        <KeyboardVisibilityProvider>
-          <BottomNavBar isPaymentSuccessful={false} state={state} />
-        </KeyboardVisibilityProvider>,
-      );
+      markStartup('main-pushed');
+      if (prepared) return void prepared.reveal();
+      void appNavigator.pushReplacement(mainScreenPage((await mainScreen()).BottomNavBar));
+      setUpMoneyText();
     }),
+  // The page mounts now: its loads start, and it is built and laid out while the wait runs.
   prepareMain: () => {
     // A warm-up: without a prepared state the page starts its own, and a failed load shows again in `openMain`.
     preparedMain = mainScreen().then(
-      ({ startMainScreenState }) => startMainScreenState(false),
+      ({ BottomNavBar }) => {
+        const prepared = appNavigator.prepareReplacement(mainScreenPage(BottomNavBar));
+        setUpMoneyText();
+        return prepared;
+      },
       () => undefined,
     );
   },
@@ -60,25 +79,23 @@ export const splashScreens: SplashScreens = {
   alert: (title, content, buttons) =>
     showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
   toast: (text) => showToast(text, { look: 'dark' }),
-  delay: (ms) => {
-    // The wait before the next screen: the first money text of its cards costs the locale's set-up; do it now.
-    setTimeout(() => FormatRupiah.convertToIdr(0, 0), 0);
-    return new Promise((resolve) => setTimeout(resolve, ms));
-  },
+  delay: waitBeforeNextScreen,
 };
 
 /** The first screen: logo and spinner while the start-up checks run. */
 export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
   useScreenSize();
+  // main has started the road while the launch screen stood for this screen; mounting it starts it otherwise.
+  useViewState(() => takeStartedRoad() ?? startUpRoadState(screens));
+
   useEffect(() => {
+    markStartup('splash-mounted');
     // Drawn exactly like the launch screen of index.html, which it now replaces.
     removeLaunchScreenAfterPaint();
-    // Warm-up loads of the next screens' code: a failure shows again, and is handled, when a screen is opened.
-    void mainScreen().catch(() => undefined);
-    void signInScreen().catch(() => undefined);
+    // The guest road ends on the sign-in screen: a warm-up load whose failure shows again when it opens.
+    if (!locator.get(PreferencesUtil).isKeyExists('phone')) void signInScreen().catch(() => undefined);
+    splashScreenShown();
   }, []);
-  // Mounted after the effect above: the road starts once the next screens' code is asked for.
-  useViewState(() => new SplashScreenPageState(splashServices(), screens));
 
   return (
     <div className={styles.page} data-testid="splash">

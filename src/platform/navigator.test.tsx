@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppNavigator, NavigatorHost, useBackHandler } from './navigator';
 
 function Counter({ label }: { label: string }) {
@@ -85,5 +85,76 @@ describe('navigator', () => {
     // The back that closed the dialog went no further.
     expect(screen.getByText('form')).toBeTruthy();
     expect(nav.depth).toBe(1);
+  });
+
+  describe('a page prepared to replace the top one', () => {
+    function Mounts({ label, log }: { label: string; log: string[] }) {
+      useEffect(() => void log.push(`mount ${label}`), [label, log]);
+      return <p>{label}</p>;
+    }
+    const pageOf = (text: string) => screen.getByText(text).closest('[data-route]') as HTMLElement;
+
+    it('is mounted out of sight under the top page, and revealed in its place without a second mount', async () => {
+      const nav = new AppNavigator();
+      const log: string[] = [];
+      render(<NavigatorHost navigator={nav} />);
+      let splash!: Promise<unknown>;
+      act(() => {
+        splash = nav.push(<p>splash</p>);
+      });
+      let prepared!: ReturnType<AppNavigator['prepareReplacement']>;
+      act(() => {
+        prepared = nav.prepareReplacement(<Mounts label="main" log={log} />);
+      });
+      expect(log).toEqual(['mount main']);
+      expect(pageOf('main').hidden).toBe(false);
+      expect(pageOf('main').getAttribute('aria-hidden')).toBe('true');
+      expect(pageOf('main').className).toMatch(/prepared/);
+      expect(pageOf('splash').getAttribute('aria-hidden')).toBe('false');
+      expect([nav.depth, nav.canPop()]).toEqual([1, false]);
+
+      let main!: Promise<unknown>;
+      act(() => {
+        main = prepared.reveal('done');
+      });
+      await expect(splash).resolves.toBe('done');
+      expect(screen.queryByText('splash')).toBeNull();
+      expect(pageOf('main').className).not.toMatch(/prepared/);
+      expect(pageOf('main').getAttribute('aria-hidden')).toBe('false');
+      expect(log).toEqual(['mount main']);
+      act(() => void nav.push(<p>detail</p>));
+      act(() => void nav.pop(7));
+      expect(nav.depth).toBe(1);
+      act(() => void nav.pushReplacement(<p>next</p>, 'left'));
+      await expect(main).resolves.toBe('left');
+    });
+
+    it('does not let the back key pop the only page shown', async () => {
+      const nav = new AppNavigator();
+      render(<NavigatorHost navigator={nav} />);
+      act(() => nav.reset(<p>splash</p>));
+      act(() => void nav.prepareReplacement(<p>main</p>));
+      await act(() => nav.back());
+      expect(screen.getByText('splash')).toBeTruthy();
+      expect(pageOf('splash').getAttribute('aria-hidden')).toBe('false');
+    });
+
+    it('is dropped when another page takes the top one\'s place; revealing it then replaces the top page anew', async () => {
+      const nav = new AppNavigator();
+      const log: string[] = [];
+      render(<NavigatorHost navigator={nav} />);
+      act(() => nav.reset(<p>splash</p>));
+      let prepared!: ReturnType<AppNavigator['prepareReplacement']>;
+      act(() => {
+        prepared = nav.prepareReplacement(<Mounts label="main" log={log} />);
+      });
+      act(() => void nav.pushReplacement(<p>login</p>));
+      expect(screen.queryByText('main')).toBeNull();
+      expect(nav.depth).toBe(1);
+      act(() => void prepared.reveal());
+      expect(screen.queryByText('login')).toBeNull();
+      expect(pageOf('main').getAttribute('aria-hidden')).toBe('false');
+      expect(log).toEqual(['mount main', 'mount main']);
+    });
   });
 });

@@ -8,6 +8,14 @@ interface Route {
   element: ReactNode;
   resolve: (value: unknown) => void;
   backHandlers: BackHandler[];
+  /** Mounted out of sight to take the place of this route, until it is revealed. */
+  replaces?: number;
+}
+
+/** A page mounted ahead of its turn (prepareReplacement). */
+export interface PreparedPage<T = unknown> {
+  /** Replaces the page it was prepared for, as pushReplacement would, without mounting it again. */
+  reveal(result?: unknown): Promise<T | undefined>;
 }
 
 export interface DialogEntry {
@@ -45,11 +53,24 @@ export class AppNavigator {
   }
 
   get depth(): number {
-    return this.routes.length;
+    return this.shown().length;
   }
 
   get topId(): number | undefined {
-    return this.routes.at(-1)?.id;
+    return this.shown().at(-1)?.id;
+  }
+
+  /** The pages in the stack; a prepared page is not one of them until it is revealed. */
+  private shown(): Route[] {
+    return this.routes.filter((r) => r.replaces === undefined);
+  }
+
+  /** Takes the routes prepared to replace `replaced` out: another page took its place, or none will. */
+  private dropPreparedFor(replaced: Route | undefined): void {
+    if (!replaced) return;
+    const dropped = this.routes.filter((r) => r.replaces === replaced.id);
+    this.routes = this.routes.filter((r) => r.replaces !== replaced.id);
+    for (const r of dropped) r.resolve(undefined);
   }
 
   /** Pushes a page; the promise resolves with the value the page is popped with. */
@@ -62,28 +83,57 @@ export class AppNavigator {
 
   /** Pops the top page with a result. Popping the last page does nothing. */
   pop<T = unknown>(result?: T): boolean {
-    if (this.routes.length <= 1) return false;
+    if (this.shown().length <= 1) return false;
     const route = this.routes.pop()!;
+    this.dropPreparedFor(route);
     this.changed();
     route.resolve(result);
     return true;
   }
 
   canPop(): boolean {
-    return this.routes.length > 1;
+    return this.shown().length > 1;
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
   pushReplacement<T = unknown>(element: ReactNode, result?: unknown): Promise<T | undefined> {
     const old = this.routes.pop();
+    this.dropPreparedFor(old);
     const promise = this.push<T>(element);
     old?.resolve(result);
     return promise;
   }
 
+  /**
+   * Mounts `element` under the top page and out of sight, so that it is built and laid out while
+   * the top page still shows; revealing it then is only a change of what is shown. Another change
+   * of the top page in the meantime drops it.
+   */
+  prepareReplacement<T = unknown>(element: ReactNode): PreparedPage<T> {
+    const replaced = this.routes.at(-1);
+    const route: Route = { id: nextId++, element, resolve: () => {}, backHandlers: [], replaces: replaced?.id };
+    const promise = new Promise<T | undefined>((resolve) => {
+      route.resolve = resolve as (v: unknown) => void;
+    });
+    this.routes.splice(Math.max(0, this.routes.length - 1), 0, route);
+    this.changed();
+    return {
+      reveal: (result?: unknown) => {
+        if (!this.routes.includes(route)) return this.pushReplacement<T>(element, result);
+        route.replaces = undefined;
+        const old = replaced && this.routes.includes(replaced) ? replaced : undefined;
+        this.routes = this.routes.filter((r) => r !== old);
+        this.changed();
+        old?.resolve(result);
+        return promise;
+      },
+    };
+  }
+
   /** Makes the page the only one on the stack. */
   pushAndRemoveUntil<T = unknown>(element: ReactNode): Promise<T | undefined> {
-    const old = this.routes.splice(0, this.routes.length);
+    const old = this.routes;
+    this.routes = [];
     this.dialogs.splice(0, this.dialogs.length).forEach((d) => d.resolve(undefined));
     const promise = this.push<T>(element);
     old.forEach((r) => r.resolve(undefined));
@@ -131,7 +181,7 @@ export class AppNavigator {
       if (dialog.closeOnBack) this.closeDialog(dialog.id);
       return;
     }
-    const route = this.routes.at(-1);
+    const route = this.shown().at(-1);
     if (!route) return;
     const handler = route.backHandlers.at(-1);
     if (handler) {
@@ -143,7 +193,9 @@ export class AppNavigator {
 
   /** Tests only. */
   clear(): void {
-    this.routes.splice(0).forEach((r) => r.resolve(undefined));
+    const old = this.routes;
+    this.routes = [];
+    old.forEach((r) => r.resolve(undefined));
     this.dialogs.splice(0).forEach((d) => d.resolve(undefined));
     this.changed();
   }
@@ -213,13 +265,19 @@ export function installBrowserBack(nav: AppNavigator = appNavigator): void {
 /** Renders the stack (every page mounted, only the top shown), the dialogs and the toasts. */
 export function NavigatorHost({ navigator = appNavigator, children }: { navigator?: AppNavigator; children?: ReactNode }) {
   const snap = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const top = snap.routes.at(-1)?.id;
+  const top = snap.routes.filter((r) => r.replaces === undefined).at(-1)?.id;
   return (
     <NavigatorContext.Provider value={navigator}>
     <div className={styles.host}>
       {snap.routes.map((r) => (
         <RouteContext.Provider key={r.id} value={r.id}>
-          <div className={styles.page} hidden={r.id !== top} aria-hidden={r.id !== top} data-route={r.id}>
+          {/* A prepared page is laid out (hidden, not undisplayed), so that revealing it costs little. */}
+          <div
+            className={r.replaces === undefined ? styles.page : `${styles.page} ${styles.prepared}`}
+            hidden={r.id !== top && r.replaces === undefined}
+            aria-hidden={r.id !== top}
+            data-route={r.id}
+          >
             {r.element}
           </div>
         </RouteContext.Provider>

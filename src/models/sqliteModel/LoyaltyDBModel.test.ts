@@ -107,6 +107,18 @@ describe('first start', () => {
   });
 });
 
+describe('a restart over a file that is up to date', () => {
+  it('reads the version and every stored column in one round trip, then only the sequence row', async () => {
+    await fileWith();
+    expect(await new LoyaltyDBModel().initialize()).toBe(true);
+    resetSchemaStateForTests();
+    db.calls.length = 0;
+    expect(await new LoyaltyDBModel().initialize()).toBe(true);
+    const trips = [...new Set(db.calls.map((c) => c.call))].map((call) => db.calls.filter((c) => c.call === call).map((c) => c.sql));
+    expect(trips).toEqual([['PRAGMA user_version', ...['_sequenceRegister', ...TABLES.map(([t]) => t)].map((t) => `PRAGMA table_info(\`${t}\`)`)], ['SELECT * FROM _sequenceRegister WHERE id=?']]);
+  });
+});
+
 describe('a first call that is not initialize', () => {
   it('brings the schema up to date before it goes on, so a later initialize finds nothing to do', async () => {
     await fileWith();
@@ -196,7 +208,7 @@ describe('opening an existing file', () => {
   it('fails with the error of a database that cannot be opened', async () => {
     const locked = () => Promise.reject(new Error('DATABASE_LOCKED'));
     await fileWith();
-    setDriver({ exec: locked, query: locked, batch: locked, batchAll: locked, transaction: locked });
+    setDriver({ exec: locked, query: locked, queryAll: locked, batch: locked, batchAll: locked, transaction: locked });
     await expect(new LoyaltyDBModel().initialize()).rejects.toThrow('DATABASE_LOCKED');
   });
 });

@@ -21,19 +21,38 @@ const log = (...parts: unknown[]) => debugPrint(LOG_TAG, ...parts);
 const opened = new WeakMap<SqliteDriver, Promise<boolean>>();
 const openDone = new WeakSet<SqliteDriver>();
 
+/** What one read at open time finds: the file's version and the stored columns of the sequence register and the tables. */
+interface StoredSchema {
+  version: number;
+  /** Stored columns by table name; none for a table the file does not have. */
+  columns: Map<string, SqlRow[]>;
+}
+
+const tableInfo = (name: string) => `PRAGMA table_info(\`${name}\`)`;
+
+/** The file's version and the columns of the sequence register and of every table not yet ready, in one round trip. */
+async function readStoredSchema(driver: SqliteDriver, model: LoyaltyDBModel): Promise<StoredSchema> {
+  const names = [SEQUENCE_REGISTER, ...model.databaseTables.filter((t) => !t.ready).map((t) => t.tableName)];
+  const [versionRows, ...columns] = await driver.queryAll([{ sql: 'PRAGMA user_version' }, ...names.map((n) => ({ sql: tableInfo(n) }))]);
+  return { version: Number(versionRows[0]?.user_version ?? 0), columns: new Map(names.map((n, i) => [n, columns[i]])) };
+}
+
 // A new file (user_version 0) gets the bookkeeping tables and its version in one transaction.
-async function openConnection(driver: SqliteDriver, version: number): Promise<void> {
-  const [row] = await driver.query('PRAGMA user_version');
-  if (Number(row?.user_version ?? 0) === 0) {
-    await driver.transaction([{ sql: CREATE_TABLE_REGISTER }, { sql: CREATE_SEQUENCE_REGISTER }, { sql: `PRAGMA user_version = ${version}` }]);
+async function openConnection(driver: SqliteDriver, model: LoyaltyDBModel): Promise<StoredSchema> {
+  const stored = await readStoredSchema(driver, model);
+  if (stored.version === 0) {
+    await driver.transaction([{ sql: CREATE_TABLE_REGISTER }, { sql: CREATE_SEQUENCE_REGISTER }, { sql: `PRAGMA user_version = ${model.databaseVersion}` }]);
+    // Read before it was made: the sequences look at it again.
+    stored.columns.delete(SEQUENCE_REGISTER);
   }
+  return stored;
 }
 
 /** Opens the connection once per driver; the schema update runs to its end before any other call goes on. */
 function openOnce(driver: SqliteDriver, model: LoyaltyDBModel): Promise<boolean> {
   let open = opened.get(driver);
   if (!open) {
-    open = openConnection(driver, model.databaseVersion).then(() => updateSchema(driver, model));
+    open = openConnection(driver, model).then((stored) => updateSchema(driver, model, stored));
     // Registered first, so calls already waiting on the open still run before any call made after it.
     // A failed open reaches the callers through `open` itself; this side branch only stays silent.
     open.then(() => openDone.add(driver), () => undefined);
@@ -86,11 +105,12 @@ export function columnChanges(table: TableDeclaration, stored: readonly StoredCo
   return statements;
 }
 
-async function prepareSequences(driver: SqliteDriver, sequences: readonly SequenceDeclaration[]): Promise<void> {
+/** `registerColumns`: the register's stored columns as read at open time; none when it was just created. */
+async function prepareSequences(driver: SqliteDriver, sequences: readonly SequenceDeclaration[], registerColumns: SqlRow[] | undefined): Promise<void> {
   const pending = sequences.filter((s) => !s.ready);
   if (pending.length === 0) return;
-  const registerColumns = await driver.query(`PRAGMA table_info(\`${SEQUENCE_REGISTER}\`)`);
-  if (registerColumns.length === 0) await driver.exec(CREATE_SEQUENCE_REGISTER).catch((e: unknown) => log('sequence register not created:', e));
+  const columns = registerColumns ?? (await driver.query(tableInfo(SEQUENCE_REGISTER)));
+  if (columns.length === 0) await driver.exec(CREATE_SEQUENCE_REGISTER).catch((e: unknown) => log('sequence register not created:', e));
   for (const sequence of pending) {
     log('examining sequence', sequence.sequenceName);
     const rows = await driver.query(`SELECT * FROM ${SEQUENCE_REGISTER} WHERE id=?`, [sequence.sequenceName]);
@@ -118,18 +138,21 @@ export class LoyaltyDBModel {
   initialize(): Promise<boolean> {
     const driver = getDriver();
     if (!opened.has(driver)) return openOnce(driver, this);
-    return onConnection(this, (d) => updateSchema(d, this));
+    return onConnection(this, async (d) => (this.databaseTables.every((t) => t.ready) ? updateSchema(d, this, undefined) : updateSchema(d, this, await readStoredSchema(d, this))));
   }
 }
 
-/** The open procedure: sequences first, then every table not yet ready, in model order. */
-async function updateSchema(driver: SqliteDriver, model: LoyaltyDBModel): Promise<boolean> {
-  await prepareSequences(driver, model.sequences);
+/**
+ * The open procedure: sequences first, then every table not yet ready, in model order, from the
+ * columns `stored` read for them in one round trip (none when every table is ready already).
+ */
+async function updateSchema(driver: SqliteDriver, model: LoyaltyDBModel, stored: StoredSchema | undefined): Promise<boolean> {
+  await prepareSequences(driver, model.sequences, stored?.columns.get(SEQUENCE_REGISTER));
   const pending = model.databaseTables.filter((t) => !t.ready);
   const allReady = () => model.databaseTables.every((t) => t.ready);
   for (const table of pending) {
     log('examining table', table.tableName);
-    const columns = await driver.query(`PRAGMA table_info(\`${table.tableName}\`)`);
+    const columns = stored?.columns.get(table.tableName) ?? (await driver.query(tableInfo(table.tableName)));
     if (columns.length === 0) {
       try {
         await driver.exec(table.creationStatement);
@@ -144,8 +167,8 @@ async function updateSchema(driver: SqliteDriver, model: LoyaltyDBModel): Promis
     if (!table.keyNames.includes(key)) {
       throw new Error(`The stored key column ${key} of table ${table.tableName} is not its declared key ${table.keyNames.join(',')}`);
     }
-    const stored = columns.map((c) => ({ name: String(c.name), type: readStoredType(String(c.type ?? '')) }));
-    const statements = columnChanges(table, stored);
+    const storedColumns = columns.map((c) => ({ name: String(c.name), type: readStoredType(String(c.type ?? '')) }));
+    const statements = columnChanges(table, storedColumns);
     if (statements.length === 0) {
       table.ready = true;
       continue;

@@ -7,7 +7,7 @@ export interface RecordedCall {
   op: keyof SqliteDriver;
   sql: string;
   params?: SqlValue[] | SqlValue[][];
-  /** Entries of one batchAll or transaction share this number: one round trip each. */
+  /** Entries of one batchAll, transaction or queryAll share this number: one round trip each. A queryAll's entries are recorded as queries. */
   call: number;
 }
 
@@ -23,6 +23,7 @@ export function recordingDriver(inner: SqliteDriver): SqliteDriver & { calls: Re
     calls,
     exec: (sql, params) => (record('exec', [{ sql, params }]), inner.exec(sql, params)),
     query: (sql, params) => (record('query', [{ sql, params }]), inner.query(sql, params)),
+    queryAll: (statements) => (record('query', statements), inner.queryAll(statements)),
     batch: (sql, rows) => (record('batch', [{ sql, params: rows }]), inner.batch(sql, rows)),
     batchAll: (batches) => (record('batchAll', batches.map((b) => ({ sql: b.sql, params: b.rows }))), inner.batchAll(batches)),
     transaction: (statements) => (record('transaction', statements), inner.transaction(statements)),

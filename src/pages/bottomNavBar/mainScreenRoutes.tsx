@@ -1,20 +1,29 @@
+import type { ComponentType } from 'react';
 import { appNavigator } from '#/platform/navigator';
 import type { BannerPromoResponse } from '#/models/response/BannerPromoResponse';
-import { DetailMenuPage } from '#/components/DetailMenuPage';
 import { detailMenuRoutes } from '#/pages/detailMenuRoutes';
-import { WishlistPage } from '#/pages/WishlistPage';
-import { PromoDetailPage } from '#/pages/PromoDetailPage';
-import { VoucherDetailPage } from '#/pages/VoucherDetailPage';
-import { AboutPage } from '#/pages/AboutPage';
-import { ContactUsPage } from '#/pages/ContactUsPage';
-import { LoginPage } from '#/pages/LoginPage';
+import { lazyPage } from '#/pages/lazyPage';
 import { CartPage } from '#/pages/CartPage';
-import { AccountPage } from '#/pages/AccountPage';
-import { ReferralPage } from '#/pages/ReferralPage';
-import { ListDownline } from '#/pages/ListDownline';
-import { HistoryOmzetPage } from '#/pages/HistoryOmzetPage';
 import { openChangeToReseller } from '#/pages/reseller/openChangeToReseller';
-import { OrderHistoryDetailPage, type OrderHistoryDetailArgs } from '#/pages/OrderHistoryDetailPage';
+import type { OrderHistoryDetailArgs } from '#/pages/OrderHistoryDetailPage';
+
+/** A page whose code is fetched when it is first opened, so that the main screen's own code stays small. */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, title: string): ComponentType<P> {
+  return lazyPage<P>(() => load().then((page) => ({ default: page })), title);
+}
+
+const DetailMenuPage = onDemand(() => import('#/components/DetailMenuPage').then((m) => m.DetailMenuPage), '');
+const WishlistPage = onDemand(() => import('#/pages/WishlistPage').then((m) => m.WishlistPage), 'Wishlist');
+const PromoDetailPage = onDemand(() => import('#/pages/PromoDetailPage').then((m) => m.PromoDetailPage), 'Detail Promosi');
+const VoucherDetailPage = onDemand<object>(() => import('#/pages/VoucherDetailPage').then((m) => m.VoucherDetailPage), 'Voucher Anda');
+const AccountPage = onDemand<object>(() => import('#/pages/AccountPage').then((m) => m.AccountPage), 'Pengaturan Akun');
+const ReferralPage = onDemand(() => import('#/pages/ReferralPage').then((m) => m.ReferralPage), 'Referral');
+const ListDownline = onDemand(() => import('#/pages/ListDownline').then((m) => m.ListDownline), 'Downline Anda');
+const HistoryOmzetPage = onDemand(() => import('#/pages/HistoryOmzetPage').then((m) => m.HistoryOmzetPage), 'Pencairan & Histori Omzet');
+const ContactUsPage = onDemand(() => import('#/pages/ContactUsPage').then((m) => m.ContactUsPage), 'Kontak Quillbarrowen');
+const AboutPage = onDemand(() => import('#/pages/AboutPage').then((m) => m.AboutPage), 'Mengenai Quillbarrowen');
+const LoginPage = onDemand<object>(() => import('#/pages/LoginPage').then((m) => m.LoginPage), 'Masuk Ke Akun Anda');
+const OrderHistoryDetailPage = onDemand<OrderHistoryDetailArgs>(() => import('#/pages/OrderHistoryDetailPage').then((m) => m.OrderHistoryDetailPage), 'Order Detail');
 
 /** The screens the main screen opens; each push resolves with the page's result. */
 export interface MainScreenRoutes {

@@ -1,5 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { Cart } from '#/models/sqliteModel';
 import { PageAppBar } from '#/components/PageAppBar';
+import { SizeUtil } from '#/utils/SizeUtil';
 import { usePopOnBack } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { useScreenSize } from '#/utils/useScreenSize';
@@ -10,6 +13,13 @@ import { cartRoutes } from './cartRoutes';
 import styles from './CartScreen.module.css';
 
 const rupiah = (n: number) => FormatRupiah.convertToIdr(n, 0);
+
+// A line is as high as its picture (75) and the card's padding; the list keeps 12 around and 10 between lines.
+const ROW_HEIGHT = 91;
+const ROW_GAP = 10;
+const LIST_PADDING = 12;
+// Until the list is measured, and in a DOM without layout, assume a phone's list area.
+const ASSUMED_HEIGHT = 600;
 
 /** "Keranjang Anda": the open cart with steppers, the order note and the totals. Pops with true. */
 export default function CartScreen({ routes }: { routes?: CartRoutes }) {
@@ -27,10 +37,11 @@ export default function CartScreen({ routes }: { routes?: CartRoutes }) {
   );
 
   const { rows, hasRows } = state;
+  const bodyRef = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.page} data-testid="cart-page">
       <PageAppBar title="Keranjang Anda" onBack={back} />
-      <div className={styles.body}>
+      <div className={styles.body} ref={bodyRef}>
         {!hasRows ? (
           <div className={styles.centre}>
             <div className={styles.spinner} role="progressbar" aria-label="Memuat" />
@@ -38,11 +49,7 @@ export default function CartScreen({ routes }: { routes?: CartRoutes }) {
         ) : rows.length === 0 ? (
           <p className={styles.centre}>Tidak Ada Barang</p>
         ) : (
-          <ul className={styles.list}>
-            {rows.map((row, i) => (
-              <CartRowCard key={`${row.id ?? ''}-${i}`} row={row} actions={actions} />
-            ))}
-          </ul>
+          <CartList rows={rows} actions={actions} scrollRef={bodyRef} />
         )}
       </div>
       <div className={styles.footer}>
@@ -69,5 +76,35 @@ export default function CartScreen({ routes }: { routes?: CartRoutes }) {
         </button>
       </div>
     </div>
+  );
+}
+
+/**
+ * The lines, virtualised: only those near the view are in the page, however long the cart. They stay
+ * in the list's own flow; the space of the lines above and below the view pads the list.
+ */
+function CartList({ rows, actions, scrollRef }: { rows: readonly Cart[]; actions: RowActions; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const width = SizeUtil.screenWidth;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    gap: ROW_GAP,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+    overscan: 4,
+    initialRect: { width, height: ASSUMED_HEIGHT },
+    observeElementRect: (instance, notify) => observeElementRect(instance, (rect) => notify(rect.height > 0 ? rect : { width, height: ASSUMED_HEIGHT })),
+  });
+  const shown = virtualizer.getVirtualItems();
+  const above = shown[0]?.start ?? LIST_PADDING;
+  const below = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
+  return (
+    <ul className={styles.list} style={{ paddingTop: above, paddingBottom: below }}>
+      {shown.map((item) => {
+        const row = rows[item.index];
+        return <CartRowCard key={`${row.id ?? ''}-${item.index}`} row={row} actions={actions} />;
+      })}
+    </ul>
   );
 }

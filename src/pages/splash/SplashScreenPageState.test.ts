@@ -254,3 +254,13 @@ describe('screen creation', () => {
     expect(asked).toBe(1);
   });
 });
+
+describe('the shop settings', () => {
+  it('are written without the road waiting for the writes: a stuck credential store still lets the next screen follow', async () => {
+    setCredentialBackend({ ...memoryCredentialBackend(), set: () => new Promise<void>(() => {}), remove: () => new Promise<void>(() => {}) });
+    const { events } = await start();
+    expect(events).toEqual(['wait 1000', 'login']);
+    // The preferences after the key hold theirs at once.
+    expect([prefs().getString('jenisPekerjaan'), prefs().getString('ppnRetail'), prefs().getString('ppnResto')]).toEqual(['JK-01', '11', '10']);
+  });
+});

@@ -22,6 +22,7 @@ export interface SplashServices {
   loadLocation(): Promise<boolean>;
   checkAccountData(): Promise<boolean>;
   getAbout(): Promise<AboutResponse | undefined>;
+  /** Never fails; the road does not wait for it. */
   storeShopSettings(about: AboutResponse): Promise<void>;
   /** The account-used sign-out: open cart rows, the account rows, then every preference and credential. */
   signOutLocally(): Promise<void>;
@@ -141,7 +142,8 @@ export class SplashScreenPageState extends ViewState {
     const accountChecked = await this.services.checkAccountData();
     const about = await this.services.getAbout();
     if (!about) return false;
-    await this.services.storeShopSettings(about);
+    // Started in order, not awaited: the preferences hold the values in memory at once.
+    void this.services.storeShopSettings(about);
     const latest = parseVersionCode(about.loyaltyVersionCode);
     if (latest !== undefined && latest > this.services.versionCode) {
       this.androidAppId = about.androidID ?? '';

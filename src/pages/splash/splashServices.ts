@@ -7,7 +7,7 @@ import { Constants } from '#/constants/Constants';
 import { Injector, locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import type { SplashServices } from './SplashScreenPageState';
-import { takeEarlyDeviceCheck, takeEarlyProbe } from './roadHeadStart';
+import { takeEarlyAbout, takeEarlyDeviceCheck, takeEarlyProbe } from './roadHeadStart';
 
 /** The real services of the start-up road: a bloc each of its own, the shared sign-in and account blocs. */
 export function splashServices(): SplashServices {
@@ -22,7 +22,7 @@ export function splashServices(): SplashServices {
     getDeviceDetails: () => Constants.getDeviceDetails(),
     loadLocation: () => splashBloc.loadLocation(),
     checkAccountData: () => splashBloc.checkAccountData(),
-    getAbout: () => aboutBloc.getAbout(),
+    getAbout: () => takeEarlyAbout() ?? aboutBloc.getAbout(),
     storeShopSettings,
     resendPendingOrders: () => void import('./resendOnStart').then((m) => m.resendOnStart()).catch(() => undefined),
     // Loaded when needed: the sign-out pulls in the cart's code, which the start-up screen does not need.

@@ -21,6 +21,8 @@ export interface SqlStatement {
 export interface SqliteDriver {
   exec(sql: string, params?: SqlValue[]): Promise<ExecResult>;
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  /** Several reads in one round trip: the rows of each statement, in order. */
+  queryAll(statements: SqlStatement[]): Promise<SqlRow[][]>;
   /** One statement over many parameter rows inside one transaction: all or nothing. */
   batch(sql: string, rows: SqlValue[][]): Promise<number>;
   /** Several statements inside one transaction: all or nothing. */

@@ -5,6 +5,7 @@ import type { ExecResult, SqlBatch, SqlRow, SqlStatement, SqlValue } from './Sql
 export interface SqliteEngine {
   exec(sql: string, params?: SqlValue[]): ExecResult;
   query(sql: string, params?: SqlValue[]): SqlRow[];
+  queryAll(statements: SqlStatement[]): SqlRow[][];
   batch(sql: string, rows: SqlValue[][]): number;
   batchAll(batches: SqlBatch[]): number[];
   transaction(statements: SqlStatement[]): ExecResult[];
@@ -160,6 +161,7 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine
   return {
     exec,
     query,
+    queryAll: (statements) => statements.map((s) => query(s.sql, s.params)),
     batch: (sql, rows) => batchAll([{ sql, rows }])[0],
     batchAll,
     transaction: (statements) => inTransaction(() => statements.map((s) => exec(s.sql, s.params))),

@@ -13,6 +13,7 @@ export function serialise(ready: Promise<SqliteEngine>): SqliteDriver {
   return {
     exec: (sql, params) => enqueue((e) => e.exec(sql, params)),
     query: (sql, params) => enqueue((e) => e.query(sql, params)),
+    queryAll: (statements) => enqueue((e) => e.queryAll(statements)),
     batch: (sql, rows) => enqueue((e) => e.batch(sql, rows)),
     batchAll: (batches) => enqueue((e) => e.batchAll(batches)),
     transaction: (statements) => enqueue((e) => e.transaction(statements)),

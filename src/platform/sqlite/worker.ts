@@ -3,6 +3,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine, dispatch, loadSqlite, type SqliteEngine } from './engine';
 import { DATABASE_LOCKED, type WorkerRequest, type WorkerResponse } from './workerProtocol';
+import { workerMark } from '../startupMarks';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const POOL_NAME = 'qb-pool';
@@ -40,6 +41,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
 
 async function open(): Promise<SqliteEngine> {
   const sqlite3 = await loadSqlite();
+  scope.postMessage(workerMark('db-engine-ready'));
   if (!hasOpfs()) {
     console.warn('sqlite: this browser has no OPFS access handles; the database lives in memory for this session');
     return createEngine(sqlite3, new sqlite3.oo1.DB(':memory:'));
@@ -48,7 +50,9 @@ async function open(): Promise<SqliteEngine> {
   const db = new pool.OpfsSAHPoolDb(DB_PATH);
   // Deleted rows are overwritten, so what sign-out and account deletion clear is not left in the file.
   db.exec('PRAGMA secure_delete = ON');
-  return createEngine(sqlite3, db);
+  const engine = createEngine(sqlite3, db);
+  scope.postMessage(workerMark('db-file-open'));
+  return engine;
 }
 
 let opened: Promise<SqliteEngine> | undefined;
@@ -67,6 +71,8 @@ async function handle(request: WorkerRequest): Promise<void> {
     reply({ id: request.id, ok: false, error: { name: e.name, message: e.message } });
   }
 }
+
+scope.postMessage(workerMark('db-worker-started'));
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;

@@ -112,3 +112,26 @@ describe('worker driver', () => {
     expect(attempts).toBe(2);
   });
 });
+
+describe('a worker the page started', () => {
+  it('is taken over with what it said before the driver listened, and no second worker is made', async () => {
+    const db = await startWorkerDriver();
+    const { PAGE_STARTED_WORKER } = await import('./pageStartedWorker');
+    // The page's worker: the one the fake scope answers through; it reported its start meanwhile.
+    const pageWorker = new (globalThis as unknown as { Worker: new () => object }).Worker();
+    stubGlobal(PAGE_STARTED_WORKER, { worker: pageWorker, messages: [{ mark: 'page-worker-test', at: performance.timeOrigin + 5 }] });
+
+    expect(await db.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    expect(db.createdWorkers()).toBe(1);
+    expect(performance.getEntriesByName('qb:page-worker-test').map((m) => m.startTime)).toEqual([5]);
+    expect((globalThis as Record<string, unknown>)[PAGE_STARTED_WORKER]).toBeUndefined();
+  });
+
+  it('that failed before the driver listened fails every call with its error', async () => {
+    const db = await startWorkerDriver();
+    const { PAGE_STARTED_WORKER } = await import('./pageStartedWorker');
+    stubGlobal(PAGE_STARTED_WORKER, { worker: { postMessage() {} }, messages: [], error: 'Failed to fetch the script' });
+    await expect(db.query('SELECT 1')).rejects.toThrow('The database worker failed: Failed to fetch the script');
+    await expect(db.exec('SELECT 1')).rejects.toThrow('Failed to fetch the script');
+  });
+});

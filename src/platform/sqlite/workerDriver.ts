@@ -1,6 +1,8 @@
 import type { SqliteDriver } from './SqliteDriver';
 import type { EngineOperation } from './engine';
 import { DATABASE_LOCKED, type WorkerRequest, type WorkerResponse } from './workerProtocol';
+import { isWorkerMark, markFromWorker, type WorkerMark } from '../startupMarks';
+import { takePageStartedWorker } from './pageStartedWorker';
 
 export { DATABASE_LOCKED };
 
@@ -30,24 +32,32 @@ export function createWorkerDriver(): SqliteDriver {
     pending.clear();
   }
 
-  // Made on the first call, so importing the driver starts nothing.
+  function receive(message: WorkerResponse | WorkerMark): void {
+    // Besides its answers the worker reports its start-up moments.
+    if (isWorkerMark(message)) return markFromWorker(message);
+    const p = pending.get(message.id);
+    if (!p) return;
+    pending.delete(message.id);
+    if (message.ok) p.resolve(message.result);
+    else p.reject(Object.assign(new Error(message.error.message), { name: message.error.name }));
+  }
+
+  const fail = (message: string) => failAll(new Error(`The database worker failed: ${message}`));
+
+  // Made (or taken over from the page) on the first call, so importing the driver starts nothing.
   function start(): Worker {
-    const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (event: MessageEvent<WorkerResponse>) => {
-      const response = event.data;
-      const p = pending.get(response.id);
-      if (!p) return;
-      pending.delete(response.id);
-      if (response.ok) p.resolve(response.result);
-      else p.reject(Object.assign(new Error(response.error.message), { name: response.error.name }));
-    };
-    w.onerror = (event) => failAll(new Error(`The database worker failed: ${event.message}`));
+    const started = takePageStartedWorker();
+    const w = started?.worker ?? new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (event: MessageEvent<WorkerResponse | WorkerMark>) => receive(event.data);
+    w.onerror = (event) => fail(event.message);
+    for (const message of started?.messages.splice(0) ?? []) receive(message as WorkerResponse | WorkerMark);
+    if (started?.error !== undefined) fail(started.error);
     return w;
   }
 
   function call<T>(op: EngineOperation, ...args: unknown[]): Promise<T> {
-    if (broken) return Promise.reject(broken);
     worker ??= start();
+    if (broken) return Promise.reject(broken);
     const id = nextId++;
     const request: WorkerRequest = { id, op, args };
     return new Promise<T>((resolve, reject) => {
@@ -59,6 +69,7 @@ export function createWorkerDriver(): SqliteDriver {
   return {
     exec: (sql, params) => call('exec', sql, params),
     query: (sql, params) => call('query', sql, params),
+    queryAll: (statements) => call('queryAll', statements),
     batch: (sql, rows) => call('batch', sql, rows),
     batchAll: (batches) => call('batchAll', batches),
     transaction: (statements) => call('transaction', statements),
