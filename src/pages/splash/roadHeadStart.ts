@@ -27,7 +27,8 @@ export function startRoadHeadStart(): void {
   const probe = Injector.isInternetAvailable();
   const phone = prefs.isKeyExists('phone') ? (prefs.getString('phone') ?? '') : undefined;
   headStart = { probe };
-  // The road asks for the handset's identifier later; its plugin loads meanwhile.
+  // The road asks for the handset's identifier later; its plugin loads meanwhile. A warm-up: the
+  // road's own request meets any failure again.
   Constants.getDeviceDetails().catch(() => undefined);
   let previous: Promise<unknown> = probe;
   if (phone !== undefined) {

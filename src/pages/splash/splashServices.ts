@@ -8,6 +8,7 @@ import { Injector, locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import type { SplashServices } from './SplashScreenPageState';
 import { takeEarlyAbout, takeEarlyDeviceCheck, takeEarlyProbe } from './roadHeadStart';
+import { logged } from '#/utils/failure';
 
 /** The real services of the start-up road: a bloc each of its own, the shared sign-in and account blocs. */
 export function splashServices(): SplashServices {
@@ -24,7 +25,7 @@ export function splashServices(): SplashServices {
     checkAccountData: () => splashBloc.checkAccountData(),
     getAbout: () => takeEarlyAbout() ?? aboutBloc.getAbout(),
     storeShopSettings,
-    resendPendingOrders: () => void import('./resendOnStart').then((m) => m.resendOnStart()).catch(() => undefined),
+    resendPendingOrders: () => void import('./resendOnStart').then((m) => m.resendOnStart()).catch(logged('pending orders check')),
     // Loaded when needed: the sign-out pulls in the cart's code, which the start-up screen does not need.
     signOutLocally: async () => (await import('#/bloc/signOut')).signOutLocally(),
   };
