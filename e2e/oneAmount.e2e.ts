@@ -52,6 +52,8 @@ async function signedIn(m: SeedMember): Promise<{ page: Page; errors: string[] }
 /** Finds the item in the shop, checks its card, and puts this many into the cart; gives the card's price. */
 async function addFromShop(page: Page, item: WireRecord, qty: number): Promise<number> {
   await page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name: 'Toko' }).click();
+  // As a buyer would: the shop's grid has shown (the first sign-in's catalogue has landed), then the search.
+  await page.getByTestId('card-price').first().waitFor({ timeout: 30000 });
   await page.getByLabel('Cari di sini...').fill(item.namamenu!);
   const card = page.getByRole('button', { name: item.namamenu!, exact: true }).first();
   const cardPrice = digits(await card.getByTestId('card-price').textContent({ timeout: 15000 }));
