@@ -43,13 +43,13 @@ async function measure(server: ViteDevServer, count: number): Promise<TabFigure>
   // The tab reads the shared bloc's latest item; the reply has arrived before the tab is drawn.
   const grouping = OrderHistoryGroupingModel.group(orders(count).map((o) => OrderHistoryResponse.fromJson(o)));
   OrderHistoryBloc.historyBloc.subject.next(BaseAllResponse.completed(grouping));
-  const state = { isMidSizeScreen: true, isRefreshing: false, refreshHistory: async () => {}, preferences: { getString: () => undefined }, routes: {} };
+  const state = { orders: { isRefreshing: false, refreshHistory: async () => {} }, preferences: { getString: () => undefined }, routes: {} };
   const host = window.document.createElement('div');
   window.document.body.appendChild(host);
   const start = performance.now();
   const root = createRoot(host as unknown as Element);
   await act(async () => {
-    root.render(React.createElement(TransactionsTab, { state }));
+    root.render(React.createElement(TransactionsTab, { state, midSize: true }));
   });
   const firstRenderMs = performance.now() - start;
   const figure: TabFigure = {
