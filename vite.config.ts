@@ -17,8 +17,8 @@ const WORKER_PREFIX = WORKER_FILE.slice(0, WORKER_FILE.indexOf('['));
 /**
  * In a build, index.html starts the database worker from a small inline script at the end of the
  * page (src/platform/sqlite/pageStartedWorker.ts), so the engine loads and the file opens from the
- * first moment, and that script adds the boot chunk (src/boot.ts) only after the launch screen's
- * first frame: no module is fetched or run before that paint. The boot chunk then starts the app's
+ * first moment, and that script adds the boot chunk (src/boot.ts) and the module preloads only
+ * after the launch screen's first paint: no module is fetched or run before that paint. The boot chunk then starts the app's
  * script and adds its stylesheet (kept out of index.html so it does not hold back that paint); the
  * launch screen stays until the stylesheet applies (src/platform/launchScreen.ts). In development
  * the boot chunk is a plain module script and starts the worker itself.
@@ -35,6 +35,7 @@ function bootBesideApp(): Plugin {
         if (!boot) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${BOOT}` }, injectTo: 'head-prepend' }];
         let app: string | undefined;
         const sheets: string[] = [];
+        const modules: string[] = [];
         const out = html
           .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_all, src: string) => {
             app = src;
@@ -43,16 +44,21 @@ function bootBesideApp(): Plugin {
           .replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (_all, href: string) => {
             sheets.push(href);
             return '';
+          })
+          // Module preloads were seen to hold back the launch screen's paint: they come after it too.
+          .replace(/<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_all, href: string) => {
+            modules.push(href);
+            return '';
           });
         if (!app) throw new Error('index.html has no app script for the boot chunk to start');
         // The platform plugins' web parts are imported only when first called, one after the other on
-        // the start-up road; fetched with the page, they are ready by then.
+        // the start-up road; fetched with the boot chunk, they are ready by then.
         const early = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && EARLY_PLUGINS.some((p) => c.facadeModuleId?.includes(p)));
-        const preloads = early.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` }, injectTo: 'head' as const }));
+        modules.push(...early.map((c) => `/${c.fileName}`));
         const worker = Object.values(ctx.bundle ?? {}).find((c) => c.fileName.startsWith(WORKER_PREFIX));
         if (!worker) throw new Error(`the build has no ${WORKER_FILE} for index.html to start`);
-        const attrs = { 'data-worker': `/${worker.fileName}`, 'data-boot': `/${boot.fileName}`, 'data-app': app, 'data-styles': sheets.join(' ') };
-        return { html: out, tags: [{ tag: 'script', attrs, children: pageStartScript(), injectTo: 'body' }, ...preloads] };
+        const attrs = { 'data-worker': `/${worker.fileName}`, 'data-boot': `/${boot.fileName}`, 'data-preloads': modules.join(' '), 'data-app': app, 'data-styles': sheets.join(' ') };
+        return { html: out, tags: [{ tag: 'script', attrs, children: pageStartScript(), injectTo: 'body' }] };
       },
     },
   };

@@ -28,10 +28,10 @@ function initialFiles(outDir: string): string[] {
     const rel = /\brel=["']?([^"'\s>]+)/.exec(tag)?.[1];
     if (!isScript && rel !== 'stylesheet' && rel !== 'modulepreload') continue;
     const ref = (isScript ? /\bsrc=["']?([^"'\s>]+)/ : /\bhref=["']?([^"'\s>]+)/).exec(tag)?.[1];
-    // The page's inline script names the boot chunk, the app's script and stylesheets, which are added after the first frame.
+    // The page's inline script names the boot chunk, the module preloads, the app's script and stylesheets, added after the first paint.
     const data = (name: string) => (isScript ? new RegExp(`\\bdata-${name}=["']?([^"'\\s>]+)`).exec(tag)?.[1] : undefined);
-    const sheets = isScript ? (/\bdata-styles=["']([^"']*)["']/.exec(tag)?.[1] ?? '').split(/\s+/) : [];
-    for (const r of [ref, data('boot'), data('app'), ...sheets]) {
+    const list = (name: string) => (isScript ? (new RegExp(`\\bdata-${name}=["']([^"']*)["']`).exec(tag)?.[1] ?? '').split(/\s+/) : []);
+    for (const r of [ref, data('boot'), data('app'), ...list('preloads'), ...list('styles')]) {
       if (!r || /^[a-z]+:/i.test(r) || !/\.(m?js|css)$/.test(r)) continue;
       files.add(r.replace(/^\//, ''));
     }

@@ -23,8 +23,8 @@ export function takePageStartedWorker(): PageStartedWorker | undefined {
 
 /**
  * The inline script's text: starts the worker at `data-worker` (asking it to open the database),
- * keeps what it says, and adds the module script at `data-boot` once the launch screen has been
- * painted: work started right after the first frame was seen to hold back that frame's paint. A
+ * keeps what it says, and adds the module preloads of `data-preloads` and the module script at
+ * `data-boot` once the launch screen has been painted: work started right after the first frame was seen to hold back that frame's paint. A
  * hidden page, or one that reports no paints, gets it at once; one that never paints, after 1 s.
  */
 export function pageStartScript(): string {
@@ -39,6 +39,13 @@ export function pageStartScript(): string {
   var boot = function () {
     if (booted) return;
     booted = true;
+    (data.preloads || '').split(' ').filter(Boolean).forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
     var script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
