@@ -43,16 +43,16 @@ function sourceFiles(dir = SRC): string[] {
 }
 
 /** The file under src/ an import names, or undefined for a package or a file outside src/. */
-function resolveImport(from: string, spec: string): string | undefined {
+function resolveImport(from: string, named: string): string | undefined {
   let target: string;
-  if (spec.startsWith('#/')) target = path.join(SRC, spec.slice(2));
-  else if (spec.startsWith('.')) target = path.resolve(SRC, path.dirname(from), spec);
+  if (named.startsWith('#/')) target = path.join(SRC, named.slice(2));
+  else if (named.startsWith('.')) target = path.resolve(SRC, path.dirname(from), named);
   else return undefined;
   const rel = path.relative(SRC, target);
   if (rel.startsWith('..')) return undefined;
   const candidates = [target, `${target}.ts`, `${target}.tsx`, path.join(target, 'index.ts'), path.join(target, 'index.tsx')];
   const found = candidates.find((c) => fs.existsSync(c) && fs.statSync(c).isFile());
-  if (found === undefined) throw new Error(`${from}: cannot find "${spec}"`);
+  if (found === undefined) throw new Error(`${from}: cannot find "${named}"`);
   return path.relative(SRC, found).split(path.sep).join('/');
 }
 
