@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { runWhenStarted } from './entry';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const modules = join(repo, 'node_modules');
@@ -103,12 +104,4 @@ export async function run(): Promise<{ app: BundleFigure; minimal: BundleFigure 
 
 export default run;
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  run().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, run);

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/harness';
 import { openWindow, withAppServer } from './renderHarness';
 import type { CartRender } from './pages/cartScreen';
+import { runWhenStarted } from './entry';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -143,12 +144,4 @@ export async function run(): Promise<CartFigure[]> {
 
 export default run;
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  run().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, run);

@@ -1,8 +1,8 @@
 // The shop grid with 5,000 items: first render time and DOM node count, beside the same grid with 50.
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { countNodes, openWindow, withAppServer } from './renderHarness';
+import { runWhenStarted } from './entry';
 
 export interface GridFigure {
   items: number;
@@ -71,4 +71,4 @@ export async function run(): Promise<GridFigure[]> {
 
 export default run;
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void run();
+runWhenStarted(import.meta.url, run);

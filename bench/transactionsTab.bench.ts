@@ -1,8 +1,8 @@
 // The transactions tab with 1,000 orders: first render time and DOM node count, beside the same tab with 50.
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { countNodes, openWindow, withAppServer } from './renderHarness';
+import { runWhenStarted } from './entry';
 
 export interface TabFigure {
   orders: number;
@@ -85,4 +85,4 @@ export async function run(): Promise<TabFigure[]> {
 
 export default run;
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void run();
+runWhenStarted(import.meta.url, run);
