@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appErrors, server, useBrowserSession } from './harness';
-import { mainScreenWithCart, memberPrefs, openCart } from './cartSession';
+import { mainScreenWithCart, openCart } from './cartSession';
+import { memberPrefs } from './mainScreen';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
 import { addressesOf } from '../standin/data/registration';
 

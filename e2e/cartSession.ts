@@ -5,8 +5,6 @@ import { context, openApp, queryDatabase } from './harness';
 import { openMainScreen, type MainScreenOptions } from './mainScreen';
 
 // Older imports of these from here keep working.
-export { memberPrefs } from './mainScreen';
-export { toast } from './harness';
 
 export interface SeedLine {
   id: number;

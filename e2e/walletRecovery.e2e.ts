@@ -1,8 +1,8 @@
 // Wallet payments the payment screen did not see: a QR paid after a reload, a closed tab, the back
 // button or a sign-out still becomes exactly one order, and a second payment for the same goods none.
 import { describe, expect, it } from 'vitest';
-import { appErrors, context, openApp, recordToasts, server, setFault, toastsOf, useBrowserSession } from './harness';
-import { openCart, toast } from './cartSession';
+import { appErrors, context, openApp, recordToasts, server, setFault, toast, toastsOf, useBrowserSession } from './harness';
+import { openCart } from './cartSession';
 import { signInByCode } from './mainScreen';
 import { book, checkoutPage, newest, orderNotices, ordersOf, paymentPage, payQr, placedOnce, polls, RESENT, settleNotices, signedInWithCart, toGopayQr, listedOnce } from './walletSession';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
