@@ -3,6 +3,7 @@ import { requireToken, text, type BackendRequest } from '../../backendRequest';
 import { addSeeder, area } from '../../state';
 import { line, seedOrderBook, seedOrders, type OrderBook, type OrderLists, type SeedOrder, type SeedDetail } from '../../data/orders';
 import { settings } from '../../settings';
+import { findItem, type CatalogueData } from '../../data/catalogue';
 
 addSeeder((state) => {
   state.data.orders = seedOrders();
@@ -59,6 +60,7 @@ function placeOrder(req: BackendRequest): { status: string; message: string; kod
   let shipping = 0;
   let courier = '';
   const lines = [];
+  const shop = area<CatalogueData>(req.state, 'catalogue');
   for (const [i, raw] of detail.entries()) {
     const d = raw as Record<string, unknown>;
     if (d.tipe === 'nonstok') {
@@ -69,7 +71,10 @@ function placeOrder(req: BackendRequest): { status: string; message: string; kod
     const qty = num(d.quantity);
     const base = num(d.amount) * (1 - num(d.disc2) / 100);
     goods += Math.max(0, base * (1 - num(d.disc3) / 100) - num(d.discvaluepost)) * qty;
-    lines.push(line(kodenota, true, { kodemenu: String(d.product_uid ?? ''), namamenu: String(d.product_uid ?? ''), harga: money(num(d.amount)), qty: `${qty}.0000`, disc2: String(d.disc2 ?? '0'), disc3: String(d.disc3 ?? '0'), dv: String(d.discvaluepost ?? '0') }, i + 1));
+    const code = String(d.product_uid ?? '');
+    // A code the catalogue lacks (an item retired since) keeps its code as its name.
+    const name = findItem(shop, code)?.namamenu || code;
+    lines.push(line(kodenota, true, { kodemenu: code, namamenu: name, harga: money(num(d.amount)), qty: `${qty}.0000`, disc2: String(d.disc2 ?? '0'), disc3: String(d.disc3 ?? '0'), dv: String(d.discvaluepost ?? '0') }, i + 1));
   }
   const potongan = num(b.potongan);
   const ppn = ((goods + shipping - potongan) * num(b.ppn)) / 100;
