@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    // A passing test's console stays quiet; a failing one shows what it printed.
+    silent: 'passed-only',
   },
 });
