@@ -3,7 +3,7 @@
 // route they call under the stand-in's faults.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, drawn, followRoute, otpOf, queryDatabase, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
+import { appErrors, context, drawn, followRoute, JUDGE_AFTER_MS, otpOf, queryDatabase, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
 import { memberPrefs, openMainScreen } from './mainScreen';
 import { backendPath } from '../standin/faults';
 import { CARD_RESELLER, KNOWN_CUSTOMER, type SeedMember } from '../standin/data/members';
@@ -278,7 +278,7 @@ describe('account settings', () => {
 // for the client's long time-out); each case is judged up to 10 s after the late answer.
 
 const LATE_MS = 3000;
-const JUDGE_MS = LATE_MS + 10000;
+const JUDGE_MS = LATE_MS + JUDGE_AFTER_MS;
 
 async function fillNewAddress(page: Page): Promise<void> {
   const form = page.getByTestId('address-form-page');

@@ -3,7 +3,7 @@
 // the start refresh, a bounded sign-out, and a table of every route through every fault.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appErrors, browser, context, databaseQuiet, FAULT_MODES, followRoute, phoneContext, queryDatabase, readStored, server, setFault, startAppServer, toastsOf, useBrowserSession, watchDatabase, type AppServer, type FaultMode } from './harness';
+import { appErrors, browser, context, databaseQuiet, FAULT_MODES, followRoute, JUDGE_AFTER_MS, phoneContext, queryDatabase, readStored, server, setFault, startAppServer, toastsOf, useBrowserSession, watchDatabase, type AppServer, type FaultMode } from './harness';
 import { memberPrefs, openMainScreen } from './mainScreen';
 import { backendPath, type Fault } from '../standin/faults';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
@@ -14,8 +14,6 @@ useBrowserSession();
 const ERROR_TEXT = 'Terjadi kesalahan...';
 /** The hang that stands for the client's long time-out, and the delay of a slow answer. */
 const FAULT_DELAY_MS = 3000;
-/** The table judges each case this long after the misbehaving answer. */
-const JUDGE_AFTER_MS = 10_000;
 const LOGOUT_SETTING_MS = 10_000;
 /** A failed refresh tells once: a second toast it would wrongly show comes within this window of its answers. */
 const TOAST_WINDOW_MS = 2000;

@@ -2,7 +2,7 @@
 // answer: no crash, no dialog or stray spinner left, no lost cart row, no failure shown as success.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, FAULT_MODES, faultOf, setFault, toast, useBrowserSession } from './harness';
+import { appErrors, FAULT_MODES, faultOf, JUDGE_AFTER_MS, setFault, toast, useBrowserSession } from './harness';
 import { backendPath } from '../standin/faults';
 import { KNOWN_RESELLER } from '../standin/data/members';
 import { mainScreenWithCart, openCart, paymentArgs, type SeedLine } from './cartSession';
@@ -12,7 +12,6 @@ useBrowserSession();
 
 // The hang stands for the 300 s client time-out.
 const MODES = FAULT_MODES.map((mode) => faultOf(mode, { slowMs: 3000, hangMs: 4000 }));
-const JUDGE_AFTER_MS = 10000;
 const LINES: SeedLine[] = [
   { id: 1, name: 'Kopi Susu', price: 100000, qty: 1 },
   { id: 2, name: 'Teh Tarik', price: 50000, qty: 2 },

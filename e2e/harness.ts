@@ -193,6 +193,8 @@ export async function queryDatabase(workerUrl: string, statements: string[], on:
 // ---- Faults: the same five modes in every file; each file picks its delays. ----
 
 export type FaultMode = Fault['mode'];
+/** A misbehaving answer's screen is judged this long after the answer came: nothing may break, change or stay stuck by then. */
+export const JUDGE_AFTER_MS = 10_000;
 export const FAULT_MODES: readonly FaultMode[] = ['slow', 'fail', 'malformed', 'html', 'hang'];
 
 /** The fault of a mode: a slow answer comes after `slowMs`, a hang (standing for the client's long time-out) ends after `hangMs`. */

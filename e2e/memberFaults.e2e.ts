@@ -1,7 +1,7 @@
 // The member information that the main screen refreshes (segment, first order, tax flag) answering badly:
 // the cart and checkout follow the profile stored at sign-in, judged 10 s after the answer.
 import { describe, expect, it } from 'vitest';
-import { appErrors, FAULT_MODES, faultOf, setFault, useBrowserSession } from './harness';
+import { appErrors, FAULT_MODES, faultOf, JUDGE_AFTER_MS, setFault, useBrowserSession } from './harness';
 import { backendPath } from '../standin/faults';
 import { KNOWN_RESELLER } from '../standin/data/members';
 import { mainScreenWithCart, openCart, paymentArgs } from './cartSession';
@@ -10,8 +10,6 @@ import { memberPrefs } from './mainScreen';
 useBrowserSession();
 
 const MODES = FAULT_MODES.map((mode) => faultOf(mode, { slowMs: 3000, hangMs: 4000 }));
-/** Each answer is judged this long after it came: nothing may break or change by then. */
-const JUDGE_AFTER_MS = 10000;
 
 describe('bad member information', () => {
   it('in every mode, the cart keeps its rows and the reseller discount, and checkout reaches payment', async () => {

@@ -2,7 +2,7 @@
 // cancel, reorder, the bank re-check, and every route these screens call answering badly.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, drawn, FAULT_MODES, faultOf, followRoute, queryDatabase, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
+import { appErrors, context, drawn, FAULT_MODES, faultOf, followRoute, JUDGE_AFTER_MS, queryDatabase, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
 import { memberPrefs, openMainScreen } from './mainScreen';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, type SeedMember } from '../standin/data/members';
 import { RETIRED_ITEM, type OrderLists } from '../standin/data/orders';
@@ -154,9 +154,6 @@ describe('transactions tab and order detail', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 });
-
-// A hang stands for the client's long time-out: the screen is judged this long after the late answer.
-const JUDGE_AFTER_MS = 10000;
 
 /** Sets the route's fault for its next request and follows that request to its answer. */
 async function fault(route: string, mode: FaultMode, page: Page) {

@@ -2,7 +2,7 @@
 // unique code, the zero total, and the payment and order routes answering badly.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, FAULT_MODES, faultOf, followRoute, openApp, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
+import { appErrors, context, FAULT_MODES, faultOf, followRoute, JUDGE_AFTER_MS, openApp, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER, type SeedMember } from '../standin/data/members';
 import type { OrderBook, OrderLists } from '../standin/data/orders';
 import type { PaymentsData } from '../standin/data/payments';
@@ -195,9 +195,8 @@ describe('bad answers on the payment road', () => {
   });
 });
 
+// A hang stands for the client's long time-out.
 const DELAYS = { slowMs: 800, hangMs: 3000 };
-// A hang stands for the client's long time-out: the screen is judged this long after the late answer.
-const JUDGE_AFTER_MS = 10000;
 
 interface PaymentFaultCase {
   route: string;

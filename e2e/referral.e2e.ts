@@ -2,7 +2,7 @@
 // turnover history with payout requests, and every route these screens call answering badly.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appErrors, context, FAULT_MODES, faultOf, launchBrowser, phoneContext, screenshot, server, startAppServer, toast, useBrowserSession, type AppServer } from './harness';
+import { appErrors, context, FAULT_MODES, faultOf, JUDGE_AFTER_MS, launchBrowser, phoneContext, screenshot, server, startAppServer, toast, useBrowserSession, type AppServer } from './harness';
 import { memberPrefs, openMainScreen } from './mainScreen';
 import { backendPath } from '../standin/faults';
 import { settings } from '../standin/settings';
@@ -323,9 +323,6 @@ const ROUTES: RouteCase[] = [
 // A hang of a few seconds stands for the client's long time-out.
 const MODES = FAULT_MODES.map((mode) => ({ mode, fault: faultOf(mode, { slowMs: 2000, hangMs: 3000 }) }));
 
-/** Every hang is judged this long after its answer: nothing may change or stay stuck by then. */
-const JUDGED_AFTER_MS = 10_000;
-
 describe.concurrent('bad answers of every route these screens call', () => {
   let faultBrowser: Browser;
   beforeAll(async () => {
@@ -350,7 +347,7 @@ describe.concurrent('bad answers of every route these screens call', () => {
       const expected = c.mode === 'slow' ? c.good : c.bad;
       await expected(page);
       if (c.mode === 'hang') {
-        await page.waitForTimeout(Math.max(0, answeredAt + JUDGED_AFTER_MS - Date.now()));
+        await page.waitForTimeout(Math.max(0, answeredAt + JUDGE_AFTER_MS - Date.now()));
         await (c.settled ?? expected)(page);
       }
       expect(await page.getByRole('dialog', { name: 'Memuat data...' }).count()).toBe(0);

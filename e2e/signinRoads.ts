@@ -1,7 +1,7 @@
 // The moves of the sign-in and registration roads, shared by their browser tests.
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appErrors, FAULT_MODES, faultOf, otpOf, phoneContext, recordToasts, startAppServer, toastsOf, waitForToast, watchErrors, type AppServer, type FaultMode } from './harness';
+import { appErrors, FAULT_MODES, faultOf, JUDGE_AFTER_MS, otpOf, phoneContext, recordToasts, startAppServer, toastsOf, waitForToast, watchErrors, type AppServer, type FaultMode } from './harness';
 
 /** Province and city as the registration form's lists name them. */
 export interface Place {
@@ -148,8 +148,6 @@ export interface RouteCases {
   /** The outcome of each fault. */
   outcomes: Record<FaultMode, Outcome>;
 }
-
-const JUDGE_AFTER_MS = 10000;
 
 async function judge(s: Session & { walk: (mode: FaultMode) => Promise<void> }, route: string, mode: FaultMode, outcome: Outcome): Promise<void> {
   const { page } = s;
