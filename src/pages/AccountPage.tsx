@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ArrowLeft, BadgeCheck, ChevronRight, FileText, Info, Settings, UserRound } from 'lucide-react';
+import { BadgeCheck, ChevronRight, FileText, Info, Settings, UserRound } from 'lucide-react';
 import { usePopOnBack } from '#/platform/navigator';
 import { useViewState } from '#/utils/ViewState';
 import { useScreenSize } from '#/utils/useScreenSize';
@@ -7,6 +7,7 @@ import { debugPrint } from '#/utils/logMask';
 import { pictureUrl } from '#/utils/pictureUrl';
 import { LoyaltyCardArt } from '#/components/art/LoyaltyCardArt';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
+import { PageAppBar } from '#/components/PageAppBar';
 import { AccountPageState, type AccountRoutes } from './account/AccountPageState';
 import { accountRoutes } from './account/accountRoutes';
 import { cardMetrics, groupedPoints } from './account/accountMetrics';
@@ -22,12 +23,7 @@ export function AccountPage({ routes }: { routes?: AccountRoutes } = {}) {
   const account = state.account;
   return (
     <div className={styles.page} data-testid="account-page">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={back}>
-          <ArrowLeft size={24} />
-        </button>
-        <h1 className={styles.title}>Profil</h1>
-      </header>
+      <PageAppBar title="Profil" onBack={back} />
       <div className={styles.body}>
         {!account ? (
           <div className={styles.center}>

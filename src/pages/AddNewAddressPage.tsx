@@ -1,8 +1,9 @@
-import { ArrowLeft, Home, MapPin, Phone, User } from 'lucide-react';
+import { Home, MapPin, Phone, User } from 'lucide-react';
 import { appNavigator, usePopOnBack, useRouteId } from '#/platform/navigator';
 import { useViewState } from '#/utils/ViewState';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { FormField } from '#/components/FormField';
+import { PageAppBar } from '#/components/PageAppBar';
 import { ChoiceList } from './register/FormParts';
 import { AddNewAddressPageState, sharedDistrictLookup, type AddNewAddressRoutes } from './deliveryAddress/AddNewAddressPageState';
 import listStyles from './deliveryAddress/DeliveryAddress.module.css';
@@ -28,14 +29,7 @@ export function AddNewAddressPage({ isEdit, address, routes }: { isEdit: boolean
   const t = state.fields.texts;
   return (
     <div className={listStyles.page} data-testid="address-form-page">
-      <header className={listStyles.appBar}>
-        <button type="button" className={listStyles.iconButton} aria-label="Kembali" onClick={back}>
-          <ArrowLeft size={24} />
-        </button>
-        <h1 className={listStyles.title} style={{ paddingRight: 40 }}>
-          {isEdit ? 'Ubah Alamat' : 'Alamat Baru'}
-        </h1>
-      </header>
+      <PageAppBar title={isEdit ? 'Ubah Alamat' : 'Alamat Baru'} onBack={back} />
       <form
         className={`${listStyles.body} ${styles.form}`}
         noValidate

@@ -1,8 +1,8 @@
-import { ArrowLeft, Plus } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { usePopOnBack } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { SizeUtil } from '#/utils/SizeUtil';
-import appBar from '#/components/PageAppBar.module.css';
+import { PageAppBar } from '#/components/PageAppBar';
 import { PlaceCard } from './PlaceCard';
 import { PLACEHOLDER_HOME, PLACEHOLDER_OFFICE } from './placeholderAddress';
 import { contactThenCheckout } from './guestRoutes';
@@ -15,12 +15,7 @@ export function ShippingAddress() {
   const back = usePopOnBack(false);
   return (
     <div className={styles.page} data-testid="shipping-address-page">
-      <header className={appBar.appBar}>
-        <button type="button" className={appBar.back} aria-label="Kembali" onClick={back}>
-          <ArrowLeft size={24} />
-        </button>
-        <h1 className={styles.title}>Select Shipping Address</h1>
-      </header>
+      <PageAppBar title="Select Shipping Address" onBack={back} />
       <div className={styles.body}>
         <div style={{ minHeight: Math.min(SizeUtil.screenHeight, 420), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, width: '100%' }}>
           <PlaceCard heading="Office" street={PLACEHOLDER_OFFICE} checked />
