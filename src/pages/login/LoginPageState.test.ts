@@ -12,7 +12,7 @@ import { seenRequests } from '../../../standin/data/requestLog';
 import { signInElsewhere } from '../../../standin/data/devices';
 import { KNOWN_CUSTOMER, KNOWN_NON_CUSTOMER, KNOWN_RESELLER, UNKNOWN_PHONE } from '../../../standin/data/members';
 import type { OTPPageProps } from '../otp/OTPPageState';
-import { LoginPageState, PHONE_REQUIRED, TOAST_LOGIN_FAILED, TOAST_PROBLEM, filterPhone, type LoginRoutes } from './LoginPageState';
+import { LoginPageState, PHONE_REQUIRED, TOAST_LOGIN_FAILED, TOAST_PROBLEM, type LoginRoutes } from './LoginPageState';
 
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'this-handset-1' }) } }));
 
@@ -76,14 +76,6 @@ afterEach(() => {
 });
 
 describe('the phone field', () => {
-  it.each([
-    ['0812 3456-7890', '081234567890'],
-    ['+62 812abc', '+62812'],
-    ['telepon', ''],
-  ])('keeps only digits and "+" of %j', (typed, kept) => {
-    expect(filterPhone(typed)).toBe(kept);
-  });
-
   it('"Masuk" with an empty field shows the message and sends nothing', async () => {
     const { state, routes } = await signIn('');
     expect(state.phoneError).toBe(PHONE_REQUIRED);

@@ -2,6 +2,7 @@ import { ViewState } from '#/utils/ViewState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, errorMessage } from '#/utils/logMask';
+import { filterPhone } from '#/utils/phoneField';
 import { showToast } from '#/platform/toast';
 import { Constants } from '#/constants/Constants';
 import { LoginBloc } from '#/bloc/LoginBloc';
@@ -20,11 +21,6 @@ export interface LoginRoutes {
   pushRegister(isNew: boolean, phone: string, email: string): void;
   /** "Informasi": true for "Ya"; "Batal" or a tap outside give false. */
   confirmMoveDevice(): Promise<boolean>;
-}
-
-/** Only digits and "+" can be typed into the phone field. */
-export function filterPhone(text: string): string {
-  return text.replace(/[^0-9+]/g, '');
 }
 
 /** State and operations of the sign-in screen. */

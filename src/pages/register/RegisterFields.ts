@@ -1,4 +1,5 @@
 import { ViewState } from '#/utils/ViewState';
+import { filterPhone } from '#/utils/phoneField';
 import { EmailValidator } from './EmailValidator';
 import { MSG } from './registerTexts';
 import type { ChosenPlace } from './LocationChoice';
@@ -17,11 +18,6 @@ const EMPTY_TEXTS: Record<TextField, string> = {
   bank: '',
   accountName: '',
 };
-
-/** Only digits and "+" can be typed into the phone field. */
-export function filterPhone(text: string): string {
-  return text.replace(/[^0-9+]/g, '');
-}
 
 /**
  * The registration form's texts and their checks. A phone or e-mail handed over from sign-in
