@@ -26,6 +26,14 @@ export interface SeedMember {
   gambarLoyaltyCard?: string;
 }
 
+/** The fields a person brings; the rest is what the backend holds for them. */
+export type PersonFields = Pick<SeedMember, 'userId' | 'email' | 'fullName' | 'gender' | 'address' | 'phone' | 'birthDate' | 'city' | 'zipCode' | 'whatsAppNumber' | 'createDate'>;
+
+/** A member as the backend first keeps them: no customer code, no order, points or referral code yet. */
+export function newMember(person: PersonFields, isCustomer: boolean): SeedMember {
+  return { ...person, isActive: '1', idDoku: '', kodePelanggan: '', kodeSegment: '01/001', pkp: '0', qtyTrans: '0', referralCode: '', points: '0', isCustomer };
+}
+
 /** A customer with orders, points, an address and a bank account. */
 export const KNOWN_CUSTOMER: SeedMember = {
   userId: 'QB_1001',
@@ -75,28 +83,22 @@ export const KNOWN_RESELLER: SeedMember = {
 };
 
 /** Known to the backend (a user row) but without a customer record: completes the profile. */
-export const KNOWN_NON_CUSTOMER: SeedMember = {
-  userId: 'QB_1003',
-  email: 'dewi.lestari@example.com',
-  fullName: 'Dewi Lestari',
-  gender: 'P',
-  address: '',
-  phone: '081355500011',
-  birthDate: '',
-  city: '',
-  zipCode: '',
-  isActive: '1',
-  idDoku: '',
-  whatsAppNumber: '6281355500011',
-  createDate: '2025-01-05 10:00:00',
-  kodePelanggan: '',
-  kodeSegment: '01/001',
-  pkp: '0',
-  qtyTrans: '0',
-  referralCode: '',
-  points: '0',
-  isCustomer: false,
-};
+export const KNOWN_NON_CUSTOMER: SeedMember = newMember(
+  {
+    userId: 'QB_1003',
+    email: 'dewi.lestari@example.com',
+    fullName: 'Dewi Lestari',
+    gender: 'P',
+    address: '',
+    phone: '081355500011',
+    birthDate: '',
+    city: '',
+    zipCode: '',
+    whatsAppNumber: '6281355500011',
+    createDate: '2025-01-05 10:00:00',
+  },
+  false,
+);
 
 /** A number nobody has used: sign-in answers "Please register". */
 export const UNKNOWN_PHONE = '081377788899';

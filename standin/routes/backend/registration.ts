@@ -2,7 +2,7 @@
 import { addBackendRoutes } from './index';
 import { requireToken, text, type BackendRequest } from '../../backendRequest';
 import { settings } from '../../settings';
-import type { SeedMember } from '../../data/members';
+import { newMember, type SeedMember } from '../../data/members';
 import { internationalPhone, memberByEmail, memberByPhone, membersOf } from '../../data/memberStore';
 import { remember } from '../../data/requestLog';
 import {
@@ -77,28 +77,22 @@ addBackendRoutes({
     if (memberByEmail(req.state, email)) return { status: 'failed', message: 'E-mail sudah terdaftar', data: null };
     const reg = registrationOf(req.state);
     reg.nextUser += 1;
-    const member: SeedMember = {
-      userId: `QB_${reg.nextUser}`,
-      email,
-      fullName: text(req, 'nama'),
-      gender: text(req, 'gender'),
-      address: text(req, 'alamat'),
-      phone,
-      birthDate: text(req, 'tgllahir'),
-      city: text(req, 'kota'),
-      zipCode: text(req, 'kodepos'),
-      isActive: '1',
-      idDoku: '',
-      whatsAppNumber: internationalPhone(text(req, 'nowa') || phone),
-      createDate: now(),
-      kodePelanggan: '',
-      kodeSegment: '01/001',
-      pkp: '0',
-      qtyTrans: '0',
-      referralCode: '',
-      points: '0',
-      isCustomer: true,
-    };
+    const member = newMember(
+      {
+        userId: `QB_${reg.nextUser}`,
+        email,
+        fullName: text(req, 'nama'),
+        gender: text(req, 'gender'),
+        address: text(req, 'alamat'),
+        phone,
+        birthDate: text(req, 'tgllahir'),
+        city: text(req, 'kota'),
+        zipCode: text(req, 'kodepos'),
+        whatsAppNumber: internationalPhone(text(req, 'nowa') || phone),
+        createDate: now(),
+      },
+      true,
+    );
     membersOf(req.state).push(member);
     return { status: 'success', message: 'Register berhasil', data: loginDetailOf(member) };
   },
