@@ -1,10 +1,12 @@
 // Start-up in chromium with 4x CPU throttling at a phone's size: navigation start to the start-up
 // screen's first paint (the launch screen of index.html counts) and to the main screen painted and
 // answering a tap on its tab bar, at a later start of a signed-in profile; against the plain probe
-// page that the same server serves, measured the same way, and the start-up road's own 1 s wait.
+// page that the same server serves, a page of the launch screen alone (the built page without its
+// scripts), both measured the same way, and the start-up road's own 1 s wait.
 // The median round's timeline (the app's own "qb:" marks beside the bench's) shows where the time
 // outside that wait goes.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, seedPreferences, startAppServer, type AppServer } from '../e2e/harness';
 import { KNOWN_CUSTOMER } from '../standin/data/members';
@@ -69,6 +71,20 @@ const MARK_START_UP = `(() => {
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden', 'aria-hidden', 'style', 'class'] });
 })();`;
+
+/** Where the launch screen alone is served from: the harness serves every file of dist/. */
+const LAUNCH_ONLY_PAGE = 'bench-launch-screen.html';
+
+/**
+ * Writes the built page without its scripts: the launch screen's markup and inline style, what the
+ * first paint costs before any of the app's own code runs.
+ */
+function writeLaunchOnlyPage(): void {
+  const built = readFileSync('dist/index.html', 'utf8');
+  const launchOnly = built.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '').replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
+  if (!launchOnly.includes('id="launch-screen"') || /<script\b/i.test(launchOnly)) throw new Error('dist/index.html: no launch screen left without its scripts');
+  writeFileSync(`dist/${LAUNCH_ONLY_PAGE}`, launchOnly);
+}
 
 /** The prefix of the app's own start-up marks (src/platform/startupMarks.ts). */
 const APP_MARK_PREFIX = 'qb:';
@@ -176,8 +192,10 @@ async function main(): Promise<void> {
     const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (built.status !== 0) throw new Error(`vite build failed (exit ${built.status ?? built.signal})`);
   }
+  writeLaunchOnlyPage();
   const browser: Browser = await launchBrowser();
   const blank: Marks[] = [];
+  const launchOnly: Marks[] = [];
   const app: Marks[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -186,6 +204,7 @@ async function main(): Promise<void> {
       try {
         const plain = await marking(await phoneContext(browser));
         blank.push(await measure(plain, `${server.url}/probe`, ['fcp', 'load']));
+        launchOnly.push(await measure(plain, `${server.url}/${LAUNCH_ONLY_PAGE}`, ['fcp', 'load']));
         await plain.close();
 
         const signedIn = await phoneContext(browser);
@@ -207,6 +226,7 @@ async function main(): Promise<void> {
 
   const blankPaint = median(blank.map((m) => m.fcp));
   const blankLoad = median(blank.map((m) => m.load));
+  const launchPaint = median(launchOnly.map((m) => m.fcp));
   const splash = median(app.map(splashPaint));
   const mainAfterSplash = median(app.map((m) => m.tabAnswered - splashPaint(m)));
   const outside = app.map(outsideWait);
@@ -214,15 +234,17 @@ async function main(): Promise<void> {
   const range = (xs: number[]) => `${fmt(Math.min(...xs))}-${fmt(Math.max(...xs))}`;
   console.log(`start-up in chromium, ${CPU_SLOWDOWN}x CPU throttling, 390x844, later start of a signed-in profile, median of ${ROUNDS} rounds (ms since navigation start)`);
   console.log(`  blank page (the probe page, same server): first paint ${fmt(blankPaint)}, load ${fmt(blankLoad)}`);
+  console.log(`  launch screen alone (the built page without its scripts, same server): first paint ${fmt(launchPaint)}, load ${fmt(median(launchOnly.map((m) => m.load)))}`);
   console.log(`  app: load ${fmt(median(app.map((m) => m.load)))}, start-up screen in the DOM ${fmt(median(app.map((m) => m.splash)))}, first paint ${fmt(splash)}`);
   console.log(`  app: main screen (bar and first category tile) in the DOM ${fmt(median(app.map((m) => m.main)))}, painted ${fmt(median(app.map((m) => m.mainPainted)))}, answered a tap on "Toko" ${fmt(median(app.map((m) => m.tabAnswered)))}`);
   console.log(`  first paint ${fmt(splash)} beside the blank page's ${fmt(blankPaint)}: ${(splash / blankPaint).toFixed(2)}x (target 1.5x)`);
+  console.log(`  first paint ${fmt(splash)} beside the launch screen alone's ${fmt(launchPaint)}: ${(splash / launchPaint).toFixed(2)}x, ${fmt(splash - launchPaint)} more than the launch screen's own cost`);
   console.log(`  main screen answering a tap, after the first paint: ${fmt(mainAfterSplash)} beside the road's ${fmt(ROAD_WAIT_MS)} wait: ${(mainAfterSplash / ROAD_WAIT_MS).toFixed(2)}x (target 1.5x)`);
   console.log(
     `  time outside the wait (first paint -> wait start, plus wait end -> tap answered): ${fmt(median(outside))} (target ${fmt(OUTSIDE_WAIT_TARGET_MS)}; rounds ${range(outside)}): ` +
       `${fmt(median(app.map((m) => m['wait-start'] - splashPaint(m))))} before the wait, ${fmt(median(app.map((m) => m.tabAnswered - m['wait-end'])))} after it`,
   );
-  console.log(`  first paint over the rounds ${range(app.map(splashPaint))}, blank page ${range(blank.map((m) => m.fcp))}`);
+  console.log(`  first paint over the rounds ${range(app.map(splashPaint))}, blank page ${range(blank.map((m) => m.fcp))}, launch screen alone ${range(launchOnly.map((m) => m.fcp))}`);
   console.log(`  timeline of the median round (ms since navigation start, gap to the line before):`);
   for (const line of timeline({ ...middle, fcp: splashPaint(middle) })) console.log(line);
 }
