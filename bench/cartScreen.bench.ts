@@ -78,13 +78,13 @@ async function renderInChromium(): Promise<Record<number, CartRender>> {
 /** Round trips while idle and per "+", in happy-dom on the dev server's modules. */
 async function roundTrips(server: ViteDevServer, count: number): Promise<Pick<CartFigure, 'idleRoundTrips' | 'stepRoundTrips' | 'listReadsPerStep'>> {
   const { window, React, createRoot, act } = await openWindow(['location']);
-  const { PreferencesUtil, memoryBackend } = await server.ssrLoadModule('/src/utils/PreferencesUtil.ts');
-  const { Injector, locator } = await server.ssrLoadModule('/src/utils/Injector.ts');
-  const { setDebugSink } = await server.ssrLoadModule('/src/utils/logMask.ts');
-  const { openTestDatabase } = await server.ssrLoadModule('/src/models/sqliteModel/testDatabase.ts');
-  const { Cart } = await server.ssrLoadModule('/src/models/sqliteModel/index.ts');
-  const { insertAll } = await server.ssrLoadModule('/src/models/sqliteModel/bulk.ts');
-  const { default: CartScreen } = await server.ssrLoadModule('/src/pages/cart/CartScreen.tsx');
+  const { PreferencesUtil, memoryBackend } = (await server.ssrLoadModule('/src/utils/PreferencesUtil.ts')) as typeof import('../src/utils/PreferencesUtil');
+  const { Injector, locator } = (await server.ssrLoadModule('/src/utils/Injector.ts')) as typeof import('../src/utils/Injector');
+  const { setDebugSink } = (await server.ssrLoadModule('/src/utils/logMask.ts')) as typeof import('../src/utils/logMask');
+  const { openTestDatabase } = (await server.ssrLoadModule('/src/models/sqliteModel/testDatabase.ts')) as typeof import('../src/models/sqliteModel/testDatabase');
+  const { Cart } = (await server.ssrLoadModule('/src/models/sqliteModel/index.ts')) as typeof import('../src/models/sqliteModel/index');
+  const { insertAll } = (await server.ssrLoadModule('/src/models/sqliteModel/bulk.ts')) as typeof import('../src/models/sqliteModel/bulk');
+  const { default: CartScreen } = (await server.ssrLoadModule('/src/pages/cart/CartScreen.tsx')) as typeof import('../src/pages/cart/CartScreen');
   setDebugSink(() => {});
   PreferencesUtil.useBackend(memoryBackend({ jenisusaha: JSON.stringify('Retail'), userId: JSON.stringify('QB_1002') }));
   locator.reset();

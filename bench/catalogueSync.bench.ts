@@ -31,12 +31,12 @@ function timed(inner: SqliteDriver): SqliteDriver & { ms: number } {
       }
     };
   return Object.assign(t, {
-    exec: wrap(inner.exec),
-    query: wrap(inner.query),
-    queryAll: wrap(inner.queryAll),
-    batch: wrap(inner.batch),
-    batchAll: wrap(inner.batchAll),
-    transaction: wrap(inner.transaction),
+    exec: wrap(inner.exec.bind(inner)),
+    query: wrap(inner.query.bind(inner)),
+    queryAll: wrap(inner.queryAll.bind(inner)),
+    batch: wrap(inner.batch.bind(inner)),
+    batchAll: wrap(inner.batchAll.bind(inner)),
+    transaction: wrap(inner.transaction.bind(inner)),
   });
 }
 

@@ -46,7 +46,7 @@ async function measure(server: ViteDevServer, count: number): Promise<GridFigure
   const figure: GridFigure = {
     items: count,
     firstRenderMs,
-    domNodes: countNodes(host as unknown as { childNodes: ArrayLike<unknown> }),
+    domNodes: countNodes(host),
     cards: host.querySelectorAll('[data-testid="menu-card"]').length,
   };
   await act(async () => root.unmount());

@@ -27,23 +27,24 @@ function orders(count: number): Record<string, string>[] {
 
 async function measure(server: ViteDevServer, count: number): Promise<TabFigure> {
   const { window, React, createRoot, act } = await openWindow();
-  const { TransactionsTab } = await server.ssrLoadModule('/src/pages/bottomNavBar/TransactionsTab.tsx');
-  const { OrderHistoryBloc } = await server.ssrLoadModule('/src/bloc/OrderHistoryBloc.ts');
-  const { OrderHistoryResponse } = await server.ssrLoadModule('/src/models/response/OrderHistoryResponse.ts');
-  const { OrderHistoryGroupingModel } = await server.ssrLoadModule('/src/models/response/OrderHistoryGroupingModel.ts');
-  const { BaseAllResponse } = await server.ssrLoadModule('/src/models/BaseResponse.ts');
-  const { SizeUtil } = await server.ssrLoadModule('/src/utils/SizeUtil.ts');
+  const { TransactionsTab } = (await server.ssrLoadModule('/src/pages/bottomNavBar/TransactionsTab.tsx')) as typeof import('../src/pages/bottomNavBar/TransactionsTab');
+  const { OrderHistoryBloc } = (await server.ssrLoadModule('/src/bloc/OrderHistoryBloc.ts')) as typeof import('../src/bloc/OrderHistoryBloc');
+  const { OrderHistoryResponse } = (await server.ssrLoadModule('/src/models/response/OrderHistoryResponse.ts')) as typeof import('../src/models/response/OrderHistoryResponse');
+  const { OrderHistoryGroupingModel } = (await server.ssrLoadModule('/src/models/response/OrderHistoryGroupingModel.ts')) as typeof import('../src/models/response/OrderHistoryGroupingModel');
+  const { BaseAllResponse } = (await server.ssrLoadModule('/src/models/BaseResponse.ts')) as typeof import('../src/models/BaseResponse');
+  const { SizeUtil } = (await server.ssrLoadModule('/src/utils/SizeUtil.ts')) as typeof import('../src/utils/SizeUtil');
   SizeUtil.init?.();
   // The shared bloc's repository takes the registered client and preferences.
-  const { Injector } = await server.ssrLoadModule('/src/utils/Injector.ts');
-  const { PreferencesUtil, memoryBackend } = await server.ssrLoadModule('/src/utils/PreferencesUtil.ts');
+  const { Injector } = (await server.ssrLoadModule('/src/utils/Injector.ts')) as typeof import('../src/utils/Injector');
+  const { PreferencesUtil, memoryBackend } = (await server.ssrLoadModule('/src/utils/PreferencesUtil.ts')) as typeof import('../src/utils/PreferencesUtil');
   PreferencesUtil.useBackend(memoryBackend({}));
   await Injector.setupLocator();
   await Injector.baseDio();
   // The tab reads the shared bloc's latest item; the reply has arrived before the tab is drawn.
   const grouping = OrderHistoryGroupingModel.group(orders(count).map((o) => OrderHistoryResponse.fromJson(o)));
   OrderHistoryBloc.historyBloc.subject.next(BaseAllResponse.completed(grouping));
-  const state = { orders: { isRefreshing: false, refreshHistory: async () => {} }, preferences: { getString: () => undefined }, routes: {} };
+  // Only what the tab reads of the main screen's state.
+  const state = { orders: { isRefreshing: false, refreshHistory: async () => {} }, preferences: { getString: () => undefined }, routes: {} } as unknown as Parameters<typeof TransactionsTab>[0]['state'];
   const host = window.document.createElement('div');
   window.document.body.appendChild(host);
   const start = performance.now();
@@ -55,7 +56,7 @@ async function measure(server: ViteDevServer, count: number): Promise<TabFigure>
   const figure: TabFigure = {
     orders: count,
     firstRenderMs,
-    domNodes: countNodes(host as unknown as { childNodes: ArrayLike<unknown> }),
+    domNodes: countNodes(host),
     rows: host.querySelectorAll('[data-testid="order-row"]').length,
   };
   await act(async () => root.unmount());

@@ -1,6 +1,6 @@
 // The reseller programme in the browser: becoming a reseller, the dashboard, the downline list, the
 // turnover history with payout requests, and every route these screens call answering badly.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appErrors, context, FAULT_MODES, faultOf, JUDGE_AFTER_MS, launchBrowser, phoneContext, screenshot, server, startAppServer, toast, useBrowserSession, type AppServer } from './harness';
 import { memberPrefs, openMainScreen } from './mainScreen';

@@ -1,4 +1,4 @@
-// The one test command: type check, unit tests, browser tests; ends with "N passed, N failed".
+// The one test command: type check and lint, unit tests, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,9 +33,14 @@ function vitest(name: string, args: string[], env: NodeJS.ProcessEnv = {}): void
   if (code !== 0 && report.numFailedTests === 0 && brokenFiles === 0) failed += 1;
 }
 
-const tsc = step('type check', process.execPath, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
-if (tsc === 0) passed += 1;
-else failed += 1;
+// First the reader's checks: the type check (unused names included) and the lint.
+for (const code of [
+  step('type check', process.execPath, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']),
+  step('lint', process.execPath, ['node_modules/eslint/bin/eslint.js', '.']),
+]) {
+  if (code === 0) passed += 1;
+  else failed += 1;
+}
 
 vitest('unit and component tests', []);
 

@@ -1,5 +1,5 @@
 /** Every build setting of the app, read once from the VITE_* variables of the build. */
-const env = (import.meta as ImportMeta & { env?: Record<string, string | boolean | undefined> }).env ?? {};
+const env = ((import.meta as { env?: unknown }).env ?? {}) as Record<string, string | boolean | undefined>;
 
 function text(name: string, fallback = ''): string {
   const value = env[name];

@@ -29,7 +29,7 @@ export function createStandin(options: { log?: (line: string) => void } = {}): S
 
   // Test controls: fault switches, one-time codes, messages, reset.
   app.post('/__standin/faults', async (c) => {
-    const body = (await c.req.json()) as { route: string; fault?: Fault | null };
+    const body = await c.req.json<{ route: string; fault?: Fault | null }>();
     try {
       if (body.fault) state.faults.set(body.route, body.fault);
       else state.faults.clear(body.route);

@@ -57,7 +57,7 @@ describe('RegisterBloc.doRegister', () => {
     expect(answer?.status).toBe('success');
     const body = seen('register2')[0];
     expect(body.contentType).toContain('application/json');
-    expect(Object.keys(JSON.parse(body.raw))).toEqual(['token', 'email', 'password', 'nohp', 'nama', 'gender', 'alamat', 'tgllahir', 'nowa', 'kota', 'kodepos', 'latitude', 'longitude']);
+    expect(Object.keys(JSON.parse(body.raw) as object)).toEqual(['token', 'email', 'password', 'nohp', 'nama', 'gender', 'alamat', 'tgllahir', 'nowa', 'kota', 'kodepos', 'latitude', 'longitude']);
     expect(['userId', 'email', 'name'].map((k) => prefs().getString(k))).toEqual([answer!.data!.userID, 'budi.baru@example.com', 'Budi Baru']);
     expect(prefs().isKeyExists('hasOutstanding')).toBe(true);
     expect(memberByPhone(standin().state, UNKNOWN_PHONE)?.isCustomer).toBe(true);
@@ -121,7 +121,7 @@ describe('RegisterBloc.doUpdateZQ', () => {
       new UpdateZQRequest({ token: 'standin-backend-token', userID: KNOWN_NON_CUSTOMER.userId, nama: 'Dewi L', gender: '0', alamat: 'Jl. A', provinsi: 'Jawa Timur', kecamatan: 'Genteng', tgllahir: '1991-01-01', kota: 'Kota Surabaya', kodepos: '' }),
     );
     expect(answer?.status).toBe('success');
-    expect(Object.keys(JSON.parse(seen('updateDataBrindlecot')[0].raw))).toEqual(['token', 'userID', 'nama', 'gender', 'alamat', 'provinsi', 'kecamatan', 'tgllahir', 'kota', 'kodepos']);
+    expect(Object.keys(JSON.parse(seen('updateDataBrindlecot')[0].raw) as object)).toEqual(['token', 'userID', 'nama', 'gender', 'alamat', 'provinsi', 'kecamatan', 'tgllahir', 'kota', 'kodepos']);
     expect(prefs().getString('userId')).toBe(KNOWN_NON_CUSTOMER.userId);
     await new RegisterBloc().keepSignedIn(answer!);
     expect((await accounts())[0]).toMatchObject({ userId: KNOWN_NON_CUSTOMER.userId, isVerified: true });

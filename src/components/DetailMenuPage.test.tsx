@@ -30,7 +30,7 @@ describe('DetailMenuPage', () => {
   it('shows the discounted price, sold count and description, and adds the item to the cart', async () => {
     await seedMenu({ menuCode: 'QB-0004', menuName: 'Latte Regular', price: '200.0000', disc2: '10.0000', disc3: '50.0000', discValuePost2: '20.0000', discValuePost3: '10.0000', deskripsiMarketPlace: 'Satu<#13><#10>Dua', image: '' });
     await seedCartLine(21, 'QB-0001', 2);
-    openPage({ menuCode: 'QB-0004', terjual: '1234.0000' });
+    void openPage({ menuCode: 'QB-0004', terjual: '1234.0000' });
 
     await screen.findByText('Latte Regular');
     expect(screen.getByTestId('price-before').textContent).toBe('Rp 200');
@@ -41,7 +41,7 @@ describe('DetailMenuPage', () => {
     await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('2'));
 
     fireEvent.click(screen.getByRole('button', { name: '+ Keranjang' }));
-    await waitFor(() => expect((screen.getByRole('textbox', { name: 'Jumlah' }) as HTMLInputElement).value).toBe('1'));
+    await waitFor(() => expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Jumlah' }).value).toBe('1'));
     expect(screen.getByTestId('cart-badge').textContent).toBe('3');
     expect((await openLines()).map((c) => [c.menuCode, c.menuQty])).toEqual([
       ['QB-0001', 2],
@@ -70,7 +70,7 @@ describe('DetailMenuPage', () => {
 
   it('the cart icon opens the cart through its routes and a true result reads the cart again', async () => {
     await seedMenu({ menuCode: 'QB-0003', price: '15000.0000' });
-    openPage({ menuCode: 'QB-0003' });
+    void openPage({ menuCode: 'QB-0003' });
     await screen.findByTestId('price');
     await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('0'));
     fireEvent.click(screen.getByRole('button', { name: 'Keranjang' }));

@@ -13,7 +13,7 @@ describe('contact dialog', () => {
     expect(screen.getByText(NAME_REQUIRED)).toBeTruthy();
     expect(screen.getByText(PHONE_NUMBER_REQUIRED)).toBeTruthy();
     expect(submitted).not.toHaveBeenCalled();
-    const phone = screen.getByRole('textbox', { name: 'Phone Number' }) as HTMLInputElement;
+    const phone = screen.getByRole<HTMLInputElement>('textbox', { name: 'Phone Number' });
     fireEvent.change(phone, { target: { value: '+62abc81' } });
     expect(phone.value).toBe('+6281');
     fireEvent.change(phone, { target: { value: '+' } });
@@ -39,7 +39,7 @@ describe('contact dialog', () => {
     act(() => void (shown = showContactDialog('Your Contact', next)));
     await screen.findByRole('dialog', { name: 'Your Contact' });
     // Opened again, the fields are empty.
-    expect((screen.getByRole('textbox', { name: 'Full Name' }) as HTMLInputElement).value).toBe('');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Full Name' }).value).toBe('');
     await act(async () => void (await appNavigator.back()));
     await act(() => shown);
     expect(next).toHaveBeenCalledTimes(1);

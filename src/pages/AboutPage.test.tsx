@@ -121,7 +121,7 @@ describe('AboutPage', () => {
     await waitFor(() => expect(AboutBloc.prototype.getAbout).toHaveBeenCalled());
     // Both answers (none) have reached the screen once their promises and the renders they cause are done.
     const answers = [...vi.mocked(AboutBloc.prototype.getAbout).mock.results, ...vi.mocked(AboutBloc.prototype.getOperationalTime).mock.results];
-    await act(() => Promise.all(answers.map((r) => r.value)));
+    await act(() => Promise.all(answers.map((r) => r.value as Promise<unknown>)));
     expect(screen.getByTestId('full-screen-loading')).toBeTruthy();
   });
 

@@ -10,8 +10,7 @@ import styles from './accountSettings/AccountSettings.module.css';
 /** "Pengaturan Akun": addresses, own bank account, account deletion, sign-out. Closes with false. */
 export function AccountSettingsPage({ routes }: { routes?: AccountSettingsRoutes } = {}) {
   const state = useViewState(() => {
-    let made: AccountSettingsPageState | undefined;
-    made = new AccountSettingsPageState(routes ?? accountSettingsRoutes(() => made!));
+    const made: AccountSettingsPageState = new AccountSettingsPageState(routes ?? accountSettingsRoutes(() => made));
     return made;
   });
   const back = usePopOnBack(false);

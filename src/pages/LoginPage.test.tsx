@@ -24,7 +24,7 @@ describe('LoginPage', () => {
     expect(screen.getByRole('alert').textContent).toBe('Nomor telepon tidak boleh kosong');
     expect(doLogin).not.toHaveBeenCalled();
 
-    const field = screen.getByLabelText('Nomor Telepon') as HTMLInputElement;
+    const field = screen.getByLabelText<HTMLInputElement>('Nomor Telepon');
     fireEvent.change(field, { target: { value: '+62 812-abc 34' } });
     expect(field.value).toBe('+6281234');
   });

@@ -38,7 +38,7 @@ describe('PromoDetailPage', () => {
     const repo = new HeldPromoRepository();
     PromoBloc.promoBloc.repository = repo;
     render(<PromoDetailPage banner={claimable} />);
-    const button = screen.getByRole('button', { name: 'Klaim Voucher' }) as HTMLButtonElement;
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Klaim Voucher' });
 
     fireEvent.click(button);
     fireEvent.click(button);

@@ -28,8 +28,8 @@ describe('RegisterPage', () => {
 
   it('shows a given phone and e-mail read-only and their messages under empty fields', async () => {
     await open({ phone: '0811', email: 'a@b.id' });
-    expect((screen.getByLabelText('Nomor Telepon') as HTMLInputElement).readOnly).toBe(true);
-    expect((screen.getByLabelText('E-mail') as HTMLInputElement).value).toBe('a@b.id');
+    expect(screen.getByLabelText<HTMLInputElement>('Nomor Telepon').readOnly).toBe(true);
+    expect(screen.getByLabelText<HTMLInputElement>('E-mail').value).toBe('a@b.id');
     fireEvent.click(screen.getByRole('button', { name: 'Daftar' }));
     const messages = (await screen.findAllByRole('alert')).map((e) => e.textContent);
     expect(messages).toContain('Nama lengkap tidak boleh kosong');
@@ -44,7 +44,7 @@ describe('RegisterPage', () => {
     fireEvent.change(screen.getByLabelText('Bulan'), { target: { value: '4' } });
     fireEvent.change(screen.getByLabelText('Hari'), { target: { value: '17' } });
     fireEvent.click(screen.getByRole('button', { name: 'Selesai' }));
-    expect((screen.getByRole('textbox', { name: 'Tanggal Lahir' }) as HTMLInputElement).value).toBe('1990-05-17');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Tanggal Lahir' }).value).toBe('1990-05-17');
   });
 
   it.each(['Kembali', 'Masuk ke akun anda'])('"%s" goes back to the sign-in screen', async (name) => {

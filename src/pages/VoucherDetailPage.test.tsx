@@ -51,7 +51,7 @@ afterEach(() => {
 describe('VoucherDetailPage', () => {
   it('lists the vouchers as cards; opened without values a tap picks nothing', async () => {
     answer(new GetPromoVoucherCustResponse('success', 'data exist', [percent, amount]));
-    open(<VoucherDetailPage />);
+    void open(<VoucherDetailPage />);
     const cards = await screen.findAllByTestId('voucher-card');
     expect(cards.map((c) => c.textContent)).toEqual([
       'Diskon 10%Diskon sebesar 10%Min pembelian Rp 50.00001-01-2025 - 31-12-2026',
@@ -68,7 +68,7 @@ describe('VoucherDetailPage', () => {
     ['"data not exist" with any other status', new GetPromoVoucherCustResponse('failed', 'data not exist', [percent])],
   ])('%s shows the empty view, without a toast', async (_name, reply) => {
     answer(reply);
-    open(<VoucherDetailPage />);
+    void open(<VoucherDetailPage />);
     expect(await screen.findByText(/Anda tidak memiliki voucher/)).toBeTruthy();
     expect(screen.queryByTestId('voucher-card')).toBeNull();
     expect(toastLog).not.toContain(VOUCHER_LOAD_FAILED);
@@ -80,7 +80,7 @@ describe('VoucherDetailPage', () => {
     ['a message that only resembles it', new GetPromoVoucherCustResponse('error', 'Data not exist')],
   ])('%s: the failure toast, and the spinner stays', async (_name, reply) => {
     answer(reply);
-    open(<VoucherDetailPage />);
+    void open(<VoucherDetailPage />);
     await waitFor(() => expect(toastLog.at(-1)).toBe(VOUCHER_LOAD_FAILED));
     expect(screen.getByTestId('full-screen-loading')).toBeTruthy();
     expect(screen.queryByTestId('voucher-card')).toBeNull();

@@ -19,7 +19,7 @@ function open() {
 describe('WishlistPage', () => {
   it('with no marked rows shows the invitation text and picture, never an empty list', async () => {
     await seedMenu({ menuCode: 'QB-0001', isWishlist: false });
-    open();
+    void open();
     expect(await screen.findByText(/Pilih item kesukaanmu/)).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Wishlist' })).toBeTruthy();
     expect(screen.queryByRole('list')).toBeNull();

@@ -22,7 +22,7 @@ describe('webCryptoBackend', () => {
     expect(new TextDecoder().decode(bytes)).not.toContain(SECRET);
     expect(bytes.length).toBe(SECRET.length + 16); // GCM tag appended, so it was really encrypted
     expect(storage.keys.size).toBe(1);
-    expect([...storage.keys.values()][0]!.extractable).toBe(false);
+    expect([...storage.keys.values()][0].extractable).toBe(false);
   });
 
   it('uses a fresh nonce for every write of the same value', async () => {

@@ -52,7 +52,7 @@ export const register: ServiceRegistrar = (app, state) => {
 
   // Test control: the bank has seen a transfer for this order; the next rerun books it.
   app.post('/__standin/mutasi/transfer', async (c) => {
-    const body = (await c.req.json()) as { kodenota: string; amount: number };
+    const body = await c.req.json<{ kodenota: string; amount: number }>();
     mutasi(state).announced.push({ kodenota: body.kodenota, amount: body.amount });
     return c.json({ ok: true });
   });

@@ -60,7 +60,7 @@ export const register: ServiceRegistrar = (app, state) => {
     const destination = cityById(query.destination);
     const services = courierServices(query.courier, weight, query.destination);
     if (!origin || !destination || !Number.isInteger(weight) || weight <= 0 || !services) {
-      return c.json(envelope({ ...query, weight: String(form.weight ?? '') } as Record<string, string>, 400, 'Bad request. Data tidak valid.'), 400);
+      return c.json(envelope({ ...query, weight: String(form.weight ?? '') }, 400, 'Bad request. Data tidak valid.'), 400);
     }
     const province = (id: string) => provinceById(id)?.province ?? '';
     return c.json({

@@ -46,7 +46,7 @@ export class LoginDetailResponse {
   }
 
   static fromJson(json: JsonObject): LoginDetailResponse {
-    return new LoginDetailResponse(readTexts(json, DETAIL_KEYS) as LoginDetailFields);
+    return new LoginDetailResponse(readTexts(json, DETAIL_KEYS));
   }
 
   toJson(): Record<string, string | null> {

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject } from '#/models/json';
+import { asObject } from '#/models/json';
 import { readTextRecord } from './textRecord';
 
 const FIELDS = { status: 'status', message: 'message', kodenota: 'kodenota' } as const;
@@ -9,7 +9,7 @@ export class SaveCartResponse {
   message?: string;
   kodenota?: string;
   static fromJson(value: unknown): SaveCartResponse {
-    return Object.assign(new SaveCartResponse(), readTextRecord(asObject(value) as JsonObject, FIELDS));
+    return Object.assign(new SaveCartResponse(), readTextRecord(asObject(value), FIELDS));
   }
 }
 

@@ -31,7 +31,7 @@ describe('save', () => {
     expect(line.isStored).toBe(true);
     line.menuName = 'Kopi';
     expect(await line.save()).toBe(5);
-    expect(line.saveResult).toEqual({ success: true, message: expect.any(String) });
+    expect(line.saveResult).toEqual({ success: true, message: expect.any(String) as string });
     expect(await cartRows()).toEqual([{ id: 5, menuCode: 'A1', menuName: 'Kopi', note: null }]);
   });
 
@@ -58,7 +58,7 @@ describe('save', () => {
     const clash = cart({ id: 1, menuCode: 'clash' });
     expect(await clash.save()).toBe(1);
     expect(clash.isStored).toBe(false);
-    expect(clash.saveResult).toEqual({ success: false, message: expect.stringMatching(/^cart-> Save failed\. Error: .*UNIQUE constraint failed: cart\.id/) });
+    expect(clash.saveResult).toEqual({ success: false, message: expect.stringMatching(/^cart-> Save failed\. Error: .*UNIQUE constraint failed: cart\.id/) as string });
     expect(db.calls.filter((c) => c.sql.startsWith('UPDATE'))).toEqual([]);
     expect(await cartRows()).toEqual([{ id: 1, menuCode: 'kept', menuName: null, note: null }]);
   });
@@ -175,7 +175,7 @@ describe('Cart lookup and delete', () => {
     await cart({ id: 3, menuCode: 'A1' }).save();
     await cart({ id: 4, menuCode: 'B2' }).save();
     const line = (await new Cart().getById(3))!;
-    expect(await line.delete()).toEqual({ success: true, message: expect.stringContaining('1') });
+    expect(await line.delete()).toEqual({ success: true, message: expect.stringContaining('1') as string });
     expect(debugLines).toContain('LoyaltyDB: delete Cart invoked (id=3)');
     expect([line.id, line.isStored]).toEqual([3, true]);
     expect((await cartRows()).map((r) => r.id)).toEqual([4]);
@@ -203,6 +203,6 @@ describe('manager', () => {
 
   it('reports a failed delete in its result', async () => {
     await db.exec('DROP TABLE cart');
-    expect(await new CartManager().delete({ ...parts, limit: 0, offset: 0 })).toMatchObject({ success: false, message: expect.stringContaining('no such table') });
+    expect(await new CartManager().delete({ ...parts, limit: 0, offset: 0 })).toMatchObject({ success: false, message: expect.stringContaining('no such table') as string });
   });
 });

@@ -86,7 +86,7 @@ export abstract class EntityRecord {
     for (const c of this._table.columns) {
       const value = this._fields[c.name] as FieldValue | null | undefined;
       if (!isPresent(value)) continue;
-      map[c.name] = forQuery && typeof value === 'boolean' ? (value ? 1 : 0) : (value as FieldValue);
+      map[c.name] = forQuery && typeof value === 'boolean' ? (value ? 1 : 0) : value;
     }
     return map;
   }

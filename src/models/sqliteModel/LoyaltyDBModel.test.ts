@@ -41,7 +41,7 @@ let restoreSink: () => void;
 
 const writes = () => db.calls.filter((c) => c.op !== 'query').map((c) => c.sql);
 const columnsOf = async (table: string) =>
-  (await db.query(`PRAGMA table_info(\`${table}\`)`)).map((c) => `${c.name} ${String(c.type).toLowerCase()}${c.dflt_value === null ? '' : ` DEFAULT ${c.dflt_value}`}`);
+  (await db.query(`PRAGMA table_info(\`${table}\`)`)).map((c) => `${String(c.name)} ${String(c.type).toLowerCase()}${c.dflt_value === null ? '' : ` DEFAULT ${String(c.dflt_value)}`}`);
 const schemaSql = async (name: string) => (await db.query('SELECT sql FROM sqlite_master WHERE name=?', [name]))[0]?.sql;
 
 /** Starts from a file that already holds the given tables, as an older build left it. */

@@ -6,7 +6,7 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { overrideConfig } from '#/config';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account } from '#/models/sqliteModel/Account';
-import { AccountPageState, LOYALTY_CARD_DELAY_MS, type AccountRoutes } from './AccountPageState';
+import { AccountPageState, type AccountRoutes } from './AccountPageState';
 import { cardMetrics, debetPoints, groupedPoints, sizeClass } from './accountMetrics';
 import { launchURL } from './termsPage';
 import { seenRequests } from '../../../standin/data/requestLog';
@@ -63,7 +63,7 @@ describe('account screen state', () => {
   });
 
   it('member information of a reseller writes "Retail" and the member keys; "data exist" without rows keeps the opening values', async () => {
-    prefs().putString('email', CARD_RESELLER.email);
+    void prefs().putString('email', CARD_RESELLER.email);
     const { state } = makeState();
     await state.getLoyaltyCard();
     expect([state.gambarLoyaltyCard, state.isReseller, prefs().getString('kodeSegment'), prefs().getString('qtyTrans')]).toEqual(['card01.png', true, '01/002', CARD_RESELLER.qtyTrans]);
@@ -106,7 +106,7 @@ describe('account screen state', () => {
   });
 
   it('without "userId" nothing loads and a menu tap only redraws', async () => {
-    prefs().clearAll();
+    void prefs().clearAll();
     const { state, routes } = makeState();
     state.mount();
     await state.open('settings');

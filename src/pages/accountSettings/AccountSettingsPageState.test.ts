@@ -12,7 +12,7 @@ import { AccountBloc } from '#/bloc/AccountBloc';
 import { AccountSettingsPageState, EMPTY_MESSAGES, TOAST_ACCOUNT_ADDED, type AccountSettingsRoutes } from './AccountSettingsPageState';
 import { seenRequests } from '../../../standin/data/requestLog';
 import { registrationOf } from '../../../standin/data/registration';
-import { CARD_RESELLER, KNOWN_CUSTOMER } from '../../../standin/data/members';
+import { CARD_RESELLER } from '../../../standin/data/members';
 
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'this-handset-1' }) } }));
 
@@ -93,7 +93,7 @@ describe('bank account entry', () => {
 
 describe('deletion and sign-out', () => {
   it('"Hapus Akun" opens the code screen in deletion mode with the stored phone, also without "userId"', async () => {
-    prefs().clearAll();
+    void prefs().clearAll();
     await prefs().putString('phone', CARD_RESELLER.phone);
     const { state, routes } = makeState();
     await state.deleteAccount();
@@ -114,7 +114,7 @@ describe('deletion and sign-out', () => {
   });
 
   it('without "userId" neither the addresses nor the sign-out open', async () => {
-    prefs().clearAll();
+    void prefs().clearAll();
     const { state, routes } = makeState();
     await state.openAddresses();
     await state.signOut();

@@ -17,7 +17,6 @@ import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 const standin = useStandin(() => ({ email: KNOWN_CUSTOMER.email, kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
 const override = useAnswerOverrides();
 const sent = (route: string) => seenRequests(standin().state).filter((r) => r.route === route);
-const field = (raw: string, key: string) => new URLSearchParams(raw).get(key);
 
 beforeEach(async () => {
   setDebugSink(() => {});

@@ -119,7 +119,7 @@ describe('the bank re-check', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, () => void | Promise<void>]>([
     [
       'an id that is not an integer',
       () => {

@@ -86,7 +86,7 @@ describe('gateway phone number', () => {
     const state = new OTPPageState({ ...customer, phone: '+6281234567890' }, trail());
     state.start();
     await vi.waitFor(() => expect(seen('otp/send')).toHaveLength(1));
-    expect(JSON.parse(seen('otp/send')[0].raw).phone).toBe(6281234567890);
+    expect((JSON.parse(seen('otp/send')[0].raw) as { phone: unknown }).phone).toBe(6281234567890);
   });
 });
 
@@ -325,7 +325,7 @@ describe('resend countdown', () => {
     state.resend();
     expect(sends).toHaveBeenCalledTimes(2);
     // Both answers, the slow first one too, have been handled: neither asked again.
-    await Promise.all(sends.mock.results.map((r) => r.value));
+    await Promise.all(sends.mock.results.map((r) => r.value as Promise<unknown>));
     expect(seen('otp/send')).toHaveLength(2);
   });
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Injector, locator } from '#/utils/Injector';
-import { PreferencesUtil, memoryBackend } from '#/utils/PreferencesUtil';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { setDebugSink } from '#/utils/logMask';
 import { NavigatorHost, appNavigator } from '#/platform/navigator';
 import { OTPBloc } from '#/bloc/OTPBloc';

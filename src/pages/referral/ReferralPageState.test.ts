@@ -98,7 +98,7 @@ describe('referral dashboard', () => {
     expect([state.omzetPribadi, state.omzetDownline]).toEqual([1000, 1500]);
   });
 
-  it.each([
+  it.each<[string, () => void | Promise<void>, string]>([
     ['another status', () => answer('omzetQuillBarrowen', { status: 'failed', data: [] }), 'short'],
     ['an empty list', () => answer('omzetQuillBarrowen', { status: 'success', data: [] }), 'short'],
     ['a failed request', () => standinFault(standin(), '/backend/v1/apinew/omzetQuillBarrowen', { mode: 'fail' }), 'loading'],

@@ -3,12 +3,13 @@ import type { ExecResult, SqlBatch, SqlRow, SqlStatement, SqlValue } from './Sql
 
 /** The driver operations run synchronously on one open connection; both drivers wrap this. */
 export interface SqliteEngine {
-  exec(sql: string, params?: SqlValue[]): ExecResult;
-  query(sql: string, params?: SqlValue[]): SqlRow[];
-  queryAll(statements: SqlStatement[]): SqlRow[][];
-  batch(sql: string, rows: SqlValue[][]): number;
-  batchAll(batches: SqlBatch[]): number[];
-  transaction(statements: SqlStatement[]): ExecResult[];
+  // Plain functions, not methods: a worker message runs them by name, apart from the engine.
+  exec: (sql: string, params?: SqlValue[]) => ExecResult;
+  query: (sql: string, params?: SqlValue[]) => SqlRow[];
+  queryAll: (statements: SqlStatement[]) => SqlRow[][];
+  batch: (sql: string, rows: SqlValue[][]) => number;
+  batchAll: (batches: SqlBatch[]) => number[];
+  transaction: (statements: SqlStatement[]) => ExecResult[];
 }
 
 /** The engine's own name for a driver operation, as the worker messages carry it. */
@@ -94,7 +95,8 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine
       return undefined;
     }
     if (Number(answer[0]?.inexact ?? 0) !== 0) return undefined;
-    const lists = JSON.parse(String(answer[0]?.rows ?? '[]')) as SqlValue[][];
+    const rows = answer[0]?.rows;
+    const lists = JSON.parse(typeof rows === 'string' ? rows : '[]') as SqlValue[][];
     return lists.map((values) => {
       const row: SqlRow = {};
       for (let i = 0; i < names.length; i++) row[names[i]] = values[i];

@@ -27,7 +27,7 @@ async function startWorkerDriver(): Promise<SqliteDriver & { createdWorkers: () 
       onmessage?: (event: { data: unknown }) => void;
       constructor() {
         created += 1;
-        worker = this;
+        worker = this; // eslint-disable-line @typescript-eslint/no-this-alias -- the stub keeps the one worker the driver made, to answer it
       }
       postMessage(data: unknown) {
         const copy = structuredClone(data);

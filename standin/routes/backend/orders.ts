@@ -39,6 +39,8 @@ function stamp(d: Date): string {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+/** A body field as text: a number as its digits, anything else but text as the fallback. */
+const textOf = (v: unknown, fallback = '') => (isText(v) ? v : typeof v === 'number' ? String(v) : fallback);
 const num = (v: unknown) => (isText(v) && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
@@ -71,10 +73,10 @@ function placeOrder(req: BackendRequest): { status: string; message: string; kod
     const qty = num(d.quantity);
     const base = num(d.amount) * (1 - num(d.disc2) / 100);
     goods += Math.max(0, base * (1 - num(d.disc3) / 100) - num(d.discvaluepost)) * qty;
-    const code = String(d.product_uid ?? '');
+    const code = textOf(d.product_uid);
     // A code the catalogue lacks (an item retired since) keeps its code as its name.
     const name = findItem(shop, code)?.namamenu || code;
-    lines.push(line(kodenota, true, { kodemenu: code, namamenu: name, harga: money(num(d.amount)), qty: `${qty}.0000`, disc2: String(d.disc2 ?? '0'), disc3: String(d.disc3 ?? '0'), dv: String(d.discvaluepost ?? '0') }, i + 1));
+    lines.push(line(kodenota, true, { kodemenu: code, namamenu: name, harga: money(num(d.amount)), qty: `${qty}.0000`, disc2: textOf(d.disc2, '0'), disc3: textOf(d.disc3, '0'), dv: textOf(d.discvaluepost, '0') }, i + 1));
   }
   const potongan = num(b.potongan);
   const ppn = ((goods + shipping - potongan) * num(b.ppn)) / 100;
@@ -88,7 +90,7 @@ function placeOrder(req: BackendRequest): { status: string; message: string; kod
   });
   const pickUp = b.norentobject === 'T000001';
   book.details[kodenota] = {
-    Nama: String(b.cust_name ?? ''), AlamatKirim: pickUp ? '' : String(b.alamat ?? ''), Notlp: String(b.notelp ?? ''), NoRentObject: String(b.norentobject ?? ''),
+    Nama: textOf(b.cust_name), AlamatKirim: pickUp ? '' : textOf(b.alamat), Notlp: textOf(b.notelp), NoRentObject: textOf(b.norentobject),
     Latitude: '0', Longitude: '0', KirimVia: courier, OngkosKirim: money(shipping), NoResi: '', Total: bayar, Disc: money(potongan),
     PPN: money(ppn), TotalBayar: bayar, TotalStok: money(goods), Detail: lines,
   };
