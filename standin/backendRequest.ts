@@ -14,7 +14,8 @@ export interface BackendRequest {
   c: Context;
 }
 
-export type BackendHandler = (req: BackendRequest) => unknown | Response | Promise<unknown | Response>;
+/** Answers with a value sent as JSON, a `Response`, or a promise of either. */
+export type BackendHandler = (req: BackendRequest) => unknown;
 
 export async function readRequest(c: Context, state: StandinState): Promise<BackendRequest> {
   const raw = c.req.method === 'GET' ? '' : await c.req.text();
@@ -51,5 +52,9 @@ export function requireToken(req: BackendRequest): void {
 
 export function text(req: BackendRequest, key: string): string {
   const v = req.body[key];
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return '';
+  // A JSON body's number or flag reads as its text; a list or object as its JSON, not "[object Object]".
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v) ?? '';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CredentialStore, memorySealedStorage, setCredentialBackend, webCryptoBackend } from './credentialStore';
+import { CredentialStore, indexedDbSealedStorage, memorySealedStorage, setCredentialBackend, webCryptoBackend } from './credentialStore';
 import { debugPrint, setDebugSink } from '#/utils/logMask';
 
 const SECRET = 'SB-Mid-server-Zx81kq0Pz';
@@ -98,5 +98,23 @@ describe('CredentialStore', () => {
     }
     expect(lines.join('\n')).not.toContain('mutasi-Key-7781');
     expect(await CredentialStore.get('bank')).toBe('mutasi-Key-7781');
+  });
+});
+
+describe('indexedDbSealedStorage', () => {
+  it('a failed open whose request carries no error still rejects with an Error, and the next call opens again', async () => {
+    let opens = 0;
+    const idb = {
+      open: () => {
+        opens += 1;
+        const req = { error: null } as { error: null; onerror?: () => void };
+        queueMicrotask(() => req.onerror?.());
+        return req;
+      },
+    } as unknown as IDBFactory;
+    const storage = indexedDbSealedStorage('qb-test', idb);
+    await expect(storage.loadKey()).rejects.toThrow('IndexedDB request failed');
+    await expect(storage.getEntry('wallet')).rejects.toBeInstanceOf(Error);
+    expect(opens).toBe(2);
   });
 });
