@@ -11,8 +11,14 @@ export const TOAST_WISHLIST_FAILED = 'Barang gagal di tambahkan kedalam wishlist
 
 /** The hearts of the shop cards: marks sent to the backend and mirrored on the local rows. */
 export class WishlistMarks extends ViewState {
-  /** `reloadGrid` is the selected-category reload that follows a mark's answer. */
-  constructor(private readonly reloadGrid: () => void) {
+  /**
+   * `reloadGrid` is the selected-category reload that follows a mark's answer; `asMember` runs a tap
+   * for a signed-in member and opens the sign-in screen otherwise (a mark needs a customer code).
+   */
+  constructor(
+    private readonly reloadGrid: () => void,
+    private readonly asMember: (tap: () => Promise<void>) => unknown,
+  ) {
     super();
   }
 
@@ -37,6 +43,10 @@ export class WishlistMarks extends ViewState {
 
   /** The heart on a shop card: an available item can lose its mark but never get one. */
   async onHeartTap(menu: Menu): Promise<void> {
+    await this.asMember(() => this.heartTap(menu));
+  }
+
+  private async heartTap(menu: Menu): Promise<void> {
     const code = menu.menuCode ?? '';
     if (isAvailable(menu)) {
       if (menu.isWishlist === true) {
