@@ -5,7 +5,9 @@ import { debugPrint } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { showAlertDialog } from '#/platform/dialogs';
 import { exitApp } from '#/platform/appLifecycle';
-import { Menu } from '#/models/sqliteModel';
+import type { Menu } from '#/models/sqliteModel';
+import { itemByCode } from '#/repositories/catalogueItems';
+import { orNone } from '#/utils/failure';
 import { MenuBloc } from '#/bloc/MenuBloc';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import { isAvailable } from '#/utils/sellingPrice';
@@ -125,12 +127,7 @@ export class BottomNavBarState extends ViewState {
 
   /** Opens the item's detail page; a vanished row gives "Menu tidak tersedia". */
   async goToDetailHomePage(menuCode: string): Promise<void> {
-    let row: Menu | undefined;
-    try {
-      row = (await new Menu().select().menuCode.equals(menuCode).toSingle()) ?? undefined;
-    } catch {
-      row = undefined;
-    }
+    const row = await orNone(() => itemByCode(menuCode));
     if (!row) {
       showToast(TOAST_MENU_MISSING);
       return;

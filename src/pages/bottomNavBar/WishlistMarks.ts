@@ -1,6 +1,8 @@
 import { ViewState } from '#/utils/ViewState';
 import { showToast } from '#/platform/toast';
-import { Menu } from '#/models/sqliteModel';
+import type { Menu } from '#/models/sqliteModel';
+import { itemByCode, saveWishlistMark } from '#/repositories/catalogueItems';
+import { orNone } from '#/utils/failure';
 import { WishlistBloc } from '#/bloc/WishlistBloc';
 import { isAvailable } from '#/utils/sellingPrice';
 
@@ -29,15 +31,9 @@ export class WishlistMarks extends ViewState {
       showToast(TOAST_WISHLIST_FAILED);
       return;
     }
-    let row: Menu | undefined;
-    try {
-      row = (await new Menu().select().menuCode.equals(menuCode).toSingle()) ?? undefined;
-    } catch {
-      row = undefined;
-    }
+    const row = await orNone(() => itemByCode(menuCode));
     if (!row) return;
-    row.isWishlist = mode !== 'delete';
-    await row.save();
+    await saveWishlistMark(row, mode !== 'delete');
     showToast(mode === 'delete' ? TOAST_WISHLIST_REMOVED : TOAST_WISHLIST_ADDED);
   }
 
