@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
-import { DefaultLoadingDialog, DialogKey } from '#/components/DefaultLoadingDialog';
+import { DefaultLoadingDialog, DialogKey } from '#/platform/loadingDialog';
 import { cityDistricts } from '#/repositories/locations';
 import { Results } from '#/models/rajaongkir/GetSubDistrict';
 import type { RegisterBloc } from '#/bloc/RegisterBloc';
