@@ -127,7 +127,7 @@ export class BottomNavBarState extends ViewState {
 
   /** Opens the item's detail page; a vanished row gives "Menu tidak tersedia". */
   async goToDetailHomePage(menuCode: string): Promise<void> {
-    const row = await orNone(() => itemByCode(menuCode));
+    const row = await orNone(() => itemByCode(menuCode), 'detail item read');
     if (!row) {
       showToast(TOAST_MENU_MISSING);
       return;

@@ -10,7 +10,7 @@ export class OrdersTab extends ViewState {
 
   /** The history of the stored account's e-mail; nothing without an account. */
   async getHistory(): Promise<void> {
-    const account = await orNone(() => storedAccount());
+    const account = await orNone(() => storedAccount(), 'orders account read');
     if (!account) return;
     // The ERROR item already tells the tab; the failure itself needs no further handling.
     OrderHistoryBloc.historyBloc.getHistory(account.email ?? undefined).catch(() => {});

@@ -31,7 +31,7 @@ export class WishlistMarks extends ViewState {
       showToast(TOAST_WISHLIST_FAILED);
       return;
     }
-    const row = await orNone(() => itemByCode(menuCode));
+    const row = await orNone(() => itemByCode(menuCode), 'wishlist mark read');
     if (!row) return;
     await saveWishlistMark(row, mode !== 'delete');
     showToast(mode === 'delete' ? TOAST_WISHLIST_REMOVED : TOAST_WISHLIST_ADDED);
