@@ -3,10 +3,10 @@
 // route they call under the stand-in's faults.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, drawn, followRoute, JUDGE_AFTER_MS, otpOf, queryDatabase, screenshot, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
+import { appErrors, context, drawn, followRoute, JUDGE_AFTER_MS, openApp, otpOf, queryDatabase, screenshot, seedPreferences, server, setFault, toast, useBrowserSession, type FaultMode } from './harness';
 import { memberPrefs, openMainScreen } from './mainScreen';
 import { backendPath } from '../standin/faults';
-import { CARD_RESELLER, KNOWN_CUSTOMER, type SeedMember } from '../standin/data/members';
+import { CARD_RESELLER, KNOWN_CUSTOMER, KNOWN_RESELLER, type SeedMember } from '../standin/data/members';
 import { memberByPhone, membersOf } from '../standin/data/memberStore';
 import { addressesOf, registrationOf } from '../standin/data/registration';
 import { refuseMemberDeletion } from '../standin/data/points';
@@ -270,6 +270,100 @@ describe('account settings', () => {
     const [accounts, openCart, secureDelete] = (await queryDatabase(url, ['SELECT COUNT(*) AS n FROM account', 'SELECT COUNT(*) AS n FROM cart WHERE isProcessed = 0', 'PRAGMA secure_delete'])) as Record<string, number>[][];
     expect([accounts[0].n, openCart[0].n]).toEqual([0, 0]);
     expect(secureDelete).toEqual([{ secure_delete: 1 }]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// A main screen left without a member (after an account deletion, or after the account-used dialog at
+// start-up): the member's entries lead to the sign-in screen instead of asking for nobody.
+
+/** Keys that name the customer in a request body. */
+const CUSTOMER_KEYS = /^(cust|kodepelanggan|email|nohp|phone)$/i;
+/** The catalogue and member-information loads of the main screen, which stay as they are. */
+const MAIN_SCREEN_LOADS = ['getkategori', 'getbarang2', 'getbarang_reference_all2', 'get_modifier', 'getFavouriteItem', 'getMemberinformation'].map(backendPath);
+
+/** The customer keys a body sends empty (bare, empty or null), form or JSON. */
+function emptyCustomerKeys(body: string | null): string[] {
+  if (!body) return [];
+  let fields: [string, unknown][];
+  try {
+    const parsed: unknown = JSON.parse(body);
+    fields = parsed && typeof parsed === 'object' ? Object.entries(parsed) : [];
+  } catch {
+    fields = body.split('&').map((pair) => {
+      const at = pair.indexOf('=');
+      return at < 0 ? [decodeURIComponent(pair), undefined] : [decodeURIComponent(pair.slice(0, at)), decodeURIComponent(pair.slice(at + 1))];
+    });
+  }
+  return fields.filter(([k, v]) => CUSTOMER_KEYS.test(k) && (v === undefined || v === null || v === '')).map(([k]) => k);
+}
+
+/** Every request the page sends from now on, with the customer keys it leaves empty. */
+function watchRequests(page: Page): { path: string; empty: string[] }[] {
+  const seen: { path: string; empty: string[] }[] = [];
+  page.on('request', (r) => seen.push({ path: new URL(r.url()).pathname, empty: emptyCustomerKeys(r.postData()) }));
+  return seen;
+}
+
+/** The member entries, each as a tap on the main screen; a heart is the shop card's. */
+const MEMBER_ENTRIES: [string, (page: Page) => Promise<void>][] = [
+  ...['Profil', 'Voucher Anda', 'Menjadi Reseller', 'Wishlist'].map((name): [string, (page: Page) => Promise<void>] => [
+    name,
+    async (page) => {
+      await button(page, 'Menu').click();
+      await page.getByRole('dialog', { name: 'Menu samping' }).getByRole('button', { name, exact: true }).click();
+    },
+  ]),
+  [
+    'a shop heart',
+    async (page) => {
+      await page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name: 'Toko' }).click();
+      await page.getByTestId('menu-card').filter({ hasText: 'Out of Order' }).first().getByRole('button', { name: 'Tambah ke wishlist' }).click();
+    },
+  ],
+  [
+    'Keluar',
+    async (page) => {
+      await button(page, 'Menu').click();
+      await page.getByRole('dialog', { name: 'Menu samping' }).getByRole('button', { name: 'Keluar', exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Ya' }).click();
+    },
+  ],
+];
+
+/** Taps the entry on a member-less main screen: the sign-in screen alone, and no request for an empty customer. */
+async function tapLeadsToSignIn(page: Page, tap: (page: Page) => Promise<void>, requests: { path: string; empty: string[] }[]): Promise<void> {
+  await tap(page);
+  await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  await drawn(page);
+  expect(await page.getByTestId('bottom-nav-bar').count()).toBe(0);
+  expect(requests.filter((r) => r.empty.length > 0 && !MAIN_SCREEN_LOADS.includes(r.path))).toEqual([]);
+  expect(requests.map((r) => r.path)).not.toContain(backendPath('setLogoutLoyaltyDevice'));
+}
+
+describe('a main screen without a member', () => {
+  it.each(MEMBER_ENTRIES)('after "Hapus Akun", %s opens the sign-in screen and asks nothing for an empty customer', async (_name, tap) => {
+    const { page, errors } = await signedIn();
+    await confirmDeletionByCode(page);
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 20000 });
+    await expect.poll(async () => (await prefsOf(page)).userId).toBeUndefined();
+    // The deletion's own sign-out reports the device logout with the member's phone; what follows is the guest's.
+    await tapLeadsToSignIn(page, tap, watchRequests(page));
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('after "Ya" to the account-used dialog at start-up, each entry opens the sign-in screen', async () => {
+    await seedPreferences(context, { phone: KNOWN_RESELLER.phone, userId: KNOWN_RESELLER.userId, email: KNOWN_RESELLER.email, kodepelanggan: KNOWN_RESELLER.kodePelanggan });
+    for (const [name, tap] of MEMBER_ENTRIES) {
+      // A new tab seeds the member again, and the backend still holds the other handset's login.
+      const { page, errors } = await openApp();
+      const requests = watchRequests(page);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Ya' }).click({ timeout: 30000 });
+      await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 15000 });
+      await tapLeadsToSignIn(page, tap, requests);
+      expect(appErrors(errors), name).toEqual([]);
+      await page.close();
+    }
   });
 });
 

@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 // The folders are floors: a file may import its own floor and the ones below, never one above, so a
-// rule needed lower down moves down to the floor that owns it. A state never imports a view: it
-// opens other screens through its routes.
+// rule needed lower down moves down to the floor that owns it. No plain `.ts` file imports a view: a
+// state opens other screens through its routes, and only routes files and the entry points draw.
 
 const SRC = path.dirname(fileURLToPath(import.meta.url));
 
@@ -69,14 +69,23 @@ function floorOf(file: string): number {
   return floor;
 }
 
-/** A screen or widget drawn by React; a routes file is how a state opens screens, not a view. */
-const isView = (file: string) => /^(pages|components)\//.test(file) && file.endsWith('.tsx') && !/routes\.tsx$/i.test(file);
+/** A routes file is how a state opens screens, not a view. */
+const isRoutes = (file: string) => /routes\.tsx?$/i.test(file);
+
+/** A screen or widget drawn by React. */
+const isView = (file: string) => /^(pages|components)\//.test(file) && file.endsWith('.tsx') && !isRoutes(file);
+
+/** The entry points, which wire the screens to the start-up. */
+const isEntry = (file: string) => floorOf(file) === FLOORS['main.tsx'];
+
+/** A plain `.ts` file that may not import a view: anything but a routes file or an entry point. */
+const isPlainLogic = (file: string) => file.endsWith('.ts') && !isRoutes(file) && !isEntry(file);
 
 type Edge = { from: string; to: string };
 
-/** Imports that run up a floor, or from a state to a view. */
+/** Imports that run up a floor, or from plain logic to a view. */
 function faults(edges: readonly Edge[]): string[] {
-  const wrong = (e: Edge) => floorOf(e.to) > floorOf(e.from) || (/State\.ts$/.test(e.from) && isView(e.to));
+  const wrong = (e: Edge) => floorOf(e.to) > floorOf(e.from) || (isPlainLogic(e.from) && isView(e.to));
   return edges.filter(wrong).map((e) => `${e.from} -> ${e.to}`);
 }
 
@@ -86,7 +95,7 @@ describe('import floors', () => {
     .flatMap((from) => importsOf(from).map((to) => ({ from, to })))
     .filter((e) => !isExempt(e.to));
 
-  it('no file imports a folder on a higher floor, and no state imports a view', () => {
+  it('no file imports a folder on a higher floor, and no plain .ts file imports a view', () => {
     expect(faults(edges)).toEqual([]);
   });
 
@@ -101,8 +110,17 @@ describe('import floors', () => {
         { from: 'pages/LoginPage.tsx', to: 'components/NamedAlert.tsx' },
         { from: 'components/DetailMenuPage.tsx', to: 'pages/detailMenuRoutes.tsx' },
         { from: 'platform/navigator.tsx', to: 'main.tsx' },
+        { from: 'pages/register/districtLookup.ts', to: 'components/DefaultLoadingDialog.tsx' },
+        { from: 'pages/register/districtLookup.ts', to: 'platform/loadingDialog.tsx' },
+        { from: 'pages/splash/splashRoutes.ts', to: 'pages/SplashScreenPage.tsx' },
+        { from: 'boot.ts', to: 'pages/SplashScreenPage.tsx' },
       ]),
-    ).toEqual(['repositories/cartOperations.ts -> bloc/cartKeys.ts', 'pages/login/LoginPageState.ts -> pages/LoginPage.tsx', 'platform/navigator.tsx -> main.tsx']);
+    ).toEqual([
+      'repositories/cartOperations.ts -> bloc/cartKeys.ts',
+      'pages/login/LoginPageState.ts -> pages/LoginPage.tsx',
+      'platform/navigator.tsx -> main.tsx',
+      'pages/register/districtLookup.ts -> components/DefaultLoadingDialog.tsx',
+    ]);
     const named = ts.preProcessFile("import type { A } from '#/bloc/a';\nexport { b } from './b';\nconst c = () => import('#/pages/c');", true, true);
     expect(named.importedFiles.map((i) => i.fileName)).toEqual(['#/bloc/a', './b', '#/pages/c']);
   });

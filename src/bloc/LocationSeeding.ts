@@ -9,6 +9,7 @@ import { HttpClient } from '#/utils/HttpClient';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
+import { FormatError, logFailure } from '#/utils/failure';
 import { Results, SUBDISTRICT_KEYS } from '#/models/rajaongkir/GetSubDistrict';
 
 export class ProvinceModel {
@@ -54,10 +55,6 @@ export async function loadLocationAsset(name: LocationAsset): Promise<unknown> {
 function wholeNumber(text: string | undefined): number {
   if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) throw new FormatError(`Invalid radix-10 number (at character 1) ${text}`);
   return Number.parseInt(text, 10);
-}
-
-class FormatError extends Error {
-  override name = 'FormatException';
 }
 
 interface SeededTable {
@@ -138,7 +135,8 @@ export class SplashScreenRepository {
         void this.prefs.clearAll();
       }
       return true;
-    } catch {
+    } catch (error) {
+      logFailure('check account data', error);
       return false;
     }
   }
@@ -159,7 +157,8 @@ export class SplashScreenBloc {
   async checkAccountData(): Promise<boolean> {
     try {
       return await this.repository.checkAccountData();
-    } catch {
+    } catch (error) {
+      logFailure('check account ex', error);
       return false;
     }
   }

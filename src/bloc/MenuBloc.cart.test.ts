@@ -6,7 +6,8 @@ import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Cart, Menu } from '#/models/sqliteModel';
 import { LoadApiStatus } from '#/models/BaseResponse';
 import { setDebugSink } from '#/utils/logMask';
-import { cartStamp } from '#/repositories/cartOperations';
+import { cartStamp, saveCart } from '#/repositories/cartOperations';
+import { FormatError, firstCause } from '#/utils/failure';
 import { MenuBloc } from './MenuBloc';
 import { newCartKey } from '#/repositories/cartKeys';
 
@@ -99,7 +100,11 @@ describe('adding to the cart', () => {
     restore();
     expect(row).toBeUndefined();
     expect(await openRows()).toEqual([]);
-    expect(lines.some((l) => l.startsWith('Exception save Cart '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('Exception save Cart Exception occured: FormatException: Invalid double abc stackTrace: '))).toBe(true);
+    // The repository raises the typed error as the cause, with the text the log has always shown.
+    const failure = await saveCart(item('P', { processTime: 'abc' }), 1, true, '').catch((e: unknown) => e);
+    expect(firstCause(failure)).toBeInstanceOf(FormatError);
+    expect(firstCause(failure)).toMatchObject({ name: 'FormatException', message: 'FormatException: Invalid double abc' });
   });
 });
 

@@ -1,5 +1,5 @@
 import { ReplaySubject } from 'rxjs';
-import { logged, orNone } from '#/utils/failure';
+import { logFailure, logged, orNone } from '#/utils/failure';
 import { BaseAllResponse } from '#/models/BaseResponse';
 import type { OrderMenuModel } from '#/models/response/OrderMenuModel';
 import type { Cart, Menu, MenuCategory, Modifier } from '#/models/sqliteModel';
@@ -109,6 +109,7 @@ export class MenuBloc {
    * item when there are none, without asking the backend again.
    */
   async refreshCatalogue(hooks: CatalogueRefreshHooks = {}): Promise<void> {
+    // The probe answers false for every failure of its own; a throw here is an offline start all the same.
     const online = this.repository.isOnline().catch(() => false);
     let reported = false;
     const reports: Promise<void>[] = [];
@@ -195,26 +196,27 @@ export class MenuBloc {
   async editCart(row: Cart, up: boolean): Promise<void> {
     try {
       this.cartSubject.next(await this.repository.editCart(row, up));
-    } catch {
+    } catch (error) {
+      logFailure('editCart', error);
       this.orderMenuSubject.next(BaseAllResponse.error());
     }
   }
 
-  // A failed deletion or note change is not reported: the screen reads the cart again either way.
+  // A failed deletion or note change is not reported to the screen: it reads the cart again either way.
   async deleteCart(id: number): Promise<void> {
-    await orNone(() => this.repository.deleteCart(id));
+    await orNone(() => this.repository.deleteCart(id), 'deleteCart');
   }
 
   async setNote(menuCode: string, note: string): Promise<void> {
-    await orNone(() => this.repository.setNote(menuCode, note));
+    await orNone(() => this.repository.setNote(menuCode, note), 'setNote');
   }
 
   /** The open cart (possibly empty), or none when the read fails. */
   getCart(): Promise<Cart[] | undefined> {
-    return orNone(() => this.repository.getCartData());
+    return orNone(() => this.repository.getCartData(), 'getCart');
   }
 
   getCartItem(menuCode: string): Promise<Cart | undefined> {
-    return orNone(() => this.repository.getCartItem(menuCode));
+    return orNone(() => this.repository.getCartItem(menuCode), 'getCartItem');
   }
 }

@@ -8,7 +8,7 @@ import { locator } from '#/utils/Injector';
 import { HttpClient } from '#/utils/HttpClient';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint, exceptionText } from '#/utils/logMask';
-import { raised, wrapped } from '#/utils/failure';
+import { FormatError, raised, wrapped } from '#/utils/failure';
 import { Menu } from '#/models/sqliteModel';
 import { GetDetailSORequest, SetBatalDraftSORequest } from '#/models/request/OrderDetailRequests';
 import { GetDetailOrderRecipientResponse, GetDetailSORecipientResponse, SetBatalDraftSOResponse } from '#/models/response/OrderDetailResponses';
@@ -112,7 +112,7 @@ function withLines<T extends { detail?: unknown }>(detail: T): T {
 function wholeQuantity(qty: string | undefined): number {
   const head = (qty ?? '').split('.')[0].trim();
   if (head === '') return 0;
-  if (!/^-?\d+$/.test(head)) throw new Error(`FormatException: Invalid number ${qty}`);
+  if (!/^-?\d+$/.test(head)) throw new FormatError(`FormatException: Invalid number ${qty}`);
   return Number.parseInt(head, 10);
 }
 

@@ -38,7 +38,7 @@ function idttOf(userId: string | null | undefined, absent: string | undefined): 
     throw new Error('account without userId');
   }
   const pieces = userId.split('_');
-  if (pieces.length < 2) throw new Error(`RangeError: userId ${userId} has no second piece`);
+  if (pieces.length < 2) throw new RangeError(`RangeError: userId ${userId} has no second piece`);
   return pieces[1];
 }
 

@@ -4,7 +4,7 @@ import { Cart, type Menu } from '#/models/sqliteModel';
 import { CART_KEY_LIMIT, newCartKey, runCartWrite } from './cartKeys';
 import { replaceTables } from '#/models/sqliteModel/bulk';
 import { debugPrint } from '#/utils/logMask';
-import { wrapped } from '#/utils/failure';
+import { FormatError, raised } from '#/utils/failure';
 
 const cartListeners = new Set<() => void>();
 
@@ -43,7 +43,7 @@ function processTimeOf(item: Menu): number {
   const text = item.processTime?.trim();
   if (text === undefined || text === '') return 0;
   const n = Number(text);
-  if (!Number.isFinite(n)) throw new Error(`FormatException: Invalid double ${item.processTime}`);
+  if (!Number.isFinite(n)) throw new FormatError(`FormatException: Invalid double ${item.processTime}`);
   return Math.trunc(n);
 }
 
@@ -81,8 +81,8 @@ function newRow(item: Menu, quantity: number, note: string, stamp: string): Cart
 /** Adds n of the item (or, without the add flag, takes n off its open row). */
 export function saveCart(item: Menu, quantity: number, add: boolean, note: string | null | undefined): Promise<Cart> {
   const stamp = cartStamp();
-  return cartWrite(async () => {
-    try {
+  return cartWrite(() =>
+    raised(async () => {
       const open = await openRowOf(item.menuCode);
       if (!open) {
         const row = newRow(item, quantity, note ?? '', stamp);
@@ -98,54 +98,46 @@ export function saveCart(item: Menu, quantity: number, add: boolean, note: strin
       }
       debugPrint(`result update ${await store(open)}`);
       return open;
-    } catch (error) {
-      throw wrapped(error);
-    }
-  });
+    }),
+  );
 }
 
 /** Sets the quantity of the item's open row; fails when the item is not in the cart. */
 export function changeQTY(item: Menu, quantity: number): Promise<Cart> {
-  return cartWrite(async () => {
-    try {
+  return cartWrite(() =>
+    raised(async () => {
       const open = await openRowOf(item.menuCode);
       if (!open) throw new Error(`no open cart row for ${item.menuCode}`);
       open.menuQty = quantity;
       debugPrint(`result update ${await store(open)}`);
       return open;
-    } catch (error) {
-      throw wrapped(error);
-    }
-  });
+    }),
+  );
 }
 
 /** Steps an open row by one; an empty record when there is no such row. */
 export function editCart(cart: Cart, up: boolean): Promise<Cart> {
-  return cartWrite(async () => {
-    try {
+  return cartWrite(() =>
+    raised(async () => {
       const row = await new Cart().select().id.equalsOrNull(cart.id).and.isProcessed.equals(false).toSingle();
       if (!row) return new Cart();
       row.menuQty = (row.menuQty ?? 0) + (up ? 1 : -1);
       debugPrint(`result update cart ${await store(row)}`);
       return row;
-    } catch (error) {
-      throw wrapped(error);
-    }
-  });
+    }),
+  );
 }
 
 /** Replaces the note of the code's open row (an empty note clears it). */
 export function setNote(menuCode: string, note: string): Promise<void> {
-  return cartWrite(async () => {
-    try {
+  return cartWrite(() =>
+    raised(async () => {
       const open = await openRowOf(menuCode);
       if (!open) return;
       open.note = note;
       await store(open);
-    } catch (error) {
-      throw wrapped(error);
-    }
-  });
+    }),
+  );
 }
 
 /** Deletes the row with that key, open or not. */

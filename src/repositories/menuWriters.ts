@@ -3,6 +3,7 @@ import type { FieldsOf, TableMenu, TableMenuCategory, TableModifier } from '#/mo
 import type { CategoryResponse } from '#/models/response/CategoryResponse';
 import type { GetModifierResponse } from '#/models/response/GetModifierResponse';
 import type { MenuResponse } from '#/models/response/MenuResponse';
+import { FormatError } from '#/utils/failure';
 
 export type MenuFields = FieldsOf<typeof TableMenu>;
 export type MenuCategoryFields = FieldsOf<typeof TableMenuCategory>;
@@ -17,13 +18,6 @@ export function parseWhole(text: string | undefined, key: string): number {
 /** Like `parseWhole`, but an absent text stays absent. */
 function wholeOrAbsent(text: string | undefined, key: string): number | undefined {
   return text === undefined ? undefined : parseWhole(text, key);
-}
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
 }
 
 const processTimeOf = (t: string | undefined) => (t === '.0' || t === '0.0' ? '0' : t);

@@ -6,7 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { HttpClient, HttpError } from './HttpClient';
 import { Injector } from './Injector';
 import { overrideConfig } from '#/config';
-import { setDebugSink } from './logMask';
+import { AxiosError } from 'axios';
+import { debugPrint, exceptionText, setDebugSink } from './logMask';
+import { logFailure, wrapped } from './failure';
 
 let server: ServerType;
 let base = '';
@@ -27,7 +29,7 @@ beforeAll(async () => {
   app.get('/redirect', (c) => c.redirect('/ok'));
   app.get('/ok', (c) => c.text('ok'));
   app.get('/missing', (c) => c.text('no', 404));
-  app.get('/slow', async (c) => {
+  app.on(['GET', 'POST'], '/slow', async (c) => {
     await new Promise<void>((release) => held.push(release));
     return c.text('late');
   });
@@ -66,6 +68,26 @@ describe('shared HTTP client', () => {
   it('fails with a time-out when the answer is late', async () => {
     const client = new HttpClient(200);
     await expect(client.get(`${base}/slow`)).rejects.toMatchObject({ kind: 'timeout' });
+  });
+
+  it("keeps the client's error as the cause, and the failure's lines print none of what it holds", async () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    const failure = await new HttpClient(200)
+      .postForm(`${base}/slow`, { token: 'my-backend-token', NoHP: '0812999' }, { headers: { Authorization: 'Basic abc' } })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    // The cause holds the request as sent: its headers and body.
+    const cause = (failure as HttpError).cause as AxiosError;
+    expect(cause).toBeInstanceOf(AxiosError);
+    expect([cause.config?.data, cause.config?.headers.Authorization]).toEqual(['token=my-backend-token&NoHP=0812999', 'Basic abc']);
+    logFailure('echo', wrapped(failure));
+    debugPrint('echo', failure, wrapped(failure));
+    debugPrint(exceptionText(failure));
+    restore();
+    const log = lines.join('\n');
+    expect(log).toContain('Timeout');
+    for (const held of ['0812999', 'my-backend-token', 'Basic abc']) expect(log).not.toContain(held);
   });
 
   it('logs requests and answers with the secrets masked', async () => {

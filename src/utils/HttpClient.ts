@@ -24,15 +24,20 @@ export interface HttpAnswer<T = unknown> {
   data: T;
 }
 
-/** A failed call: transport failure, time-out, status outside 200-299 or an undecodable JSON body. */
+/**
+ * A failed call: transport failure, time-out, status outside 200-299 or an undecodable JSON body.
+ * Its `cause` is the client's own error, which holds the request's headers and body (the keys): only
+ * the message is ever printed, never the cause.
+ */
 export class HttpError extends Error {
   constructor(
     message: string,
     readonly status?: number,
     readonly body?: unknown,
     readonly kind: 'timeout' | 'network' | 'status' | 'decode' = 'network',
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'HttpError';
   }
 }
@@ -110,7 +115,7 @@ function decodeBody(raw: unknown, contentType: string): unknown {
     try {
       return JSON.parse(raw);
     } catch (e) {
-      throw new HttpError(`FormatException: ${(e as Error).message}`, undefined, raw, 'decode');
+      throw new HttpError(`FormatException: ${(e as Error).message}`, undefined, raw, 'decode', e);
     }
   }
   return raw;
@@ -119,10 +124,10 @@ function decodeBody(raw: unknown, contentType: string): unknown {
 function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   if (error instanceof AxiosError) {
-    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return new HttpError(`Timeout: ${error.message}`, undefined, undefined, 'timeout');
-    return new HttpError(`Connection error: ${error.message}`, undefined, undefined, 'network');
+    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return new HttpError(`Timeout: ${error.message}`, undefined, undefined, 'timeout', error);
+    return new HttpError(`Connection error: ${error.message}`, undefined, undefined, 'network', error);
   }
-  return new HttpError(String(error), undefined, undefined, 'network');
+  return new HttpError(String(error), undefined, undefined, 'network', error);
 }
 
 function logLines(prefix: string, value: unknown): void {

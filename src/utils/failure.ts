@@ -5,6 +5,11 @@
  */
 import { debugPrint, errorMessage, exceptionText } from './logMask';
 
+/** Text that does not read as the number it should hold (the name the log has always called it by). */
+export class FormatError extends Error {
+  override name = 'FormatException';
+}
+
 /** A failure raised with the "Exception occured: " text; its `cause` is the error that first failed. */
 export class RaisedError extends Error {}
 

@@ -4,7 +4,7 @@ import { toastLog } from '#/platform/toast';
 import { useDisposal } from '#/test/disposal';
 import { DetailMenuPageState } from './DetailMenuPageState';
 import { NOTE_NO_LINE_TOAST, QTY_MIN_TOAST } from './detailText';
-import { menuByCode } from './menuByCode';
+import { itemByCode } from '#/repositories/catalogueItems';
 import { freshDatabase, openLines, quietLog, seedCartLine, seedMenu } from './testFixture';
 
 let restoreLog: () => void;
@@ -154,9 +154,9 @@ describe('DetailMenuPageState', () => {
   });
 
   it('an absent code reads no row instead of the first row of the table', async () => {
-    expect((await menuByCode('QB-0001'))?.menuName).toBe('Kopi Susu Regular');
-    expect(await menuByCode(undefined)).toBeUndefined();
-    expect(await menuByCode(null)).toBeUndefined();
+    expect((await itemByCode('QB-0001'))?.menuName).toBe('Kopi Susu Regular');
+    expect(await itemByCode(undefined)).toBeUndefined();
+    expect(await itemByCode(null)).toBeUndefined();
   });
 
   it('results that arrive after the page has gone are not applied', async () => {

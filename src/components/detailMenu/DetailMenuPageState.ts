@@ -4,7 +4,7 @@ import { showToast } from '#/platform/toast';
 import { logged } from '#/utils/failure';
 import { ViewState } from '#/utils/ViewState';
 import { NOTE_NO_LINE_TOAST, QTY_MIN_TOAST, readQuantity } from './detailText';
-import { menuByCode } from './menuByCode';
+import { itemByCode } from '#/repositories/catalogueItems';
 
 /** The item detail page's state: the item row, its open cart line, the two fields and the counts. */
 export class DetailMenuPageState extends ViewState {
@@ -49,7 +49,7 @@ export class DetailMenuPageState extends ViewState {
     this.totalItemMenu = 0;
     this.totalItemCart = 0;
     // An unreadable row is shown as no row: the spinner stays.
-    const row = await menuByCode(this.menuCode).catch(logged('detail menu read'));
+    const row = await itemByCode(this.menuCode).catch(logged('detail menu read'));
     this.item = row;
     this.lastCartReads = Promise.all([this.getTotalItemMenu(), this.getTotalItemCart(), this.getCartItem()]).then(() => undefined);
     return row;

@@ -6,7 +6,9 @@ import { appNavigator } from '#/platform/navigator';
 import { LoadApiStatus } from '#/models/BaseResponse';
 import { Menu } from '#/models/sqliteModel';
 import { MenuBloc } from '#/bloc/MenuBloc';
-import { CATALOGUE_ERROR_TEXT, TOAST_MENU_MISSING } from './BottomNavBarState';
+import { setDebugSink } from '#/utils/logMask';
+import { getDriver } from '#/platform/sqlite';
+import { BottomNavBarState, CATALOGUE_ERROR_TEXT, TOAST_MENU_MISSING } from './BottomNavBarState';
 import { cartRow, lastToasts, menuRow, useMainScreenFixture } from './mainScreenFixture';
 
 // The screen's own decisions: what it starts, and what crosses its controllers (each has its own tests).
@@ -98,6 +100,33 @@ describe('goToDetailHomePage', () => {
     state.onMenuTap(menuRow('X', fields));
     expect(lastToasts(1)).toEqual(['Barang ini sedang tidak tersedia.']);
     expect(nav().opened).toEqual([]);
+  });
+});
+
+describe('a stored table that cannot be read', () => {
+  // Each read still gives none to its screen, and says so in one debug line.
+  const known = () => String(fixture.catalogue().items[0].kodemenu);
+  it.each<[string, string, (s: BottomNavBarState) => Promise<unknown>, string, string[]]>([
+    ['a tapped card finds no item and says "Menu tidak tersedia"', 'menu', (s) => s.goToDetailHomePage(known()), 'detail item read', [TOAST_MENU_MISSING]],
+    ['a wishlist mark the backend took changes no row and shows nothing', 'menu', (s) => s.wishlist.editWishlist(known(), 'insert'), 'wishlist mark read', []],
+    ['the orders tab asks for no history', 'account', (s) => s.orders.getHistory(), 'orders account read', []],
+    ['the badge counts 0', 'cart', async (s) => {
+      s.badge.cartCount = 5;
+      await s.badge.getTotalItemCart();
+      expect(s.badge.cartCount).toBe(0);
+    }, 'getCart', []],
+  ])('%s', async (_n, table, read, line, toasts) => {
+    await menuRow(known()).save();
+    const state = fixture.newState();
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    await getDriver().exec(`DROP TABLE ${table}`);
+    const before = toastLog.length;
+    await read(state);
+    restore();
+    expect(lines.filter((l) => l.startsWith(`${line} `) && l.includes('no such table'))).toHaveLength(1);
+    expect(nav().opened).toEqual([]);
+    expect(toastLog.slice(before)).toEqual(toasts);
   });
 });
 

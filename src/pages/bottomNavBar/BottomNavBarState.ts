@@ -5,7 +5,9 @@ import { debugPrint } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
 import { showAlertDialog } from '#/platform/dialogs';
 import { exitApp } from '#/platform/appLifecycle';
-import { Menu } from '#/models/sqliteModel';
+import type { Menu } from '#/models/sqliteModel';
+import { itemByCode } from '#/repositories/catalogueItems';
+import { orNone } from '#/utils/failure';
 import { MenuBloc } from '#/bloc/MenuBloc';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import { isAvailable } from '#/utils/sellingPrice';
@@ -63,10 +65,10 @@ export class BottomNavBarState extends ViewState {
     this.tabs = this.adopt(new CatalogueTabs(menuBloc, isPaymentSuccessful ? TAB_TRANSACTIONS : TAB_HOME));
     this.search = this.adopt(new ShopSearch(this.tabs));
     this.badge = this.adopt(new CartBadge(() => menuBloc.getCart()));
-    this.wishlist = this.adopt(new WishlistMarks(() => this.tabs.reloadSelectedCategory()));
+    this.drawer = this.adopt(new SideMenuState(this.preferences, () => routes.signIn()));
+    this.wishlist = this.adopt(new WishlistMarks(() => this.tabs.reloadSelectedCategory(), (mark) => this.drawer.asMember(mark)));
     this.banners = this.adopt(new Banners(promoBloc, (banner) => routes.promoDetail(banner)));
     this.orders = this.adopt(new OrdersTab());
-    this.drawer = this.adopt(new SideMenuState(this.preferences, () => routes.signIn()));
   }
 
   /** Creation (the badge counts at its own start): best sellers, first tab, banners, catalogue and member loads; nothing awaited. */
@@ -125,12 +127,7 @@ export class BottomNavBarState extends ViewState {
 
   /** Opens the item's detail page; a vanished row gives "Menu tidak tersedia". */
   async goToDetailHomePage(menuCode: string): Promise<void> {
-    let row: Menu | undefined;
-    try {
-      row = (await new Menu().select().menuCode.equals(menuCode).toSingle()) ?? undefined;
-    } catch {
-      row = undefined;
-    }
+    const row = await orNone(() => itemByCode(menuCode), 'detail item read');
     if (!row) {
       showToast(TOAST_MENU_MISSING);
       return;
@@ -162,9 +159,9 @@ export class BottomNavBarState extends ViewState {
     this.drawer.openDrawer();
   }
 
-  /** The drawer's "Wishlist": a result of true recounts the badge and reloads the selected category. */
+  /** The drawer's "Wishlist" (a member's): a result of true recounts the badge and reloads the selected category. */
   async openWishlist(): Promise<void> {
-    const result = await this.routes.wishlist();
+    const result = await this.drawer.asMember(() => this.routes.wishlist());
     if (result === true) {
       void this.getTotalItemCart();
       this.tabs.reloadSelectedCategory();

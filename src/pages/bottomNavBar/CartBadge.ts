@@ -1,6 +1,7 @@
 import { ViewState } from '#/utils/ViewState';
 import type { Cart } from '#/models/sqliteModel';
 import { onCartChange } from '#/repositories/cartOperations';
+import { orNone } from '#/utils/failure';
 
 /**
  * The cart badge: the sum of the open rows' quantities. While mounted it follows the cart's change
@@ -27,12 +28,7 @@ export class CartBadge extends ViewState {
 
   /** Recounts from the open cart rows and redraws; a failed read counts 0. */
   async getTotalItemCart(): Promise<void> {
-    let rows: Pick<Cart, 'menuQty'>[] | undefined;
-    try {
-      rows = await this.readCart();
-    } catch {
-      rows = undefined;
-    }
+    const rows = await orNone(this.readCart, 'cart badge read');
     this.setState(() => {
       this.cartCount = 0;
       for (const r of rows ?? []) this.cartCount += r.menuQty ?? 0;

@@ -1,5 +1,6 @@
 import { ViewState } from '#/utils/ViewState';
-import { Account } from '#/models/sqliteModel';
+import { storedAccount } from '#/repositories/accountRow';
+import { orNone } from '#/utils/failure';
 import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
 
 /** The transactions tab's load of the order history and its pull-to-refresh. */
@@ -9,12 +10,7 @@ export class OrdersTab extends ViewState {
 
   /** The history of the stored account's e-mail; nothing without an account. */
   async getHistory(): Promise<void> {
-    let account: Account | undefined;
-    try {
-      account = (await new Account().select().toSingle()) ?? undefined;
-    } catch {
-      account = undefined;
-    }
+    const account = await orNone(() => storedAccount(), 'orders account read');
     if (!account) return;
     // The ERROR item already tells the tab; the failure itself needs no further handling.
     OrderHistoryBloc.historyBloc.getHistory(account.email ?? undefined).catch(() => {});

@@ -1,6 +1,7 @@
 import { ViewState } from '#/utils/ViewState';
 import { debugPrint } from '#/utils/logMask';
-import { Menu } from '#/models/sqliteModel';
+import type { Menu } from '#/models/sqliteModel';
+import { publishedItems, publishedItemsNamed } from '#/repositories/catalogueItems';
 import type { CatalogueTabs } from './CatalogueTabs';
 
 /** The app bar's searches: the shop tab's name filter over the grid, and the home tab's suggestions. */
@@ -32,7 +33,7 @@ export class ShopSearch extends ViewState {
   async filterSearchResults(text: string): Promise<void> {
     let published: Menu[];
     try {
-      published = await new Menu().select().publishToMarketPlace.equals('1').toList();
+      published = await publishedItems();
     } catch (error) {
       debugPrint(`error ${String(error)}`);
       return;
@@ -44,6 +45,6 @@ export class ShopSearch extends ViewState {
 
   /** The home type-ahead's suggestions: published rows whose name matches, child items included. */
   suggestions(text: string): Promise<Menu[]> {
-    return new Menu().select().menuName.contains(text).and.publishToMarketPlace.equals('1').toList();
+    return publishedItemsNamed(text);
   }
 }

@@ -8,6 +8,7 @@ export function SideMenu({ state }: { state: BottomNavBarState }) {
   if (!drawer.isDrawerOpen) return null;
   const routes = state.routes;
   const reseller = drawer.isReseller;
+  const member = (open: () => unknown) => () => drawer.asMember(open);
   const entry = (text: string, open: () => unknown, wide = false) => (
     <button type="button" className={`${styles.drawerEntry} ${wide ? styles.drawerWide : ''}`} onClick={() => void open()}>
       {text}
@@ -20,9 +21,9 @@ export function SideMenu({ state }: { state: BottomNavBarState }) {
         <button type="button" className={styles.iconButton} aria-label="Tutup menu" onClick={() => drawer.closeDrawer()} style={{ marginBottom: 10 }}>
           <MenuIcon size={28} />
         </button>
-        {entry('Profil', routes.account)}
-        {entry('Voucher Anda', routes.vouchers)}
-        {reseller ? entry('Referral', routes.referral) : entry('Menjadi Reseller', routes.changeToReseller)}
+        {entry('Profil', member(routes.account))}
+        {entry('Voucher Anda', member(routes.vouchers))}
+        {reseller ? entry('Referral', member(routes.referral)) : entry('Menjadi Reseller', member(routes.changeToReseller))}
         {reseller && entry('Downline Anda', routes.downline)}
         {reseller && entry('Pencairan & Histori Omzet', () => routes.historyOmzet('-12'), true)}
         {entry('Wishlist', () => state.openWishlist())}

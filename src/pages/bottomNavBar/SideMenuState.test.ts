@@ -71,6 +71,19 @@ describe('sign-out', () => {
     expect(prefs().isKeyExists('email')).toBe(false);
   });
 
+  it('without a member signs out on the handset alone: no device logout, the open cart and the preferences gone', async () => {
+    await prefs().clearAll();
+    await prefs().putString('jenisusaha', 'Resto');
+    await cartRow(1, 1);
+    await cartRow(2, 1, true);
+    const { menu, seen } = sideMenu();
+    await menu.doLogout();
+    expect(logoutReports()).toBe(0);
+    expect(seen).toEqual(['signIn prefs=false']);
+    expect((await new Cart().select().toList()).map((c) => c.id)).toEqual([2]);
+    expect(prefs().isKeyExists('jenisusaha')).toBe(false);
+  });
+
   it('a second "Keluar" while the sign-out runs reports the logout once and asks nothing', async () => {
     appNavigator.clear();
     const { menu, seen } = sideMenu();

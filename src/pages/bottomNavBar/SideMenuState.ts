@@ -3,7 +3,7 @@ import type { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
 import { showAlertDialog } from '#/platform/dialogs';
 import { AccountBloc } from '#/bloc/AccountBloc';
-import { signOutSequence } from '#/bloc/signOut';
+import { signOutLocally, signOutSequence } from '#/bloc/signOut';
 
 /**
  * The side menu: open or closed, its reseller entries by the stored business type (which the
@@ -25,6 +25,20 @@ export class SideMenuState extends ViewState {
     private readonly signIn: () => void,
   ) {
     super();
+  }
+
+  /** A member is signed in: the preference "userId" exists, as checkout reads it. */
+  get isMember(): boolean {
+    return this.preferences.isKeyExists('userId');
+  }
+
+  /**
+   * Opens a member's screen, or without a member the sign-in screen instead: those screens would
+   * otherwise ask the backend for an empty customer.
+   */
+  asMember(open: () => unknown): unknown {
+    if (!this.isMember) return this.signIn();
+    return open();
   }
 
   /** True when the stored business type marks a reseller; read at each drawing of the drawer. */
@@ -76,12 +90,14 @@ export class SideMenuState extends ViewState {
   /**
    * The sign-out sequence, then the sign-in screen as the only page. The main screen stays up
    * while it runs, so a second "Keluar" must not report the sign-out to the backend again.
+   * Without a member there is no phone to report, so only the local steps run.
    */
   async doLogout(): Promise<void> {
     if (this.isLoggingOut) return;
     this.isLoggingOut = true;
     try {
-      await signOutSequence();
+      if (this.isMember) await signOutSequence();
+      else await signOutLocally();
     } finally {
       this.signIn();
     }

@@ -2,9 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLog } from '#/platform/toast';
 import { Menu } from '#/models/sqliteModel';
+import { locator } from '#/utils/Injector';
+import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { isAvailable } from '#/utils/sellingPrice';
 import type { CatalogueTabs } from './CatalogueTabs';
 import { TOAST_STOCK_AVAILABLE, TOAST_WISHLIST_ADDED, TOAST_WISHLIST_FAILED, TOAST_WISHLIST_REMOVED, WishlistMarks } from './WishlistMarks';
+import { SideMenuState } from './SideMenuState';
 import { lastToasts, useMainScreenFixture } from './mainScreenFixture';
 
 const fixture = useMainScreenFixture();
@@ -17,7 +20,8 @@ describe('wishlist marks', () => {
   beforeEach(async () => {
     tabs = await fixture.loadedTabs();
     reload = vi.fn<() => void>();
-    marks = new WishlistMarks(reload);
+    const member = new SideMenuState(locator.get(PreferencesUtil), () => fixture.nav().routes.signIn());
+    marks = new WishlistMarks(reload, (tap) => member.asMember(tap));
   });
 
   const unavailable = () => tabs.shownMenus.find((m) => !isAvailable(m))!;
@@ -52,6 +56,16 @@ describe('wishlist marks', () => {
     expect(toastLog).toEqual(expect.arrayContaining([TOAST_STOCK_AVAILABLE, TOAST_WISHLIST_REMOVED]));
     expect((await stored(item.menuCode!)).isWishlist).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a member a heart opens the sign-in screen and sends no mark of an empty customer', async () => {
+    await locator.get(PreferencesUtil).clearAll();
+    await marks.onHeartTap(Object.assign(unavailable(), { isWishlist: false }));
+    await marks.onHeartTap(Object.assign(available(), { isWishlist: true }));
+    expect(fixture.nav().opened).toEqual(['signIn', 'signIn']);
+    expect(wishlistRequests()).toEqual([]);
+    expect(toastLog).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it.each(['fail', 'malformed'] as const)('a %s answer shows the failure toast, keeps the local mark and still reloads', async (mode) => {

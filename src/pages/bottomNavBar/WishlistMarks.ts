@@ -1,6 +1,8 @@
 import { ViewState } from '#/utils/ViewState';
 import { showToast } from '#/platform/toast';
-import { Menu } from '#/models/sqliteModel';
+import type { Menu } from '#/models/sqliteModel';
+import { itemByCode, saveWishlistMark } from '#/repositories/catalogueItems';
+import { orNone } from '#/utils/failure';
 import { WishlistBloc } from '#/bloc/WishlistBloc';
 import { isAvailable } from '#/utils/sellingPrice';
 
@@ -11,8 +13,14 @@ export const TOAST_WISHLIST_FAILED = 'Barang gagal di tambahkan kedalam wishlist
 
 /** The hearts of the shop cards: marks sent to the backend and mirrored on the local rows. */
 export class WishlistMarks extends ViewState {
-  /** `reloadGrid` is the selected-category reload that follows a mark's answer. */
-  constructor(private readonly reloadGrid: () => void) {
+  /**
+   * `reloadGrid` is the selected-category reload that follows a mark's answer; `asMember` runs a tap
+   * for a signed-in member and opens the sign-in screen otherwise (a mark needs a customer code).
+   */
+  constructor(
+    private readonly reloadGrid: () => void,
+    private readonly asMember: (tap: () => Promise<void>) => unknown,
+  ) {
     super();
   }
 
@@ -23,20 +31,18 @@ export class WishlistMarks extends ViewState {
       showToast(TOAST_WISHLIST_FAILED);
       return;
     }
-    let row: Menu | undefined;
-    try {
-      row = (await new Menu().select().menuCode.equals(menuCode).toSingle()) ?? undefined;
-    } catch {
-      row = undefined;
-    }
+    const row = await orNone(() => itemByCode(menuCode), 'wishlist mark read');
     if (!row) return;
-    row.isWishlist = mode !== 'delete';
-    await row.save();
+    await saveWishlistMark(row, mode !== 'delete');
     showToast(mode === 'delete' ? TOAST_WISHLIST_REMOVED : TOAST_WISHLIST_ADDED);
   }
 
   /** The heart on a shop card: an available item can lose its mark but never get one. */
   async onHeartTap(menu: Menu): Promise<void> {
+    await this.asMember(() => this.heartTap(menu));
+  }
+
+  private async heartTap(menu: Menu): Promise<void> {
     const code = menu.menuCode ?? '';
     if (isAvailable(menu)) {
       if (menu.isWishlist === true) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { HomeTypeAhead } from './HomeTypeAhead';
 import { Menu } from '#/models/sqliteModel';
 import { BottomNavBarState } from './BottomNavBarState';
@@ -147,13 +147,35 @@ describe('SideMenu', () => {
   });
 
   it.each([
-    ['a customer', { jenisusaha: 'Resto' }],
-    ['an account without a business type (guest, after sign-out)', {}],
+    ['a customer', { userId: 'U1', jenisusaha: 'Resto' }],
+    ['a member without a business type', { userId: 'U1' }],
   ])('%s sees "Menjadi Reseller" in place of the three reseller entries', async (_n, prefs) => {
     const drawer = await drawerFor(prefs);
     expect(entries(drawer)).toEqual(['', 'Profil', 'Voucher Anda', 'Menjadi Reseller', 'Wishlist', 'Hubungi Kami', 'Mengenai Kami', 'Keluar']);
     fireEvent.click(within(drawer).getByText('Menjadi Reseller'));
     expect(opened).toEqual(['changeToReseller']);
+  });
+
+  // Without a member ("userId" absent, as after an account deletion) these screens would ask for an empty customer.
+  it.each([
+    ['Profil', {}, 'account'],
+    ['Voucher Anda', {}, 'vouchers'],
+    ['Menjadi Reseller', {}, 'changeToReseller'],
+    ['Referral', { jenisusaha: 'Retail' }, 'referral'],
+    ['Wishlist', {}, 'wishlist'],
+  ])('"%s" opens the sign-in screen without a member and its own screen for one', async (text, prefs, route) => {
+    fireEvent.click(within(await drawerFor(prefs)).getByText(text));
+    await vi.waitFor(() => expect(opened).toEqual(['signIn']));
+    cleanup();
+    opened.length = 0;
+    fireEvent.click(within(await drawerFor({ ...prefs, userId: 'U1' })).getByText(text));
+    await vi.waitFor(() => expect(opened).toEqual([route]));
+  });
+
+  it('without a member the entries that need none still open their screens', async () => {
+    const drawer = await drawerFor({});
+    for (const text of ['Hubungi Kami', 'Mengenai Kami']) fireEvent.click(within(drawer).getByText(text));
+    expect(opened).toEqual(['contactUs', 'about']);
   });
 });
 

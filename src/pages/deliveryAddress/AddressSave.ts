@@ -6,7 +6,7 @@ import { branchWithOutlet, config } from '#/config';
 import { showToast } from '#/platform/toast';
 import type { Province } from '#/models/sqliteModel/Province';
 import type { City } from '#/models/sqliteModel/City';
-import { Account } from '#/models/sqliteModel/Account';
+import { saveAccount, storedAccount } from '#/repositories/accountRow';
 import type { Results } from '#/models/rajaongkir/GetSubDistrict';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { InsertDeliveryAddressRequest } from '#/models/request/InsertDeliveryAddressRequest';
@@ -92,13 +92,13 @@ export class AddressSave extends ViewState {
   /** The local account row follows the address just sent, whatever the backend answers. */
   private async updateAccountRow(province: Province, city: City, district: Results): Promise<void> {
     try {
-      const row = await new Account().select().toSingle();
+      const row = await storedAccount();
       if (!row) return;
       const full = this.fields.texts.address;
       row.address = [full, city.cityName ?? '', province.provinceName ?? ''].join(', ');
       row.modifiedAddress = [full, district.subdistrictName ?? '', city.cityName ?? '', province.provinceName ?? ''].join(', ');
       Object.assign(row, this.coordinates.accountTexts());
-      await row.save();
+      await saveAccount(row);
     } catch (error) {
       debugPrint(`error update account address ${errorMessage(error)}`);
     }

@@ -1,6 +1,7 @@
 import { ViewState } from '#/utils/ViewState';
-import { Province } from '#/models/sqliteModel/Province';
-import { City } from '#/models/sqliteModel/City';
+import type { Province } from '#/models/sqliteModel/Province';
+import type { City } from '#/models/sqliteModel/City';
+import { provinceCities, provinceCityNames, provincesByName } from '#/repositories/locations';
 import type { Results } from '#/models/rajaongkir/GetSubDistrict';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
 import { locationReadFailed } from './districtLookup';
@@ -89,7 +90,7 @@ export class LocationChoice extends ViewState implements ChosenPlace {
 
   /** A table that cannot be read leaves its list empty; a province already chosen reads its cities. */
   async getProvinces(): Promise<void> {
-    const rows = await new Province().select().orderBy('provinceName').toList().catch(locationReadFailed);
+    const rows = await provincesByName().catch(locationReadFailed);
     if (this.isUnmounted) return;
     this.setState(() => (this.provinceItems = rows));
     const chosen = this.rules.provinceOf?.(rows);
@@ -98,8 +99,7 @@ export class LocationChoice extends ViewState implements ChosenPlace {
   }
 
   async getCities(provinceId: string): Promise<void> {
-    const query = new City().select().provinceId.equals(provinceId);
-    const rows = await (this.rules.citiesByName ? query.groupBy('cityName') : query).orderBy('cityName').toList().catch(locationReadFailed);
+    const rows = await (this.rules.citiesByName ? provinceCityNames(provinceId) : provinceCities(provinceId)).catch(locationReadFailed);
     // A later choice of province wins over a slow answer for an earlier one.
     if (this.isUnmounted || this.selectedProvince?.provinceId !== provinceId) return;
     this.setState(() => (this.cityItems = rows));

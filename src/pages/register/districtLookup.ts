@@ -1,7 +1,7 @@
 import { debugPrint, errorMessage } from '#/utils/logMask';
 import { showToast } from '#/platform/toast';
-import { DefaultLoadingDialog, DialogKey } from '#/components/DefaultLoadingDialog';
-import { Subdistrict } from '#/models/sqliteModel/Subdistrict';
+import { DefaultLoadingDialog, DialogKey } from '#/platform/loadingDialog';
+import { cityDistricts } from '#/repositories/locations';
 import { Results } from '#/models/rajaongkir/GetSubDistrict';
 import type { RegisterBloc } from '#/bloc/RegisterBloc';
 import { LOCAL_DISTRICT_CITIES, TOAST } from './registerTexts';
@@ -49,7 +49,7 @@ export function locationReadFailed(error: unknown): never[] {
 }
 
 async function localDistricts(cityId: string): Promise<Results[]> {
-  const rows = await new Subdistrict().select().city_id.equals(cityId).orderBy('subdistrict_name').toList();
+  const rows = await cityDistricts(cityId);
   return rows.map(
     (r) =>
       new Results({

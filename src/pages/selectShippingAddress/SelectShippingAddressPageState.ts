@@ -5,9 +5,9 @@ import { PromoBloc } from '#/bloc/PromoBloc';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
-import { City } from '#/models/sqliteModel';
 import type { VoucherOrderValues, VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
+import { cityIdByName } from '#/repositories/locations';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { resellerTier } from '#/utils/resellerTier';
@@ -60,13 +60,8 @@ export interface CheckoutServices {
   cityIdOf(cityName: string): Promise<string | undefined>;
 }
 
-async function localCityId(cityName: string): Promise<string | undefined> {
-  const row = await new City().select().cityName.equals(cityName).toSingle();
-  return row?.cityId ?? undefined;
-}
-
 export function defaultCheckoutServices(): CheckoutServices {
-  return { menuBloc: MenuBloc.menuBloc, promoBloc: PromoBloc.promoBloc, addressBloc: new DeliveryAddressBloc(), ongkirBloc: new OngkirBloc(), cityIdOf: localCityId };
+  return { menuBloc: MenuBloc.menuBloc, promoBloc: PromoBloc.promoBloc, addressBloc: new DeliveryAddressBloc(), ongkirBloc: new OngkirBloc(), cityIdOf: cityIdByName };
 }
 
 function isVoucherPick(answer: unknown): answer is VoucherPickResult<Costs> {

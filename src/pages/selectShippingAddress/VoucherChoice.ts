@@ -5,6 +5,7 @@ import { vouchersOf } from '#/models/response/GetPromoVoucherCustResponse';
 import type { VoucherPickResult } from '#/pages/voucher/voucherPick';
 import { showToast } from '#/platform/toast';
 import { ViewState } from '#/utils/ViewState';
+import { logFailure } from '#/utils/failure';
 import { headNumber } from '#/utils/numberText';
 
 export const VOUCHERS_FAILED = 'Failed to load voucher data, Please try again';
@@ -36,7 +37,8 @@ export class VoucherChoice extends ViewState {
     let answer;
     try {
       answer = await this.promoBloc.getPromoVoucherCust();
-    } catch {
+    } catch (error) {
+      logFailure('listVoucherUser', error);
       answer = undefined;
     }
     if (this.isUnmounted) return;

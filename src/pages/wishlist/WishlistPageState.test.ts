@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DetailMenuPage, type DetailMenuPageProps } from '#/components/DetailMenuPage';
 import { detailMenuRoutes } from '#/pages/detailMenuRoutes';
 import { openDatabase, quietLog, seedMenu } from '#/components/detailMenu/testFixture';
-import { menuByCode } from '#/components/detailMenu/menuByCode';
+import { itemByCode } from '#/repositories/catalogueItems';
 import { Menu } from '#/models/sqliteModel';
 import { appNavigator } from '#/platform/navigator';
 import { toastLog } from '#/platform/toast';
@@ -57,7 +57,7 @@ describe('WishlistPageState', () => {
 
     await state.editWishlist(codes[0]);
     expect(toastLog.at(-1)).toBe(WISHLIST_REMOVED);
-    expect((await menuByCode(codes[0]))?.isWishlist).toBe(false);
+    expect((await itemByCode(codes[0]))?.isWishlist).toBe(false);
     expect(listed(state)).toEqual([codes[2]]);
 
     await state.editWishlist(codes[2]);
@@ -75,7 +75,7 @@ describe('WishlistPageState', () => {
     await state.editWishlist('LOCAL-ONLY');
     expect(toastLog.slice(before)).toEqual([WISHLIST_REFUSED]);
     expect(listed(state)).toContain('LOCAL-ONLY');
-    expect((await menuByCode('LOCAL-ONLY'))?.isWishlist).toBe(true);
+    expect((await itemByCode('LOCAL-ONLY'))?.isWishlist).toBe(true);
   });
 
   it.each(['fail', 'malformed'] as const)('a %s request changes nothing and says nothing', async (mode) => {
@@ -84,7 +84,7 @@ describe('WishlistPageState', () => {
     const before = toastLog.length;
     await state.editWishlist(codes[0]);
     expect(toastLog.length).toBe(before);
-    expect((await menuByCode(codes[0]))?.isWishlist).toBe(true);
+    expect((await itemByCode(codes[0]))?.isWishlist).toBe(true);
     expect(listed(state)).toEqual([codes[0], codes[2]]);
   });
 

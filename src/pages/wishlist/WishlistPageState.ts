@@ -1,6 +1,6 @@
 import { WishlistBloc } from '#/bloc/WishlistBloc';
-import { menuByCode } from '#/components/detailMenu/menuByCode';
-import { Menu } from '#/models/sqliteModel';
+import type { Menu } from '#/models/sqliteModel';
+import { itemByCode, saveWishlistMark, wishlistItems } from '#/repositories/catalogueItems';
 import { showToast } from '#/platform/toast';
 import { debugPrint } from '#/utils/logMask';
 import { logged } from '#/utils/failure';
@@ -34,7 +34,7 @@ export class WishlistPageState extends ViewState {
   async getWishlist(): Promise<void> {
     let rows: Menu[];
     try {
-      rows = await new Menu().select().where().toList();
+      rows = await wishlistItems();
     } catch (error) {
       debugPrint(`error ${String(error)}`);
       rows = [];
@@ -54,11 +54,8 @@ export class WishlistPageState extends ViewState {
     // No answer: nothing changes and nothing is shown.
     if (!answer) return;
     if (answer.status === 'success') {
-      const row = await menuByCode(menuCode).catch(logged('wishlist menu read'));
-      if (row) {
-        row.isWishlist = false;
-        await row.save();
-      }
+      const row = await itemByCode(menuCode).catch(logged('wishlist menu read'));
+      if (row) await saveWishlistMark(row, false);
       await this.getWishlist();
       showToast(WISHLIST_REMOVED);
     } else {
@@ -69,7 +66,7 @@ export class WishlistPageState extends ViewState {
 
   /** Opens the item's detail page with the local row's sold count; its result changes nothing here. */
   async goToDetailHomePage(menuCode: string | undefined): Promise<void> {
-    const row = await menuByCode(menuCode).catch(logged('wishlist menu read'));
+    const row = await itemByCode(menuCode).catch(logged('wishlist menu read'));
     if (!row || menuCode === undefined) {
       showToast(MENU_GONE);
       return;

@@ -71,6 +71,7 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine
       const names = stmt.getColumnNames();
       return names.every((n) => SIMPLE_NAME.test(n)) && new Set(names).size === names.length ? names : undefined;
     } catch {
+      // Silent on purpose: the row-by-row path prepares the same statement and raises its error (the worker imports nothing of the app to log with).
       return undefined;
     } finally {
       stmt?.finalize();
@@ -92,6 +93,7 @@ export function createEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine
     try {
       answer = execRaw({ sql: wrapped, bind: bindOf(params), rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[];
     } catch {
+      // Silent on purpose: the row-by-row path runs the statement itself and raises the same error.
       return undefined;
     }
     if (Number(answer[0]?.inexact ?? 0) !== 0) return undefined;
