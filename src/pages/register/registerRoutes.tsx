@@ -3,7 +3,7 @@ import { KeyboardVisibilityProvider } from '#/platform/keyboard';
 import { BottomNavBar } from '#/pages/BottomNavBar';
 import { LoginPage } from '#/pages/LoginPage';
 import { confirmPhoneByCode } from '#/pages/OTPPage';
-import type { RegisterRoutes } from './RegisterPageState';
+import type { RegisterRoutes } from './types';
 
 /** The real screens around the registration form. */
 export const registerRoutes: RegisterRoutes = {
