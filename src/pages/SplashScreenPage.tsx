@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { KelvoLogo } from '#/components/art/KelvoLogo';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { KeyboardVisibilityProvider } from '#/platform/keyboard';
-import { appNavigator, type PreparedPage } from '#/platform/navigator';
+import { appNavigator } from '#/platform/navigator';
 import { showAlertDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
@@ -17,7 +17,7 @@ import { useViewState } from '#/utils/ViewState';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
 import type { BottomNavBarProps } from './BottomNavBar';
 import type { SplashScreens } from './splash/SplashScreenPageState';
-import { splashScreenShown, startUpRoadState, takeStartedRoad, waitBeforeNextScreen } from './splash/startUpRoad';
+import { startUpRoadState, waitBeforeNextScreen, type StartUpRoad } from './splash/startUpRoad';
 import { openAppStorePage } from './splash/storePage';
 import styles from './SplashScreenPage.module.css';
 
@@ -42,15 +42,12 @@ function mainScreenPage(BottomNavBar: ComponentType<BottomNavBarProps>): ReactNo
   );
 }
 
-// The main screen built under the start-up screen during its last wait, revealed once.
-let preparedMain: Promise<PreparedPage | undefined> | undefined;
-
 /** The start-up screen's ways out, on the app's navigator, dialogs and toasts. */
-export const splashScreens: SplashScreens = {
+export const splashScreens = (road: StartUpRoad): SplashScreens => ({
   openMain: () =>
     replaceWith(async () => {
-      const prepared = await preparedMain;
-      preparedMain = undefined;
+      const prepared = await road.preparedMain;
+      road.preparedMain = undefined;
       markStartup('main-pushed');
       if (prepared) return void prepared.reveal();
       void appNavigator.pushReplacement(mainScreenPage((await mainScreen()).BottomNavBar));
@@ -59,7 +56,7 @@ export const splashScreens: SplashScreens = {
   // The page mounts now: its loads start, and it is built and laid out while the wait runs.
   prepareMain: () => {
     // A warm-up: without a prepared state the page starts its own, and a failed load shows again in `openMain`.
-    preparedMain = mainScreen().then(
+    road.preparedMain = mainScreen().then(
       ({ BottomNavBar }) => {
         const prepared = appNavigator.prepareReplacement(mainScreenPage(BottomNavBar));
         setUpMoneyText();
@@ -80,13 +77,13 @@ export const splashScreens: SplashScreens = {
     showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
   toast: (text) => showToast(text, { look: 'dark' }),
   delay: waitBeforeNextScreen,
-};
+});
 
 /** The first screen: logo and spinner while the start-up checks run. */
-export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
+export function SplashScreenPage({ road }: { road: StartUpRoad }) {
   useScreenSize();
   // main has started the road while the launch screen stood for this screen; mounting it starts it otherwise.
-  useViewState(() => takeStartedRoad() ?? startUpRoadState(screens));
+  useViewState(() => road.takeStarted() ?? startUpRoadState(splashScreens(road)));
 
   useEffect(() => {
     markStartup('splash-mounted');
@@ -94,8 +91,8 @@ export function SplashScreenPage({ screens = splashScreens }: { screens?: Splash
     removeLaunchScreenAfterPaint();
     // The guest road ends on the sign-in screen: a warm-up load whose failure shows again when it opens.
     if (!locator.get(PreferencesUtil).isKeyExists('phone')) void signInScreen().catch(() => undefined);
-    splashScreenShown();
-  }, []);
+    road.splashScreenShown();
+  }, [road]);
 
   return (
     <div className={styles.page} data-testid="splash">
