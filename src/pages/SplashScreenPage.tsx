@@ -91,7 +91,7 @@ export function SplashScreenPage({ road }: { road: StartUpRoad }) {
     removeLaunchScreenAfterPaint();
     // The guest road ends on the sign-in screen: a warm-up load whose failure shows again when it opens.
     if (!locator.get(PreferencesUtil).isKeyExists('phone')) void signInScreen().catch(() => undefined);
-    road.splashScreenShown();
+    road.splashScreenShown(splashScreens(road));
   }, [road]);
 
   return (

@@ -24,16 +24,18 @@ export function startUpRoadState(screens: SplashScreens): SplashScreenPageState 
 export class StartUpRoad {
   private started: SplashScreenPageState | undefined;
   private begun = false;
-  private shown: () => void = () => {};
-  private readonly splashShown = new Promise<void>((resolve) => (this.shown = resolve));
+  private shown: (screens: SplashScreens) => void = () => {};
+  private readonly splashShown = new Promise<SplashScreens>((resolve) => (this.shown = resolve));
   /** The main screen built under the start-up screen during its last wait, revealed once. */
   preparedMain: Promise<PreparedPage | undefined> | undefined;
+
+  constructor(private readonly roadState: (screens: SplashScreens) => SplashScreenPageState = startUpRoadState) {}
 
   /** Starts the road once; `showScreens` loads and shows the app's root (once), whose first screen is the start-up screen. */
   start(showScreens: () => Promise<void>): void {
     if (this.begun) return;
     this.begun = true;
-    this.started = startUpRoadState(roadScreens(this, showScreens, this.splashShown));
+    this.started = this.roadState(roadScreens(showScreens, this.splashShown));
     this.started.start();
   }
 
@@ -44,9 +46,9 @@ export class StartUpRoad {
     return road;
   }
 
-  /** Called by the start-up screen once it is mounted: the screens the road asks for can show now. */
-  splashScreenShown(): void {
-    this.shown();
+  /** Called by the start-up screen once it is mounted, with its ways out: what the road asks for can show now. */
+  splashScreenShown(screens: SplashScreens): void {
+    this.shown(screens);
   }
 }
 
@@ -65,11 +67,11 @@ export function waitBeforeNextScreen(ms: number): Promise<void> {
  * The start-up screen's ways out while the launch screen stands for it: each is deferred until the
  * screens' code has loaded and the start-up screen shows.
  */
-function roadScreens(road: StartUpRoad, showScreens: () => Promise<void>, splashShown: Promise<void>): SplashScreens {
-  const views = async () => {
+function roadScreens(showScreens: () => Promise<void>, splashShown: Promise<SplashScreens>): SplashScreens {
+  // The start-up screen hands its ways out over when it shows, so this file needs none of the screens' code.
+  const views = () => {
     void showScreens();
-    await splashShown;
-    return (await import('#/pages/SplashScreenPage')).splashScreens(road);
+    return splashShown;
   };
   const failed = (error: unknown) => debugPrint('error open screen', error);
   const later = (act: (screens: SplashScreens) => void) => void views().then(act, failed);
