@@ -19,3 +19,11 @@ export const registerRoutes: RegisterRoutes = {
     void appNavigator.pushReplacement(<LoginPage />);
   },
 };
+
+/** Opened over the sign-in screen: the way back is that screen, with what was typed in it, not a second one. */
+export const registerRoutesOverSignIn: RegisterRoutes = {
+  ...registerRoutes,
+  openLogin() {
+    appNavigator.pop();
+  },
+};

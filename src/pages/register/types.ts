@@ -4,6 +4,6 @@ export interface RegisterRoutes {
   confirmPhone(phone: string): Promise<boolean>;
   /** Replaces this screen by the main screen on its home tab. */
   openMain(): void;
-  /** Replaces this screen by the sign-in screen. */
+  /** Back to the sign-in screen: the one beneath when this screen was opened over it, else a new one in its place. */
   openLogin(): void;
 }
