@@ -73,9 +73,12 @@ export const splashScreens = (road: StartUpRoad): SplashScreens => ({
   openStore: (androidId, iosId) => void openAppStorePage(androidId, iosId),
   // Phones close the app; a browser tab cannot close itself, so the start-up screen stays.
   closeSelf: () => void exitApp(),
+  // The road's own: never held for the main screen prepared beneath.
   alert: (title, content, buttons) =>
-    showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
-  toast: (text) => showToast(text, { look: 'dark' }),
+    appNavigator.asShownPage(() =>
+      showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
+    ),
+  toast: (text) => appNavigator.asShownPage(() => showToast(text, { look: 'dark' })),
   delay: waitBeforeNextScreen,
 });
 

@@ -15,6 +15,14 @@ export interface NavigatorSnapshot {
   dialogs: readonly DialogEntry[];
 }
 
+/** Something a page asked to show while it was prepared out of sight. */
+interface Held {
+  show(): void;
+  /** The page was dropped without being revealed. */
+  drop(): void;
+  dialog?: DialogEntry;
+}
+
 let nextId = 1;
 
 /**
@@ -25,6 +33,9 @@ export class AppNavigator {
   private readonly pages = new PageStack();
   private readonly dialogs = new DialogStack();
   private readonly backHandlers = new BackHandlers();
+  /** By prepared route: what it asked to show, in order. */
+  private readonly held = new Map<number, Held[]>();
+  private speakingAsShown = 0;
   private listeners = new Set<() => void>();
   private snapshot: NavigatorSnapshot = { routes: [], dialogs: [] };
 
@@ -52,7 +63,30 @@ export class AppNavigator {
   private left(routes: readonly Route[], result?: unknown): void {
     for (const r of routes) {
       this.backHandlers.forget(r.id);
+      const held = this.held.get(r.id) ?? [];
+      this.held.delete(r.id);
+      held.forEach((h) => h.drop());
       r.resolve(result);
+    }
+  }
+
+  /**
+   * Runs `show` now, or, while a page is prepared out of sight, once that page is revealed (the toasts
+   * and dialogs it asks for while it is built belong to it); `drop` runs if it never is.
+   */
+  speak(show: () => void, drop: () => void = () => {}, dialog?: DialogEntry): void {
+    const prepared = this.speakingAsShown > 0 ? undefined : this.pages.newestPrepared();
+    if (!prepared) return show();
+    this.held.set(prepared.id, [...(this.held.get(prepared.id) ?? []), { show, drop, dialog }]);
+  }
+
+  /** Runs `act` as the page that shows: the toasts and dialogs it asks for are never held for a prepared page. */
+  asShownPage<T>(act: () => T): T {
+    this.speakingAsShown += 1;
+    try {
+      return act();
+    } finally {
+      this.speakingAsShown -= 1;
     }
   }
 
@@ -110,6 +144,9 @@ export class AppNavigator {
         const replaced = this.pages.reveal(route);
         this.changed();
         if (replaced) this.left([replaced], result);
+        const held = this.held.get(route.id) ?? [];
+        this.held.delete(route.id);
+        held.forEach((h) => h.show());
         return promise as Promise<T | undefined>;
       },
     };
@@ -134,18 +171,39 @@ export class AppNavigator {
   showDialog<T = unknown>(element: ReactNode, dismissible: boolean, closeOnBack = dismissible): { id: number; promise: Promise<T | undefined> } {
     const id = nextId++;
     const promise = new Promise<T | undefined>((resolve) => {
-      this.dialogs.add({ id, element, dismissible, closeOnBack, resolve: resolve as (v: unknown) => void });
-      this.changed();
+      const entry: DialogEntry = { id, element, dismissible, closeOnBack, resolve: resolve as (v: unknown) => void };
+      this.speak(
+        () => {
+          this.dialogs.add(entry);
+          this.changed();
+        },
+        () => entry.resolve(undefined),
+        entry,
+      );
     });
     return { id, promise };
   }
 
   closeDialog(id: number, value?: unknown): boolean {
-    const dialog = this.dialogs.remove(id);
+    const dialog = this.dialogs.remove(id) ?? this.takeHeldDialog(id);
     if (!dialog) return false;
     this.changed();
     dialog.resolve(value);
     return true;
+  }
+
+  /** A dialog closed before the page that asked for it showed: it never shows. */
+  private takeHeldDialog(id: number): DialogEntry | undefined {
+    for (const [routeId, held] of this.held) {
+      const found = held.find((h) => h.dialog?.id === id);
+      if (!found) continue;
+      this.held.set(
+        routeId,
+        held.filter((h) => h !== found),
+      );
+      return found.dialog;
+    }
+    return undefined;
   }
 
   /** Registers a back handler on a page; a handler that returns true has dealt with the back. */

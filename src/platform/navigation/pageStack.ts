@@ -25,6 +25,11 @@ export class PageStack {
     return this.routes.filter((r) => r.replaces === undefined);
   }
 
+  /** The page prepared last and not yet revealed, if any. */
+  newestPrepared(): Route | undefined {
+    return this.routes.filter((r) => r.replaces !== undefined).at(-1);
+  }
+
   get top(): Route | undefined {
     return this.routes.at(-1);
   }
