@@ -7,7 +7,7 @@ import { MyHttpOverrides } from '#/utils/MyHttpOverrides';
 import { debugPrint } from '#/utils/logMask';
 import { LoyaltyDBModel } from '#/models/sqliteModel/LoyaltyDBModel';
 import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
-import { removeLaunchScreen } from '#/platform/launchScreen';
+import { removeLaunchScreen, screensLoader } from '#/platform/launchScreen';
 import { startRoadHeadStart } from '#/pages/splash/roadHeadStart';
 import { StartUpRoad } from '#/pages/splash/startUpRoad';
 import { markStartup } from '#/platform/startupMarks';
@@ -47,8 +47,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root')!;
   root.dataset.dbReady = 'true';
   const road = new StartUpRoad();
-  let shown: Promise<void> | undefined;
-  const showScreens = () => (shown ??= import('./root').then(({ showRoot }) => showRoot(root, road)));
+  const showScreens = screensLoader(() => import('./root').then(({ showRoot }) => showRoot(root, road)));
   road.start(showScreens);
   void showScreens();
 }

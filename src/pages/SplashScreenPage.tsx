@@ -16,7 +16,7 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { useViewState } from '#/utils/ViewState';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
 import type { BottomNavBarProps } from './BottomNavBar';
-import type { SplashScreens } from './splash/SplashScreenPageState';
+import { UNSTABLE_INTERNET_TEXT, type SplashScreens } from './splash/SplashScreenPageState';
 import { startUpRoadState, waitBeforeNextScreen, type StartUpRoad } from './splash/startUpRoad';
 import { openAppStorePage } from './splash/storePage';
 import styles from './SplashScreenPage.module.css';
@@ -26,8 +26,12 @@ import styles from './SplashScreenPage.module.css';
 const mainScreen = () => markWhenSettled('main-code', import('#/pages/BottomNavBar'));
 const signInScreen = () => import('#/pages/LoginPage');
 
+/** Opens the next screen; code that cannot be fetched leaves the start-up screen with the unstable-connection toast. */
 function replaceWith(load: () => Promise<void>): void {
-  void load().catch((error: unknown) => debugPrint('error open screen', error));
+  void load().catch((error: unknown) => {
+    debugPrint('error open screen', error);
+    appNavigator.asShownPage(() => showToast(UNSTABLE_INTERNET_TEXT, { look: 'dark' }));
+  });
 }
 
 // The first money text of the main screen's cards costs the locale's set-up: paid once the main
