@@ -40,6 +40,7 @@ export function showLaunchFailure(text: string): void {
   if (!line) return;
   line.textContent = text;
   line.setAttribute('role', 'alert');
+  (line as HTMLElement).style.textAlign = 'center';
 }
 
 /**
