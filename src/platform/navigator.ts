@@ -1,5 +1,5 @@
-// The one door to navigation: the page stack, the dialogs, the back handlers, the browser's history
-// and the React host each live in their own module under navigation/.
+// The one door to navigation: the page stack, the dialogs, what a prepared page asks to show, the
+// back handlers, the browser's history and the React host each live in their own module under navigation/.
 export { AppNavigator, appNavigator, type NavigatorSnapshot, type PreparedPage } from './navigation/AppNavigator';
 export type { DialogEntry } from './navigation/dialogStack';
 export type { BackHandler } from './navigation/backHandlers';

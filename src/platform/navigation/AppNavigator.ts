@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BackHandlers, type BackHandler } from './backHandlers';
 import { DialogStack, type DialogEntry } from './dialogStack';
+import { HeldSpeech } from './heldSpeech';
 import { PageStack, type Route } from './pageStack';
 
 /** A page mounted ahead of its turn (prepareReplacement). */
@@ -15,14 +16,6 @@ export interface NavigatorSnapshot {
   dialogs: readonly DialogEntry[];
 }
 
-/** Something a page asked to show while it was prepared out of sight. */
-interface Held {
-  show(): void;
-  /** The page was dropped without being revealed. */
-  drop(): void;
-  dialog?: DialogEntry;
-}
-
 let nextId = 1;
 
 /**
@@ -33,8 +26,7 @@ export class AppNavigator {
   private readonly pages = new PageStack();
   private readonly dialogs = new DialogStack();
   private readonly backHandlers = new BackHandlers();
-  /** By prepared route: what it asked to show, in order. */
-  private readonly held = new Map<number, Held[]>();
+  private readonly held = new HeldSpeech();
   private speakingAsShown = 0;
   private listeners = new Set<() => void>();
   private snapshot: NavigatorSnapshot = { routes: [], dialogs: [] };
@@ -63,9 +55,7 @@ export class AppNavigator {
   private left(routes: readonly Route[], result?: unknown): void {
     for (const r of routes) {
       this.backHandlers.forget(r.id);
-      const held = this.held.get(r.id) ?? [];
-      this.held.delete(r.id);
-      held.forEach((h) => h.drop());
+      this.held.drop(r.id);
       r.resolve(result);
     }
   }
@@ -77,7 +67,7 @@ export class AppNavigator {
   speak(show: () => void, drop: () => void = () => {}, dialog?: DialogEntry): void {
     const prepared = this.speakingAsShown > 0 ? undefined : this.pages.newestPrepared();
     if (!prepared) return show();
-    this.held.set(prepared.id, [...(this.held.get(prepared.id) ?? []), { show, drop, dialog }]);
+    this.held.hold(prepared.id, { show, drop, dialog });
   }
 
   /** Runs `act` as the page that shows: the toasts and dialogs it asks for are never held for a prepared page. */
@@ -144,9 +134,7 @@ export class AppNavigator {
         const replaced = this.pages.reveal(route);
         this.changed();
         if (replaced) this.left([replaced], result);
-        const held = this.held.get(route.id) ?? [];
-        this.held.delete(route.id);
-        held.forEach((h) => h.show());
+        this.held.release(route.id);
         return promise as Promise<T | undefined>;
       },
     };
@@ -185,25 +173,11 @@ export class AppNavigator {
   }
 
   closeDialog(id: number, value?: unknown): boolean {
-    const dialog = this.dialogs.remove(id) ?? this.takeHeldDialog(id);
+    const dialog = this.dialogs.remove(id) ?? this.held.takeDialog(id);
     if (!dialog) return false;
     this.changed();
     dialog.resolve(value);
     return true;
-  }
-
-  /** A dialog closed before the page that asked for it showed: it never shows. */
-  private takeHeldDialog(id: number): DialogEntry | undefined {
-    for (const [routeId, held] of this.held) {
-      const found = held.find((h) => h.dialog?.id === id);
-      if (!found) continue;
-      this.held.set(
-        routeId,
-        held.filter((h) => h !== found),
-      );
-      return found.dialog;
-    }
-    return undefined;
   }
 
   /** Registers a back handler on a page; a handler that returns true has dealt with the back. */
