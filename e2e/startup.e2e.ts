@@ -1,7 +1,7 @@
 // The first start, a backend that does not answer, the shop screens and an account used elsewhere.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, openApp, queryDatabase, seedPreferences, server, setFault, toast, useBrowserSession } from './harness';
+import { appErrors, context, drawn, openApp, queryDatabase, seedPreferences, server, setFault, toast, useBrowserSession } from './harness';
 import { memberPrefs, openMainScreen } from './mainScreen';
 import { area } from '../standin/state';
 import { SHOP_ABOUT, type ShopData } from '../standin/data/shop';
@@ -9,6 +9,7 @@ import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
 import { signInElsewhere } from '../standin/data/devices';
 
 const UNSTABLE = 'Koneksi internet Anda mungkin tidak stabil, harap periksa koneksi internet Anda.';
+const CATALOGUE_ERROR_TEXT = 'Terjadi kesalahan...';
 
 useBrowserSession();
 
@@ -69,6 +70,27 @@ describe('start-up', () => {
     const { page } = await openApp();
     await toast(page, UNSTABLE).waitFor({ timeout: 20000 });
     await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+  });
+
+  it('a main screen built under the start-up screen keeps its toast until it shows, then shows it once', async () => {
+    await setFault('/backend/v1/apinew/getkategori', { mode: 'fail' });
+    // Each toast with whether the start-up screen (or the launch screen standing for it) was still there.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __toastsOverSplash?: [string, boolean][] };
+      const seen: [string, boolean][] = (w.__toastsOverSplash = []);
+      new MutationObserver((changes) => {
+        const splash = document.querySelector('[data-testid="splash"], [data-testid="launch-screen"]') !== null;
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element && node.matches('[role="status"]')) seen.push([node.textContent ?? '', splash]);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const { page, errors } = await openMainScreen(memberPrefs(KNOWN_CUSTOMER));
+    const seen = () => page.evaluate(() => (window as unknown as { __toastsOverSplash: [string, boolean][] }).__toastsOverSplash);
+    await expect.poll(seen, { timeout: 20000 }).toContainEqual([CATALOGUE_ERROR_TEXT, false]);
+    await drawn(page);
+    expect((await seen()).filter(([text]) => text === CATALOGUE_ERROR_TEXT)).toEqual([[CATALOGUE_ERROR_TEXT, false]]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it('an account signed in on another handset gets the account-used dialog; "Ya" ends on the main screen as a guest', async () => {

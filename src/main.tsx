@@ -7,9 +7,9 @@ import { MyHttpOverrides } from '#/utils/MyHttpOverrides';
 import { debugPrint } from '#/utils/logMask';
 import { LoyaltyDBModel } from '#/models/sqliteModel/LoyaltyDBModel';
 import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
-import { removeLaunchScreen } from '#/platform/launchScreen';
+import { removeLaunchScreen, screensLoader } from '#/platform/launchScreen';
 import { startRoadHeadStart } from '#/pages/splash/roadHeadStart';
-import { startStartUpRoad } from '#/pages/splash/startUpRoad';
+import { StartUpRoad } from '#/pages/splash/startUpRoad';
 import { markStartup } from '#/platform/startupMarks';
 
 /**
@@ -46,9 +46,9 @@ export async function main(): Promise<void> {
   markStartup('db-open');
   const root = document.getElementById('root')!;
   root.dataset.dbReady = 'true';
-  let shown: Promise<void> | undefined;
-  const showScreens = () => (shown ??= import('./root').then(({ showRoot }) => showRoot(root)));
-  startStartUpRoad(showScreens);
+  const road = new StartUpRoad();
+  const showScreens = screensLoader(() => import('./root').then(({ showRoot }) => showRoot(root, road)));
+  road.start(showScreens);
   void showScreens();
 }
 

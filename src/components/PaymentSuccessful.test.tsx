@@ -13,4 +13,20 @@ describe('PaymentSuccessful', () => {
     fireEvent.click(button);
     expect(openTransactions).toHaveBeenCalledTimes(1);
   });
+
+  it('lets "Status Transaksi" be tapped again when the main screen could not be opened', async () => {
+    let tries = 0;
+    const openTransactions = vi.fn(() => (++tries === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve()));
+    render(<PaymentSuccessful openTransactions={openTransactions} backToFirst={vi.fn()} />);
+    const button = screen.getAllByRole('button', { name: 'Status Transaksi' }).at(-1)!;
+    fireEvent.click(button);
+    expect(openTransactions).toHaveBeenCalledTimes(1);
+    // Tapped until the failed way out has been given up; the second one succeeds.
+    await vi.waitFor(() => {
+      fireEvent.click(button);
+      expect(openTransactions).toHaveBeenCalledTimes(2);
+    });
+    fireEvent.click(button);
+    expect(openTransactions).toHaveBeenCalledTimes(2);
+  });
 });

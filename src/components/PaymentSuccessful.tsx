@@ -4,13 +4,16 @@ import { useBackHandler } from '#/platform/navigator';
 import styles from './PaymentSuccessful.module.css';
 
 /** The order-success screen; the back action closes every screen above the first one. */
-export function PaymentSuccessful({ openTransactions, backToFirst }: { openTransactions: () => void; backToFirst: () => void }) {
-  // The main screen replaces this one once, however often the button is tapped.
+export function PaymentSuccessful({ openTransactions, backToFirst }: { openTransactions: () => Promise<unknown> | void; backToFirst: () => void }) {
+  // The main screen replaces this one once, however often the button is tapped; a way out that
+  // failed (its screen's code could not be fetched) can be tapped again.
   const left = useRef(false);
-  const leave = (go: () => void) => {
+  const leave = (go: () => Promise<unknown> | void) => {
     if (left.current) return;
     left.current = true;
-    go();
+    void Promise.resolve(go()).catch(() => {
+      left.current = false;
+    });
   };
   useBackHandler(() => {
     leave(backToFirst);

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { KelvoLogo } from '#/components/art/KelvoLogo';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { KeyboardVisibilityProvider } from '#/platform/keyboard';
-import { appNavigator, type PreparedPage } from '#/platform/navigator';
+import { appNavigator } from '#/platform/navigator';
 import { showAlertDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { exitApp } from '#/platform/appLifecycle';
@@ -16,8 +16,8 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { useViewState } from '#/utils/ViewState';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
 import type { BottomNavBarProps } from './BottomNavBar';
-import type { SplashScreens } from './splash/SplashScreenPageState';
-import { splashScreenShown, startUpRoadState, takeStartedRoad, waitBeforeNextScreen } from './splash/startUpRoad';
+import { UNSTABLE_INTERNET_TEXT, type SplashScreens } from './splash/SplashScreenPageState';
+import { startUpRoadState, waitBeforeNextScreen, type StartUpRoad } from './splash/startUpRoad';
 import { openAppStorePage } from './splash/storePage';
 import styles from './SplashScreenPage.module.css';
 
@@ -26,8 +26,12 @@ import styles from './SplashScreenPage.module.css';
 const mainScreen = () => markWhenSettled('main-code', import('#/pages/BottomNavBar'));
 const signInScreen = () => import('#/pages/LoginPage');
 
+/** Opens the next screen; code that cannot be fetched leaves the start-up screen with the unstable-connection toast. */
 function replaceWith(load: () => Promise<void>): void {
-  void load().catch((error: unknown) => debugPrint('error open screen', error));
+  void load().catch((error: unknown) => {
+    debugPrint('error open screen', error);
+    appNavigator.asShownPage(() => showToast(UNSTABLE_INTERNET_TEXT, { look: 'dark' }));
+  });
 }
 
 // The first money text of the main screen's cards costs the locale's set-up: paid once the main
@@ -42,15 +46,12 @@ function mainScreenPage(BottomNavBar: ComponentType<BottomNavBarProps>): ReactNo
   );
 }
 
-// The main screen built under the start-up screen during its last wait, revealed once.
-let preparedMain: Promise<PreparedPage | undefined> | undefined;
-
 /** The start-up screen's ways out, on the app's navigator, dialogs and toasts. */
-export const splashScreens: SplashScreens = {
+export const splashScreens = (road: StartUpRoad): SplashScreens => ({
   openMain: () =>
     replaceWith(async () => {
-      const prepared = await preparedMain;
-      preparedMain = undefined;
+      const prepared = await road.preparedMain;
+      road.preparedMain = undefined;
       markStartup('main-pushed');
       if (prepared) return void prepared.reveal();
       void appNavigator.pushReplacement(mainScreenPage((await mainScreen()).BottomNavBar));
@@ -59,7 +60,7 @@ export const splashScreens: SplashScreens = {
   // The page mounts now: its loads start, and it is built and laid out while the wait runs.
   prepareMain: () => {
     // A warm-up: without a prepared state the page starts its own, and a failed load shows again in `openMain`.
-    preparedMain = mainScreen().then(
+    road.preparedMain = mainScreen().then(
       ({ BottomNavBar }) => {
         const prepared = appNavigator.prepareReplacement(mainScreenPage(BottomNavBar));
         setUpMoneyText();
@@ -76,17 +77,20 @@ export const splashScreens: SplashScreens = {
   openStore: (androidId, iosId) => void openAppStorePage(androidId, iosId),
   // Phones close the app; a browser tab cannot close itself, so the start-up screen stays.
   closeSelf: () => void exitApp(),
+  // The road's own: never held for the main screen prepared beneath.
   alert: (title, content, buttons) =>
-    showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
-  toast: (text) => showToast(text, { look: 'dark' }),
+    appNavigator.asShownPage(() =>
+      showAlertDialog<string>({ title, content, actions: buttons.map((text) => ({ text, value: text })), barrierDismissible: false }),
+    ),
+  toast: (text) => appNavigator.asShownPage(() => showToast(text, { look: 'dark' })),
   delay: waitBeforeNextScreen,
-};
+});
 
 /** The first screen: logo and spinner while the start-up checks run. */
-export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
+export function SplashScreenPage({ road }: { road: StartUpRoad }) {
   useScreenSize();
   // main has started the road while the launch screen stood for this screen; mounting it starts it otherwise.
-  useViewState(() => takeStartedRoad() ?? startUpRoadState(screens));
+  useViewState(() => road.takeStarted() ?? startUpRoadState(splashScreens(road)));
 
   useEffect(() => {
     markStartup('splash-mounted');
@@ -94,8 +98,8 @@ export function SplashScreenPage({ screens = splashScreens }: { screens?: Splash
     removeLaunchScreenAfterPaint();
     // The guest road ends on the sign-in screen: a warm-up load whose failure shows again when it opens.
     if (!locator.get(PreferencesUtil).isKeyExists('phone')) void signInScreen().catch(() => undefined);
-    splashScreenShown();
-  }, []);
+    road.splashScreenShown(splashScreens(road));
+  }, [road]);
 
   return (
     <div className={styles.page} data-testid="splash">

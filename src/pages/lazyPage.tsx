@@ -1,13 +1,34 @@
-import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 import { FullScreenLoading } from '#/components/FullScreenLoading';
+import { appNavigator, useRouteId } from '#/platform/navigator';
+import { showToast } from '#/platform/toast';
+import { UNSTABLE_INTERNET_TEXT } from './splash/SplashScreenPageState';
 import { PlaceholderPage } from './PlaceholderPage';
+
+/** A page's code that could not be fetched (no connection, a failed chunk request). */
+class PageCodeFailure extends Error {
+  constructor(cause: unknown) {
+    super('page code not loaded', { cause });
+  }
+}
+
+/** Says that a page's code could not be fetched; rethrows, so that the caller can let the next tap try again. */
+export function toldPageCodeFailure(error: unknown): never {
+  showToast(UNSTABLE_INTERNET_TEXT, { look: 'dark' });
+  throw error;
+}
 
 /** A screen whose code is fetched when it is first opened; the spinner shows meanwhile. */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, title: string): ComponentType<P> {
-  const Screen = lazy(load);
+  const lazyScreen = () => lazy(() => load().catch((error: unknown) => Promise.reject(new PageCodeFailure(error))));
+  // A lazy component keeps a failed load for good: a new one tries again the next time the page opens.
+  let Screen = lazyScreen();
+  const forget = () => {
+    Screen = lazyScreen();
+  };
   function LazyPage(props: P) {
     return (
-      <LoadFailure title={title}>
+      <LoadFailure title={title} onCodeFailure={forget}>
         <Suspense fallback={<FullScreenLoading />}>
           <Screen {...props} />
         </Suspense>
@@ -17,15 +38,34 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
   return LazyPage;
 }
 
-/** A screen whose code could not be fetched (no connection) leaves a page that can be closed. */
-class LoadFailure extends Component<{ title: string; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/**
+ * A screen that could not be shown leaves a page that can be closed; one whose code could not be
+ * fetched closes itself and says the connection may be unstable, so the tap that opened it can be tried again.
+ */
+class LoadFailure extends Component<{ title: string; onCodeFailure: () => void; children: ReactNode }, { failed?: 'code' | 'render' }> {
+  state: { failed?: 'code' | 'render' } = {};
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: 'code' | 'render' } {
+    return { failed: error instanceof PageCodeFailure ? 'code' : 'render' };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof PageCodeFailure) this.props.onCodeFailure();
   }
 
   render(): ReactNode {
+    if (this.state.failed === 'code') return <ClosedForFailedCode title={this.props.title} />;
     return this.state.failed ? <PlaceholderPage title={this.props.title} result={true} testId="page-load-failed" /> : this.props.children;
   }
+}
+
+function ClosedForFailedCode({ title }: { title: string }) {
+  const routeId = useRouteId();
+  useEffect(() => {
+    // Once, also when effects run twice: only while this page is the top one.
+    if (routeId === undefined || appNavigator.topId !== routeId) return;
+    showToast(UNSTABLE_INTERNET_TEXT, { look: 'dark' });
+    appNavigator.pop(true);
+  }, [routeId]);
+  return <PlaceholderPage title={title} result={true} testId="page-load-failed" />;
 }

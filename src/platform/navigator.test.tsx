@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { AppNavigator, NavigatorHost, useBackHandler } from './navigator';
+import { AppNavigator, NavigatorHost, useBackHandler, useIsTopRoute } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -137,6 +137,32 @@ describe('navigator', () => {
       await act(() => nav.back());
       expect(screen.getByText('splash')).toBeTruthy();
       expect(pageOf('splash').getAttribute('aria-hidden')).toBe('false');
+    });
+
+    it('is never the top route, and popping a page above leaves it prepared', async () => {
+      function Top({ label }: { label: string }) {
+        return <p>{`${label}:${useIsTopRoute() ? 'top' : 'under'}`}</p>;
+      }
+      const nav = new AppNavigator();
+      render(<NavigatorHost navigator={nav} />);
+      act(() => nav.reset(<Top label="splash" />));
+      let prepared!: ReturnType<AppNavigator['prepareReplacement']>;
+      act(() => {
+        prepared = nav.prepareReplacement(<Top label="main" />);
+      });
+      expect([screen.getByText(/^splash:/).textContent, screen.getByText(/^main:/).textContent]).toEqual(['splash:top', 'main:under']);
+      let detail!: Promise<unknown>;
+      act(() => {
+        detail = nav.push(<Top label="detail" />);
+      });
+      expect(screen.getByText(/^main:/).textContent).toBe('main:under');
+      act(() => void nav.pop(7));
+      await expect(detail).resolves.toBe(7);
+      expect([screen.getByText(/^splash:/).textContent, screen.getByText(/^main:/).textContent]).toEqual(['splash:top', 'main:under']);
+      // The only page shown cannot be popped, prepared page or not.
+      expect(nav.pop()).toBe(false);
+      act(() => void prepared.reveal());
+      expect(screen.getByText(/^main:/).textContent).toBe('main:top');
     });
 
     it('is dropped when another page takes the top one\'s place; revealing it then replaces the top page anew', async () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { appNavigator } from './navigator';
 import styles from './host.module.css';
 
 export type ToastLook = 'dark' | 'plain';
@@ -26,7 +27,12 @@ const emit = () => listeners.forEach((l) => l());
 /** Every toast shown in this run, newest last (tests read it). */
 export const toastLog: string[] = [];
 
+/** Shows a toast; one asked for by a page prepared out of sight shows once that page does. */
 export function showToast(text: string, options: ToastOptions = {}): void {
+  appNavigator.speak(() => show(text, options));
+}
+
+function show(text: string, options: ToastOptions): void {
   const item: ToastItem = { id: seq++, text, look: options.look ?? 'dark' };
   toastLog.push(text);
   if (toastLog.length > 200) toastLog.shift();

@@ -2,6 +2,7 @@ import { appNavigator } from '#/platform/navigator';
 import { showAlertDialog } from '#/platform/dialogs';
 import { RegisterPage } from '#/pages/RegisterPage';
 import { OTPPage } from '#/pages/OTPPage';
+import { registerRoutesOverSignIn } from '#/pages/register/registerRoutes';
 import type { LoginRoutes } from './LoginPageState';
 
 /** The real screens and dialog of the sign-in screen. */
@@ -10,7 +11,7 @@ export const loginRoutes: LoginRoutes = {
     void appNavigator.pushReplacement(<OTPPage {...props} />);
   },
   pushRegister(isNew, phone, email) {
-    void appNavigator.push(<RegisterPage isNew={isNew} phone={phone} email={email} />);
+    void appNavigator.push(<RegisterPage isNew={isNew} phone={phone} email={email} routes={registerRoutesOverSignIn} />);
   },
   async confirmMoveDevice() {
     const answer = await showAlertDialog({

@@ -3,6 +3,7 @@ import { DialogKey, showAlertDialog, showDialog } from '#/platform/dialogs';
 import { showToast } from '#/platform/toast';
 import { copyText } from '#/platform/clipboard';
 import { PaymentSuccessful } from '#/components/PaymentSuccessful';
+import { toldPageCodeFailure } from '#/pages/lazyPage';
 import hostStyles from '#/platform/host.module.css';
 import { PROGRESS_TITLE, type PaymentRoutes } from './PaymentPageState';
 
@@ -16,7 +17,7 @@ function successScreen() {
   return (
     <PaymentSuccessful
       openTransactions={() =>
-        void import('#/pages/BottomNavBar').then(({ BottomNavBar }) => appNavigator.pushReplacement(<BottomNavBar isPaymentSuccessful={true} />))
+        import('#/pages/BottomNavBar').then(({ BottomNavBar }) => void appNavigator.pushReplacement(<BottomNavBar isPaymentSuccessful={true} />), toldPageCodeFailure)
       }
       backToFirst={backToFirst}
     />

@@ -4,22 +4,13 @@ import { lookupDistricts } from './districtLookup';
 import { LocationChoice, REGISTRATION_PLACE } from './LocationChoice';
 import { RegisterFields } from './RegisterFields';
 import { RegisterSubmission } from './RegisterSubmission';
+import type { RegisterRoutes } from './types';
 
 export interface RegisterPageProps {
   /** true: a new customer registers; false: a known non-customer completes the profile. */
   isNew: boolean;
   phone: string;
   email: string;
-}
-
-/** Where the registration screen goes. */
-export interface RegisterRoutes {
-  /** Proves that the user holds the phone (a one-time code); true once the gateway confirmed it. */
-  confirmPhone(phone: string): Promise<boolean>;
-  /** Replaces this screen by the main screen on its home tab. */
-  openMain(): void;
-  /** Replaces this screen by the sign-in screen. */
-  openLogin(): void;
 }
 
 /**

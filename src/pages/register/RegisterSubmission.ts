@@ -19,7 +19,7 @@ import { addressBody, registerBody, updateBody } from './registerBodies';
 import { ReferralCheck } from './ReferralCheck';
 import type { RegisterFields } from './RegisterFields';
 import type { ChosenPlace } from './LocationChoice';
-import type { RegisterRoutes } from './RegisterPageState';
+import type { RegisterRoutes } from './types';
 
 /**
  * What "Daftar" does: the checks, the referral check, the phone's code step, the registration or

@@ -11,7 +11,8 @@ import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Province } from '#/models/sqliteModel/Province';
 import { City } from '#/models/sqliteModel/City';
 import { Subdistrict } from '#/models/sqliteModel/Subdistrict';
-import { RegisterPageState, type RegisterPageProps, type RegisterRoutes } from './RegisterPageState';
+import { RegisterPageState, type RegisterPageProps } from './RegisterPageState';
+import type { RegisterRoutes } from './types';
 import { seenRequests } from '../../../standin/data/requestLog';
 import { UNKNOWN_PHONE } from '../../../standin/data/members';
 

@@ -6,37 +6,50 @@
 import { exitApp } from '#/platform/appLifecycle';
 import { markStartup } from '#/platform/startupMarks';
 import { debugPrint } from '#/utils/logMask';
+import type { PreparedPage } from '#/platform/navigator';
 import { SplashScreenPageState, type SplashScreens } from './SplashScreenPageState';
 import { markedRoad } from './markedRoad';
 import { splashServices } from './splashServices';
 import { openAppStorePage } from './storePage';
-
-let started: SplashScreenPageState | undefined;
-let shown: () => void = () => {};
-const splashShown = new Promise<void>((resolve) => (shown = resolve));
 
 /** The road's services as the app runs them. */
 export function startUpRoadState(screens: SplashScreens): SplashScreenPageState {
   return new SplashScreenPageState(markedRoad(splashServices()), screens);
 }
 
-/** Starts the road once; `showScreens` loads and shows the app's root (once), whose first screen is the start-up screen. */
-export function startStartUpRoad(showScreens: () => Promise<void>): void {
-  if (started) return;
-  started = startUpRoadState(roadScreens(showScreens));
-  started.start();
-}
+/**
+ * The start-up road of one run of the app: made once where the app starts and handed to the
+ * start-up screen, which takes the road over once it shows.
+ */
+export class StartUpRoad {
+  private started: SplashScreenPageState | undefined;
+  private begun = false;
+  private shown: (screens: SplashScreens) => void = () => {};
+  private readonly splashShown = new Promise<SplashScreens>((resolve) => (this.shown = resolve));
+  /** The main screen built under the start-up screen during its last wait, revealed once. */
+  preparedMain: Promise<PreparedPage | undefined> | undefined;
 
-/** The road started ahead of the start-up screen, for that screen to take over, once. */
-export function takeStartedRoad(): SplashScreenPageState | undefined {
-  const road = started;
-  started = undefined;
-  return road;
-}
+  constructor(private readonly roadState: (screens: SplashScreens) => SplashScreenPageState = startUpRoadState) {}
 
-/** Called by the start-up screen once it is mounted: the screens the road asks for can show now. */
-export function splashScreenShown(): void {
-  shown();
+  /** Starts the road once; `showScreens` loads and shows the app's root (once), whose first screen is the start-up screen. */
+  start(showScreens: () => Promise<void>): void {
+    if (this.begun) return;
+    this.begun = true;
+    this.started = this.roadState(roadScreens(showScreens, this.splashShown));
+    this.started.start();
+  }
+
+  /** The road started ahead of the start-up screen, for that screen to take over, once. */
+  takeStarted(): SplashScreenPageState | undefined {
+    const road = this.started;
+    this.started = undefined;
+    return road;
+  }
+
+  /** Called by the start-up screen once it is mounted, with its ways out: what the road asks for can show now. */
+  splashScreenShown(screens: SplashScreens): void {
+    this.shown(screens);
+  }
 }
 
 /** The wait before the next screen. */
@@ -50,12 +63,15 @@ export function waitBeforeNextScreen(ms: number): Promise<void> {
   );
 }
 
-/** The start-up screen's ways out, each once the screens have loaded and the start-up screen shows. */
-function roadScreens(showScreens: () => Promise<void>): SplashScreens {
-  const views = async () => {
+/**
+ * The start-up screen's ways out while the launch screen stands for it: each is deferred until the
+ * screens' code has loaded and the start-up screen shows.
+ */
+function roadScreens(showScreens: () => Promise<void>, splashShown: Promise<SplashScreens>): SplashScreens {
+  // The start-up screen hands its ways out over when it shows, so this file needs none of the screens' code.
+  const views = () => {
     void showScreens();
-    await splashShown;
-    return (await import('#/pages/SplashScreenPage')).splashScreens;
+    return splashShown;
   };
   const failed = (error: unknown) => debugPrint('error open screen', error);
   const later = (act: (screens: SplashScreens) => void) => void views().then(act, failed);
