@@ -8,18 +8,23 @@ import { WALLET_KEYS } from '#/repositories/PaymentRepository';
 import { logged } from '#/utils/failure';
 import type { PaymentBloc } from './PaymentBloc';
 import {
+  buyerTextOf,
   cartHoldsOrder,
   contactShopText,
   giveUp,
   isPlaced,
   MAX_RESENDS,
   ORDER_RESENT_TEXT,
+  PAYMENT_KEPT_TEXT,
   paysForSameGoods,
-  settleByHandText,
+  refundText,
+  sameCustomerGoods,
+  settleSecondPayment,
   settlePaidOrder,
   storeOf,
   keep,
   type CompletionDeps,
+  type OrderOrigin,
   type SubmitOutcome,
 } from './orderCompletion';
 import { readStatus, walletOfBank, type Wallet } from './walletStatus';
@@ -37,6 +42,8 @@ export interface CheckDeps extends CompletionDeps {
 export interface ResendScreens {
   alert(text: string): Promise<unknown>;
   toast(text: string): void;
+  /** Where the kept-order message of a payment screen just left leads, as on the screen's own road. */
+  backToMain?(): void;
 }
 
 const WALLET_KEY_NAMES: Record<Wallet, string[]> = {
@@ -60,6 +67,32 @@ export function releaseTransaction(transactionCode: string): void {
   settling.delete(transactionCode);
 }
 
+export function isClaimed(transactionCode: string): boolean {
+  return settling.has(transactionCode);
+}
+
+/** Orders placed by the run under way: a QR shown meanwhile for the same customer and goods is a second payment. */
+let placedInRun: OrderOrigin[] = [];
+
+/** The state a new record of a shown QR is kept in. */
+export function awaitingStateOf(record: PendingOrder): 'awaiting' | 'superseded' {
+  return placedInRun.some((order) => sameCustomerGoods(record, order)) ? 'superseded' : 'awaiting';
+}
+
+/** Where a screen hears of orders the task placed for the buyer signed in now. */
+export interface PlacedOrders {
+  /** Answers the unsubscribe. */
+  onOrderPlaced(listener: () => void): () => void;
+}
+
+const placedListeners = new Set<() => void>();
+
+/** Called when the task places an order of the customer signed in now; answers the unsubscribe. */
+export function onOrderPlaced(listener: () => void): () => void {
+  placedListeners.add(listener);
+  return () => placedListeners.delete(listener);
+}
+
 export function screenOpened(screenId: string): void {
   openScreens.add(screenId);
 }
@@ -73,7 +106,10 @@ let started: Promise<void> | undefined;
 
 /** Runs the work after everything queued before it: one task at a time over the store. */
 function enqueue(work: () => Promise<void>): Promise<void> {
-  const run = queue.then(work).catch(logged('pending orders check failed'));
+  const run = queue
+    .then(work)
+    .catch(logged('pending orders check failed'))
+    .finally(() => (placedInRun = []));
   queue = run;
   return run;
 }
@@ -84,16 +120,27 @@ export function resetResend(): void {
   queue = Promise.resolve();
   settling.clear();
   openScreens.clear();
+  placedInRun = [];
+  placedListeners.clear();
 }
+
+/** A record still waiting to be seen paid: asked of the gateway, and dropped when too old. */
+const isAwaited = (record: PendingOrder) => record.state === 'awaiting' || record.state === 'superseded';
 
 /** One run of the task: what it knows of the buyer and whether the wallet keys could be fetched. */
 class Run {
   private keys: Promise<boolean> | undefined;
 
+  readonly deps: CheckDeps;
+
   constructor(
-    readonly deps: CheckDeps,
+    deps: CheckDeps,
     readonly screens: ResendScreens,
-  ) {}
+    /** The check of a payment screen just left: a kept order is told as that screen tells it. */
+    readonly afterScreen = false,
+  ) {
+    this.deps = { ...deps, isClaimed, orderPlaced: (record) => this.orderPlaced(record) };
+  }
 
   get store() {
     return storeOf(this.deps);
@@ -103,9 +150,21 @@ class Run {
     return record.customerCode !== undefined && record.customerCode === this.deps.customerCode();
   }
 
-  /** Tells the buyer, when the record is theirs; the task does not wait for the dialog. */
-  alert(record: PendingOrder, text: string): void {
-    if (this.own(record)) void this.screens.alert(text);
+  /** Tells the buyer, when the record is theirs and there is something to say; the task does not wait for the dialog. */
+  alert(record: PendingOrder, text: string | undefined): void {
+    if (text !== undefined && this.own(record)) void this.screens.alert(text);
+  }
+
+  /** An open cart known to hold exactly the record's goods is emptied; an unread one stays as it is. */
+  private async emptyCartOf(record: PendingOrder): Promise<void> {
+    const rows = await this.deps.getCart().catch(logged('open cart not read after a placed order'));
+    if (rows && cartHoldsOrder(rows, record.body)) await this.deps.clearCart();
+  }
+
+  /** The backend took the order: at once, before its credit and notice, the buyer's cart of it goes. */
+  private async orderPlaced(record: PendingOrder): Promise<void> {
+    placedInRun.push({ customerCode: record.customerCode, body: record.body });
+    if (this.own(record)) await this.emptyCartOf(record);
   }
 
   /** The wallet's keys are stored, or the payment types stored them again (a sign-out clears them). */
@@ -116,47 +175,61 @@ class Run {
     return this.keys;
   }
 
-  /** A placed order of a check or resend: the buyer's toast and cart, when the record is theirs. */
-  async told(record: PendingOrder): Promise<void> {
+  /** A placed order of a check or resend: the buyer's toast and the transactions tab, when the record is theirs. */
+  told(record: PendingOrder): void {
     if (!this.own(record)) return;
     this.screens.toast(ORDER_RESENT_TEXT);
-    // An unread cart is left as it is: only a cart known to hold these goods is emptied.
-    const rows = await this.deps.getCart().catch(logged('open cart not read after a resent order'));
-    if (rows && cartHoldsOrder(rows, record.body)) await this.deps.clearCart();
+    for (const listener of [...placedListeners]) listener();
+  }
+
+  /** A paid order kept for a later start, of a screen just left: said as the screen says it, with its cart emptied. */
+  private async keptTold(record: PendingOrder): Promise<void> {
+    if (!this.own(record)) return;
+    await this.emptyCartOf(record);
+    void this.screens.alert(PAYMENT_KEPT_TEXT).then(() => this.screens.backToMain?.());
   }
 
   /** Submits a paid record and says what became of it; a record kept for later stays as it is. */
   async settle(record: PendingOrder, resend: boolean): Promise<void> {
     const notified = record.notified === true;
     const outcome: SubmitOutcome = await settlePaidOrder(this.deps, record);
-    if (isPlaced(outcome) && !notified) await this.told(record);
+    if (isPlaced(outcome) && !notified) this.told(record);
     if (outcome === 'kept' || outcome === 'placed') {
-      if (!resend || record.tries < MAX_RESENDS) return;
-      await giveUp(this.deps, record);
+      if (!resend) return outcome === 'kept' && this.afterScreen ? this.keptTold(record) : undefined;
+      if (record.tries < MAX_RESENDS) return;
+      return this.alert(record, buyerTextOf(await giveUp(this.deps, record), record.transactionCode));
     }
-    if (outcome !== 'done') this.alert(record, contactShopText(record.transactionCode));
+    if (outcome === 'refused') this.alert(record, contactShopText(record.transactionCode));
   }
 
-  /** The paid records, each resent once more. */
+  /** The second payments first, settled without any order; then the paid records, each resent once more. */
   async resend(): Promise<void> {
-    for (const listed of await this.store.list()) {
-      if (stateOf(listed) !== 'paid' || !claimTransaction(listed.transactionCode)) continue;
-      try {
-        const record = await this.store.get(listed.transactionCode);
-        if (!record || stateOf(record) !== 'paid') continue;
-        record.tries += 1;
-        await keep(this.store, record);
-        await this.settle(record, true);
-      } finally {
-        releaseTransaction(listed.transactionCode);
-      }
+    const listed = await this.store.list();
+    for (const state of ['supersededPaid', 'paid'] as const) {
+      for (const r of listed) if (stateOf(r) === state) await this.resendOne(r.transactionCode);
+    }
+  }
+
+  private async resendOne(code: string): Promise<void> {
+    if (!claimTransaction(code)) return;
+    try {
+      const record = await this.store.get(code);
+      if (!record) return;
+      // Superseded when another order of the same goods was placed, this start or an earlier one.
+      if (stateOf(record) === 'supersededPaid') return await this.secondPayment(record);
+      if (stateOf(record) !== 'paid') return;
+      record.tries += 1;
+      await keep(this.store, record);
+      await this.settle(record, true);
+    } finally {
+      releaseTransaction(code);
     }
   }
 
   /** The awaiting and superseded records that `match` picks, each checked in turn. */
   async check(match: (r: PendingOrder) => boolean): Promise<void> {
     for (const listed of await this.store.list()) {
-      if (stateOf(listed) === 'paid' || !match(listed)) continue;
+      if (!isAwaited(listed) || !match(listed)) continue;
       if (listed.screenId !== undefined && openScreens.has(listed.screenId)) continue;
       if (!claimTransaction(listed.transactionCode)) continue;
       try {
@@ -175,7 +248,7 @@ class Run {
 
   private async checkOne(code: string): Promise<void> {
     const first = await this.store.get(code);
-    if (!first || stateOf(first) === 'paid') return;
+    if (!first || !isAwaited(first)) return;
     if (first.state === 'awaiting' && (await this.orderOnItsWay(first))) return;
     const wallet = walletOfBank(first.wallet);
     if (!(await this.keysReady(wallet))) return;
@@ -192,7 +265,7 @@ class Run {
       }
       // Read again: an order placed meanwhile may have superseded it.
       const record = await this.store.get(code);
-      if (!record || stateOf(record) === 'paid') return;
+      if (!record || !isAwaited(record)) return;
       if (reading === 'failed') return void (await this.store.remove(code));
       if (record.state === 'superseded') return this.secondPayment(record);
       record.state = 'paid';
@@ -208,9 +281,8 @@ class Run {
 
   /** A payment for goods another transaction already ordered: no order; the shop refunds it by hand. */
   private async secondPayment(record: PendingOrder): Promise<void> {
-    await this.store.remove(record.transactionCode);
-    await this.deps.sendOwnerNotice(settleByHandText(record, 'secondPayment'));
-    this.alert(record, contactShopText(record.transactionCode));
+    await settleSecondPayment(this.deps, record);
+    this.alert(record, refundText(record.transactionCode));
   }
 }
 
@@ -231,5 +303,5 @@ export function resendPendingOrders(deps: CheckDeps, screens: ResendScreens): Pr
 
 /** A payment screen closed: its transactions are checked now, after whatever the task is doing. */
 export function checkScreenOrders(deps: CheckDeps, screens: ResendScreens, screenId: string): Promise<void> {
-  return enqueue(() => new Run(deps, screens).check((r) => r.screenId === screenId));
+  return enqueue(() => new Run(deps, screens, true).check((r) => r.screenId === screenId));
 }

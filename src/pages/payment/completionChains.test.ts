@@ -3,7 +3,8 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { config, overrideConfig } from '#/config';
 import { standinFault } from '#/test/appHarness';
 import { Cart } from '#/models/sqliteModel';
-import { ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, contactShopText } from '#/bloc/orderCompletion';
+import { SaveCartResponse } from '#/models/response/SaveCartResponse';
+import { ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, contactShopText, refundText } from '#/bloc/orderCompletion';
 import { resendPendingOrders, resetResend } from '#/bloc/pendingOrderCheck';
 import { PendingOrders } from '#/repositories/pendingOrders';
 import { book, checkDeps, customerOrders, KNOWN_CUSTOMER, messages, opened, pay, polls, qrOf, screen, standin, usePaymentFixture } from './testFixture';
@@ -11,7 +12,7 @@ import { book, checkDeps, customerOrders, KNOWN_CUSTOMER, messages, opened, pay,
 usePaymentFixture();
 
 describe('the wallet chain', () => {
-  it('both wallets paid on one screen: one order; the other payment goes to the owner to refund and the buyer to the shop', async () => {
+  it('both wallets paid on one screen: one order; the other payment goes to the owner to refund and the buyer is told so', async () => {
     const { state, seen } = await opened();
     await vi.waitFor(() => expect(qrOf(state, 'shopee')).toBeDefined());
     state.tabs.showTab(1);
@@ -27,7 +28,7 @@ describe('the wallet chain', () => {
     const refunds = messages().filter((m) => m.startsWith('Please settle this paid order by hand.'));
     expect(refunds).toHaveLength(1);
     const second = refunds[0].includes(shopee) ? shopee : gopay;
-    expect(seen.alerts).toEqual([contactShopText(second)]);
+    expect(seen.alerts).toEqual([refundText(second)]);
   });
 
   it.each(['fail', 'malformed', 'html', 'hang'] as const)('the credit failing (%s) after the order is placed: the owner notice, the emptied cart and the success screen; the credit alone stays kept', async (mode) => {
@@ -76,6 +77,29 @@ describe('the wallet chain', () => {
     expect(await PendingOrders.list()).toEqual([]);
     expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
     expect(shown).toEqual([ORDER_RESENT_TEXT]);
+  });
+
+  it('a paid QR whose goods were ordered meanwhile: no order; the refund line, the owner to refund it, the screen closes', async () => {
+    const { state, seen } = await opened();
+    const code = qrOf(state, 'gopay')!.transactionCode!;
+    await vi.waitFor(async () => expect(await PendingOrders.list()).toHaveLength(1));
+    await PendingOrders.supersede(() => true);
+    await pay(code);
+    await vi.waitFor(() => expect(seen.calls).toContain('close'));
+    expect(seen.alerts).toEqual([refundText(code)]);
+    expect(book().cart2Bodies).toEqual([]);
+    expect(messages()).toEqual([expect.stringContaining(`second payment to refund.\nCustomer: ${KNOWN_CUSTOMER.fullName} (${KNOWN_CUSTOMER.kodePelanggan})\nTransaction: ${code}`)]);
+    expect(await PendingOrders.list()).toEqual([]);
+  });
+
+  it('a credit refused once the order is placed: the success screen and no word to the buyer; the owner is asked for the record', async () => {
+    const { state, seen } = await opened();
+    vi.spyOn(state.services.saveCartBloc, 'insertPiutangDraftSO').mockResolvedValue(Object.assign(new SaveCartResponse(), { status: 'error' }));
+    await pay(qrOf(state, 'gopay')!.transactionCode!);
+    await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
+    expect(seen.alerts).toEqual([]);
+    expect(messages().filter((m) => m.includes('the payment could not be recorded on it'))).toHaveLength(1);
+    expect(await PendingOrders.list()).toEqual([]);
   });
 
   it('a refused cart2 after the payment: no success screen, the code for the shop and the owner to settle it, no record left', async () => {

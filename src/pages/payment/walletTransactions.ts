@@ -1,6 +1,6 @@
 import { config } from '#/config';
 import { keep, storeOf } from '#/bloc/orderCompletion';
-import { claimTransaction } from '#/bloc/pendingOrderCheck';
+import { awaitingStateOf, claimTransaction } from '#/bloc/pendingOrderCheck';
 import { readStatus } from '#/bloc/walletStatus';
 import type { PaymentOrder } from './paymentOrder';
 import type { PaymentServices, StateChange, TabKind, Wallet, WalletTab } from './PaymentPageState';
@@ -75,7 +75,10 @@ export class WalletTransactions {
 
   private async keepAwaiting(wallet: Wallet, transactionCode: string): Promise<void> {
     const record = await this.order.awaiting(bankOf(wallet), transactionCode);
-    if (record) await keep(storeOf({ store: this.services.pending }), record);
+    if (!record) return;
+    // Read and written in one step: an order of these goods placed by the background check just now supersedes it.
+    record.state = awaitingStateOf(record);
+    await keep(storeOf({ store: this.services.pending }), record);
   }
 
   checkPaymentGopay(transactionCode: string): Promise<void> {
