@@ -11,6 +11,7 @@ import { removeLaunchScreen } from '#/platform/launchScreen';
 import { startRoadHeadStart } from '#/pages/splash/roadHeadStart';
 import { startStartUpRoad } from '#/pages/splash/startUpRoad';
 import { markStartup } from '#/platform/startupMarks';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 
 /**
  * Start-up order: preferences, shared client, HTTP settings, database; only then the root. The
@@ -46,9 +47,11 @@ export async function main(): Promise<void> {
   markStartup('db-open');
   const root = document.getElementById('root')!;
   root.dataset.dbReady = 'true';
+  // The one check of kept payments for the app's life, shared by the start-up road and every payment screen.
+  const orderCheck = new PendingOrderCheck();
   let shown: Promise<void> | undefined;
-  const showScreens = () => (shown ??= import('./root').then(({ showRoot }) => showRoot(root)));
-  startStartUpRoad(showScreens);
+  const showScreens = () => (shown ??= import('./root').then(({ showRoot }) => showRoot(root, orderCheck)));
+  startStartUpRoad(showScreens, orderCheck);
   void showScreens();
 }
 

@@ -9,7 +9,7 @@ import { PaymentTypeResponse } from '#/models/response/PaymentResponses';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import { Cart } from '#/models/sqliteModel';
 import { contactShopText, MAX_RESENDS, ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, refundText, supersedeFor } from './orderCompletion';
-import { awaitingStateOf, checkScreenOrders, onOrderPlaced, resendPendingOrders, resetResend, type CheckDeps, type ResendScreens } from './pendingOrderCheck';
+import { PendingOrderCheck, type CheckDeps, type ResendScreens } from './pendingOrderCheck';
 
 type Answer = { status?: string; kodenota?: string } | undefined;
 /** A status text, or none for a request that got no answer. */
@@ -91,9 +91,9 @@ const record = (extra: Partial<PendingOrder> = {}): PendingOrder => ({
 
 const awaiting = (extra: Partial<PendingOrder> = {}) => record({ state: 'awaiting', createdAt: NOW - HOUR, screenId: 'screen-1', ...extra });
 
-async function start(b: ReturnType<typeof backend>): Promise<void> {
-  resetResend();
-  await resendPendingOrders(b.deps, b.screens);
+/** One start of the app: its own check, run once. */
+async function start(b: ReturnType<typeof backend>, check = new PendingOrderCheck()): Promise<void> {
+  await check.resendPendingOrders(b.deps, b.screens);
 }
 
 /** The kept records by transaction code, with their state. */
@@ -162,8 +162,9 @@ describe('resending kept paid orders', () => {
   it('runs once per start however often it is asked', async () => {
     await PendingOrders.put(record());
     const b = backend({ cart2: [undefined] });
-    resetResend();
-    await Promise.all([resendPendingOrders(b.deps, b.screens), resendPendingOrders(b.deps, b.screens)]);
+    // A second road of the same start (a double mount) asks the same check again.
+    const check = new PendingOrderCheck();
+    await Promise.all([check.resendPendingOrders(b.deps, b.screens), check.resendPendingOrders(b.deps, b.screens)]);
     expect(b.sent).toEqual(['cart2 sari@example.com']);
   });
 });
@@ -269,8 +270,7 @@ describe('a second payment for the same goods', () => {
     await PendingOrders.put(awaiting({ transactionCode: 'GP-000001', screenId: 'screen-2', body: body([['QB-0009', 1]]) }));
     await PendingOrders.put(awaiting({ transactionCode: 'GP-000002', screenId: 'screen-1' }));
     const b = backend({ status: { 'GP-000002': ['settlement'] }, ...paidElsewhere() });
-    resetResend();
-    await checkScreenOrders(b.deps, b.screens, 'screen-1');
+    await new PendingOrderCheck().checkScreenOrders(b.deps, b.screens, 'screen-1');
     expect(b.sent).toEqual(['status GP-000002', 'cart2 sari@example.com', 'credit DSO-8 GP-000002 CUST-0001']);
     expect(await kept()).toEqual([['GP-000001', 'awaiting']]);
   });
@@ -299,8 +299,7 @@ describe('a paid payment superseded before its order was placed', () => {
   it('is never asked of the gateway again nor dropped by the age rule', async () => {
     await PendingOrders.put(awaiting({ state: 'supersededPaid', createdAt: NOW - 30 * 24 * HOUR, answered: true }));
     const b = backend({ status: { 'GP-000009': ['expire'] } });
-    resetResend();
-    await checkScreenOrders(b.deps, b.screens, 'screen-1');
+    await new PendingOrderCheck().checkScreenOrders(b.deps, b.screens, 'screen-1');
     expect(b.sent).toEqual([]);
     expect(await kept()).toEqual([['GP-000009', 'supersededPaid']]);
   });
@@ -332,18 +331,19 @@ describe('the moment the check places an order', () => {
   it('the cart of exactly its goods is emptied before the credit and notice; a QR kept meanwhile for the same goods is a second payment', async () => {
     await PendingOrders.put(awaiting());
     const sameGoods = awaiting({ transactionCode: 'SP-000010', wallet: 'SHOPEE', screenId: 'screen-9' });
+    const check = new PendingOrderCheck();
     const others = [sameGoods, { ...sameGoods, customerCode: 'CUST-0002' }, { ...sameGoods, body: body([['QB-0001', 1]]) }];
     const b = backend({
       cart: GOODS,
       status: { 'GP-000009': ['settlement'] },
       cart2: [{ status: 'success', kodenota: 'DSO-7' }],
       credit: [{ status: 'success' }],
-      atCredit: () => others.map(awaitingStateOf),
+      atCredit: () => others.map((r) => check.awaitingStateOf(r)),
     });
-    await start(b);
+    await start(b, check);
     expect(b.atCredit).toEqual([[0, ['superseded', 'awaiting', 'awaiting']]]);
     // Once the run is over, a QR of the same goods is for a new order.
-    expect(awaitingStateOf(sameGoods)).toBe('awaiting');
+    expect(check.awaitingStateOf(sameGoods)).toBe('awaiting');
   });
 
   it.each([
@@ -352,10 +352,10 @@ describe('the moment the check places an order', () => {
   ])("announces an order of %s, for the transactions tab to read its list again", async (_case, customer, announced) => {
     await PendingOrders.put(awaiting());
     const b = backend({ customer, status: { 'GP-000009': ['settlement'] }, cart2: [{ status: 'success', kodenota: 'DSO-7' }], credit: [{ status: 'success' }] });
-    resetResend();
+    const check = new PendingOrderCheck();
     let heard = 0;
-    onOrderPlaced(() => void (heard += 1));
-    await resendPendingOrders(b.deps, b.screens);
+    check.onOrderPlaced(() => void (heard += 1));
+    await start(b, check);
     expect(heard).toBe(announced);
   });
 });
@@ -366,9 +366,8 @@ describe('a paid order kept for a later start', () => {
     const b = backend({ cart: GOODS, status: { 'GP-000009': ['settlement'] }, cart2: [undefined] });
     let answer: () => void = () => {};
     b.screens.alert = (t) => (b.shown.push(t), new Promise<void>((r) => (answer = r)));
-    resetResend();
     // The task does not wait for the buyer's answer.
-    await checkScreenOrders(b.deps, b.screens, 'screen-1');
+    await new PendingOrderCheck().checkScreenOrders(b.deps, b.screens, 'screen-1');
     expect(b.shown).toEqual([PAYMENT_KEPT_TEXT]);
     expect(b.cart.rows).toEqual([]);
     expect(await kept()).toEqual([['GP-000009', 'paid']]);

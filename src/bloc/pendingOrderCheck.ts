@@ -51,77 +51,113 @@ const WALLET_KEY_NAMES: Record<Wallet, string[]> = {
   shopee: [WALLET_KEYS.shopeeSecret, WALLET_KEYS.shopeeKey, WALLET_KEYS.shopeeMerchant, WALLET_KEYS.shopeeStore],
 };
 
-/** Transactions whose order is being placed right now (by the payment screen or this task). */
-const settling = new Set<string>();
-/** Payment screens still shown: their own poll loops watch their transactions. */
-const openScreens = new Set<string>();
-
-/** Takes a transaction for placing its order; false when someone already does. */
-export function claimTransaction(transactionCode: string): boolean {
-  if (settling.has(transactionCode)) return false;
-  settling.add(transactionCode);
-  return true;
-}
-
-export function releaseTransaction(transactionCode: string): void {
-  settling.delete(transactionCode);
-}
-
-export function isClaimed(transactionCode: string): boolean {
-  return settling.has(transactionCode);
-}
-
-/** Orders placed by the run under way: a QR shown meanwhile for the same customer and goods is a second payment. */
-let placedInRun: OrderOrigin[] = [];
-
-/** The state a new record of a shown QR is kept in. */
-export function awaitingStateOf(record: PendingOrder): 'awaiting' | 'superseded' {
-  return placedInRun.some((order) => sameCustomerGoods(record, order)) ? 'superseded' : 'awaiting';
-}
-
 /** Where a screen hears of orders the task placed for the buyer signed in now. */
 export interface PlacedOrders {
   /** Answers the unsubscribe. */
   onOrderPlaced(listener: () => void): () => void;
 }
 
-const placedListeners = new Set<() => void>();
-
-/** Called when the task places an order of the customer signed in now; answers the unsubscribe. */
-export function onOrderPlaced(listener: () => void): () => void {
-  placedListeners.add(listener);
-  return () => placedListeners.delete(listener);
+/** What a run asks of the task it belongs to. */
+interface RunHost {
+  claim(transactionCode: string): boolean;
+  release(transactionCode: string): void;
+  isClaimed(transactionCode: string): boolean;
+  isScreenOpen(screenId: string): boolean;
+  /** The run placed this order: a QR kept for the same customer and goods until the run ends is a second payment. */
+  placed(order: OrderOrigin): void;
+  /** The run placed an order of the buyer signed in now. */
+  announce(): void;
 }
 
-export function screenOpened(screenId: string): void {
-  openScreens.add(screenId);
-}
+/**
+ * The one background task over the kept wallet transactions, made once for the app's life and
+ * handed to the start-up road and the payment screens: its claims are what keep a screen's poll and
+ * the task from placing one transaction twice, so a second instance would mean a second order.
+ */
+export class PendingOrderCheck implements PlacedOrders {
+  /** Transactions whose order is being placed right now (by the payment screen or this task). */
+  private readonly settling = new Set<string>();
+  /** Payment screens still shown: their own poll loops watch their transactions. */
+  private readonly openScreens = new Set<string>();
+  /** Orders placed by the run under way. */
+  private placedInRun: OrderOrigin[] = [];
+  private readonly placedListeners = new Set<() => void>();
+  private queue: Promise<void> = Promise.resolve();
+  private started: Promise<void> | undefined;
 
-export function screenClosed(screenId: string): void {
-  openScreens.delete(screenId);
-}
+  private readonly host: RunHost = {
+    claim: (code) => this.claimTransaction(code),
+    release: (code) => this.releaseTransaction(code),
+    isClaimed: (code) => this.isClaimed(code),
+    isScreenOpen: (screenId) => this.openScreens.has(screenId),
+    placed: (order) => void this.placedInRun.push(order),
+    announce: () => {
+      for (const listener of [...this.placedListeners]) listener();
+    },
+  };
 
-let queue: Promise<void> = Promise.resolve();
-let started: Promise<void> | undefined;
+  /** Takes a transaction for placing its order; false when someone already does. */
+  claimTransaction(transactionCode: string): boolean {
+    if (this.settling.has(transactionCode)) return false;
+    this.settling.add(transactionCode);
+    return true;
+  }
 
-/** Runs the work after everything queued before it: one task at a time over the store. */
-function enqueue(work: () => Promise<void>): Promise<void> {
-  const run = queue
-    .then(work)
-    .catch(logged('pending orders check failed'))
-    .finally(() => (placedInRun = []));
-  queue = run;
-  return run;
-}
+  releaseTransaction(transactionCode: string): void {
+    this.settling.delete(transactionCode);
+  }
 
-/** Tests only: the next start resends again, with nothing claimed or open. */
-export function resetResend(): void {
-  started = undefined;
-  queue = Promise.resolve();
-  settling.clear();
-  openScreens.clear();
-  placedInRun = [];
-  placedListeners.clear();
+  isClaimed(transactionCode: string): boolean {
+    return this.settling.has(transactionCode);
+  }
+
+  screenOpened(screenId: string): void {
+    this.openScreens.add(screenId);
+  }
+
+  screenClosed(screenId: string): void {
+    this.openScreens.delete(screenId);
+  }
+
+  /** The state a new record of a shown QR is kept in: an order of the same customer and goods placed by the run under way supersedes it. */
+  awaitingStateOf(record: PendingOrder): 'awaiting' | 'superseded' {
+    return this.placedInRun.some((order) => sameCustomerGoods(record, order)) ? 'superseded' : 'awaiting';
+  }
+
+  onOrderPlaced(listener: () => void): () => void {
+    this.placedListeners.add(listener);
+    return () => void this.placedListeners.delete(listener);
+  }
+
+  /**
+   * Once per start, in the background: the paid orders that earlier submissions could not place are
+   * sent again (each at most `MAX_RESENDS` times over later starts; then, or at once on a refusal, the
+   * owner settles it by hand and the buyer is sent to the shop), then every transaction whose QR was
+   * shown is asked for its status. A second road of the same start (a double mount) starts nothing.
+   */
+  resendPendingOrders(deps: CheckDeps, screens: ResendScreens): Promise<void> {
+    this.started ??= this.enqueue(async () => {
+      const run = new Run(this.host, deps, screens);
+      await run.resend();
+      await run.check(() => true);
+    });
+    return this.started;
+  }
+
+  /** A payment screen closed: its transactions are checked now, after whatever the task is doing. */
+  checkScreenOrders(deps: CheckDeps, screens: ResendScreens, screenId: string): Promise<void> {
+    return this.enqueue(() => new Run(this.host, deps, screens, true).check((r) => r.screenId === screenId));
+  }
+
+  /** Runs the work after everything queued before it: one task at a time over the store. */
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue
+      .then(work)
+      .catch(logged('pending orders check failed'))
+      .finally(() => (this.placedInRun = []));
+    this.queue = run;
+    return run;
+  }
 }
 
 /** A record still waiting to be seen paid: asked of the gateway, and dropped when too old. */
@@ -134,12 +170,13 @@ class Run {
   readonly deps: CheckDeps;
 
   constructor(
+    private readonly host: RunHost,
     deps: CheckDeps,
     readonly screens: ResendScreens,
     /** The check of a payment screen just left: a kept order is told as that screen tells it. */
     readonly afterScreen = false,
   ) {
-    this.deps = { ...deps, isClaimed, orderPlaced: (record) => this.orderPlaced(record) };
+    this.deps = { ...deps, isClaimed: (code) => host.isClaimed(code), orderPlaced: (record) => this.orderPlaced(record) };
   }
 
   get store() {
@@ -163,7 +200,7 @@ class Run {
 
   /** The backend took the order: at once, before its credit and notice, the buyer's cart of it goes. */
   private async orderPlaced(record: PendingOrder): Promise<void> {
-    placedInRun.push({ customerCode: record.customerCode, body: record.body });
+    this.host.placed({ customerCode: record.customerCode, body: record.body });
     if (this.own(record)) await this.emptyCartOf(record);
   }
 
@@ -179,7 +216,7 @@ class Run {
   told(record: PendingOrder): void {
     if (!this.own(record)) return;
     this.screens.toast(ORDER_RESENT_TEXT);
-    for (const listener of [...placedListeners]) listener();
+    this.host.announce();
   }
 
   /** A paid order kept for a later start, of a screen just left: said as the screen says it, with its cart emptied. */
@@ -211,7 +248,7 @@ class Run {
   }
 
   private async resendOne(code: string): Promise<void> {
-    if (!claimTransaction(code)) return;
+    if (!this.host.claim(code)) return;
     try {
       const record = await this.store.get(code);
       if (!record) return;
@@ -222,7 +259,7 @@ class Run {
       await keep(this.store, record);
       await this.settle(record, true);
     } finally {
-      releaseTransaction(code);
+      this.host.release(code);
     }
   }
 
@@ -230,12 +267,12 @@ class Run {
   async check(match: (r: PendingOrder) => boolean): Promise<void> {
     for (const listed of await this.store.list()) {
       if (!isAwaited(listed) || !match(listed)) continue;
-      if (listed.screenId !== undefined && openScreens.has(listed.screenId)) continue;
-      if (!claimTransaction(listed.transactionCode)) continue;
+      if (listed.screenId !== undefined && this.host.isScreenOpen(listed.screenId)) continue;
+      if (!this.host.claim(listed.transactionCode)) continue;
       try {
         await this.checkOne(listed.transactionCode);
       } finally {
-        releaseTransaction(listed.transactionCode);
+        this.host.release(listed.transactionCode);
       }
     }
   }
@@ -284,24 +321,4 @@ class Run {
     await settleSecondPayment(this.deps, record);
     this.alert(record, refundText(record.transactionCode));
   }
-}
-
-/**
- * Once per start, in the background: the paid orders that earlier submissions could not place are
- * sent again (each at most `MAX_RESENDS` times over later starts; then, or at once on a refusal, the
- * owner settles it by hand and the buyer is sent to the shop), then every transaction whose QR was
- * shown is asked for its status.
- */
-export function resendPendingOrders(deps: CheckDeps, screens: ResendScreens): Promise<void> {
-  started ??= enqueue(async () => {
-    const run = new Run(deps, screens);
-    await run.resend();
-    await run.check(() => true);
-  });
-  return started;
-}
-
-/** A payment screen closed: its transactions are checked now, after whatever the task is doing. */
-export function checkScreenOrders(deps: CheckDeps, screens: ResendScreens, screenId: string): Promise<void> {
-  return enqueue(() => new Run(deps, screens, true).check((r) => r.screenId === screenId));
 }

@@ -15,6 +15,7 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { useViewState } from '#/utils/ViewState';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
+import { usePendingOrderCheck } from '#/components/PendingOrderCheckContext';
 import type { BottomNavBarProps } from './BottomNavBar';
 import type { SplashScreens } from './splash/SplashScreenPageState';
 import { splashScreenShown, startUpRoadState, takeStartedRoad, waitBeforeNextScreen } from './splash/startUpRoad';
@@ -86,7 +87,8 @@ export const splashScreens: SplashScreens = {
 export function SplashScreenPage({ screens = splashScreens }: { screens?: SplashScreens }) {
   useScreenSize();
   // main has started the road while the launch screen stood for this screen; mounting it starts it otherwise.
-  useViewState(() => takeStartedRoad() ?? startUpRoadState(screens));
+  const orderCheck = usePendingOrderCheck();
+  useViewState(() => takeStartedRoad() ?? startUpRoadState(screens, orderCheck));
 
   useEffect(() => {
     markStartup('splash-mounted');

@@ -7,6 +7,7 @@ import { showAlertDialog } from '#/platform/dialogs';
 import { exitApp } from '#/platform/appLifecycle';
 import { Menu } from '#/models/sqliteModel';
 import { MenuBloc } from '#/bloc/MenuBloc';
+import type { PlacedOrders } from '#/bloc/pendingOrderCheck';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import { isAvailable } from '#/utils/sellingPrice';
 import type { MainScreenRoutes } from './mainScreenRoutes';
@@ -54,6 +55,8 @@ export class BottomNavBarState extends ViewState {
   constructor(
     readonly isPaymentSuccessful: boolean,
     readonly routes: MainScreenRoutes,
+    /** Orders the background check places for this buyer: the transactions tab reads its list again. */
+    placedOrders?: PlacedOrders,
     menuBloc: MenuBloc = new MenuBloc(),
     promoBloc: PromoBloc = new PromoBloc(),
   ) {
@@ -65,7 +68,7 @@ export class BottomNavBarState extends ViewState {
     this.badge = this.adopt(new CartBadge(() => menuBloc.getCart()));
     this.wishlist = this.adopt(new WishlistMarks(() => this.tabs.reloadSelectedCategory()));
     this.banners = this.adopt(new Banners(promoBloc, (banner) => routes.promoDetail(banner)));
-    this.orders = this.adopt(new OrdersTab());
+    this.orders = this.adopt(new OrdersTab(placedOrders));
     this.drawer = this.adopt(new SideMenuState(this.preferences, () => routes.signIn()));
   }
 

@@ -1,20 +1,20 @@
 import { ViewState } from '#/utils/ViewState';
 import { Account } from '#/models/sqliteModel';
 import { OrderHistoryBloc } from '#/bloc/OrderHistoryBloc';
-import { onOrderPlaced, type PlacedOrders } from '#/bloc/pendingOrderCheck';
+import type { PlacedOrders } from '#/bloc/pendingOrderCheck';
 
 /** The transactions tab's load of the order history and its pull-to-refresh. */
 export class OrdersTab extends ViewState {
   /** The pull-to-refresh spinner is showing. */
   isRefreshing = false;
 
-  constructor(private readonly placedOrders: PlacedOrders = { onOrderPlaced }) {
+  constructor(private readonly placedOrders?: PlacedOrders) {
     super();
   }
 
   /** An order the background task placed for this buyer is listed without a pull. */
   protected override onMount(): void {
-    this.own(this.placedOrders.onOrderPlaced(() => void this.getHistory()));
+    if (this.placedOrders) this.own(this.placedOrders.onOrderPlaced(() => void this.getHistory()));
   }
 
   /** The history of the stored account's e-mail; nothing without an account. */

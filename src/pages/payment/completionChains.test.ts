@@ -5,9 +5,9 @@ import { standinFault } from '#/test/appHarness';
 import { Cart } from '#/models/sqliteModel';
 import { SaveCartResponse } from '#/models/response/SaveCartResponse';
 import { ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, contactShopText, refundText } from '#/bloc/orderCompletion';
-import { resendPendingOrders, resetResend } from '#/bloc/pendingOrderCheck';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { PendingOrders } from '#/repositories/pendingOrders';
-import { book, checkDeps, customerOrders, KNOWN_CUSTOMER, messages, opened, pay, polls, qrOf, screen, standin, usePaymentFixture } from './testFixture';
+import { book, checkDeps, orderCheck, customerOrders, KNOWN_CUSTOMER, messages, opened, pay, polls, qrOf, screen, standin, usePaymentFixture } from './testFixture';
 
 usePaymentFixture();
 
@@ -64,9 +64,9 @@ describe('the wallet chain', () => {
     standin().state.faults.clear();
     const shown: string[] = [];
     const screens = { alert: async (t: string) => void shown.push(t), toast: (t: string) => void shown.push(t) };
-    await resendPendingOrders(checkDeps(), screens);
-    resetResend();
-    await resendPendingOrders(checkDeps(), screens);
+    await orderCheck().resendPendingOrders(checkDeps(), screens);
+    // The start after: a new life of the app, with its own check.
+    await new PendingOrderCheck().resendPendingOrders(checkDeps(), screens);
     // The failed request never reached the backend; the resend placed the order once.
     expect(book().cart2Bodies).toHaveLength(1);
     const sent = JSON.parse(book().cart2Bodies[0]) as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { completePaidOrder, contactShopText, isPlaced, PAYMENT_KEPT_TEXT, refundText, settleSecondPayment, storeOf, supersedeFor, type CompletionDeps } from '#/bloc/orderCompletion';
-import { isClaimed, releaseTransaction, type CheckDeps } from '#/bloc/pendingOrderCheck';
+import type { CheckDeps } from '#/bloc/pendingOrderCheck';
 import type { PendingOrder } from '#/repositories/pendingOrders';
 import { logged } from '#/utils/failure';
 import type { PaymentOrder } from './paymentOrder';
@@ -12,7 +12,7 @@ export const ORDER_UNBUILDABLE_TEXT = 'Pesanan tidak dapat dibuat untuk akun ini
 
 /** What the chains need to submit and record a paid order. */
 export function completionDeps(services: PaymentServices): CompletionDeps {
-  return { saveCartBloc: services.saveCartBloc, sendOwnerNotice: (t) => services.sendWhatsapptoOwner(t), store: services.pending, isClaimed };
+  return { saveCartBloc: services.saveCartBloc, sendOwnerNotice: (t) => services.sendWhatsapptoOwner(t), store: services.pending, isClaimed: (code) => services.orderCheck.isClaimed(code) };
 }
 
 /** What the background check needs for the screen's kept transactions. */
@@ -109,7 +109,7 @@ export class CompletionChains {
       await this.routes.alert(contactShopText(transactionCode));
       if (this.screen.isShown()) this.routes.close();
     } finally {
-      releaseTransaction(transactionCode);
+      this.services.orderCheck.releaseTransaction(transactionCode);
     }
   }
 
@@ -154,7 +154,7 @@ export class CompletionChains {
     }
     // The order is placed: the wallet transactions beneath are no longer this order's way to pay.
     this.screen.endPolls();
-    await supersedeFor(storeOf(completionDeps(this.services)), { screenId: this.order.screenId, customerCode: this.order.customerCode, body: base }, undefined, isClaimed);
+    await supersedeFor(storeOf(completionDeps(this.services)), { screenId: this.order.screenId, customerCode: this.order.customerCode, body: base }, undefined, (code) => this.services.orderCheck.isClaimed(code));
     await this.services.sendWhatsapptoOwner(this.order.ownerMessage);
     await this.services.saveCartBloc.clearCartData();
     this.routes.closeProgress();

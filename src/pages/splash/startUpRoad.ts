@@ -10,20 +10,21 @@ import { SplashScreenPageState, type SplashScreens } from './SplashScreenPageSta
 import { markedRoad } from './markedRoad';
 import { splashServices } from './splashServices';
 import { openAppStorePage } from './storePage';
+import type { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 
 let started: SplashScreenPageState | undefined;
 let shown: () => void = () => {};
 const splashShown = new Promise<void>((resolve) => (shown = resolve));
 
 /** The road's services as the app runs them. */
-export function startUpRoadState(screens: SplashScreens): SplashScreenPageState {
-  return new SplashScreenPageState(markedRoad(splashServices()), screens);
+export function startUpRoadState(screens: SplashScreens, orderCheck: PendingOrderCheck): SplashScreenPageState {
+  return new SplashScreenPageState(markedRoad(splashServices(orderCheck)), screens);
 }
 
 /** Starts the road once; `showScreens` loads and shows the app's root (once), whose first screen is the start-up screen. */
-export function startStartUpRoad(showScreens: () => Promise<void>): void {
+export function startStartUpRoad(showScreens: () => Promise<void>, orderCheck: PendingOrderCheck): void {
   if (started) return;
-  started = startUpRoadState(roadScreens(showScreens));
+  started = startUpRoadState(roadScreens(showScreens), orderCheck);
   started.start();
 }
 
