@@ -92,6 +92,32 @@ describe('the wallet chain', () => {
     expect(await PendingOrders.list()).toEqual([]);
   });
 
+  it('a QR first shown while the background check is placing the same goods is kept as a second payment', async () => {
+    const a = await opened();
+    const code = qrOf(a.state, 'gopay')!.transactionCode!;
+    await vi.waitFor(async () => expect(await PendingOrders.get(code)).toBeDefined());
+    // Screen A is left without its own check, so that this test holds the one it runs.
+    a.state.transactions.end();
+    orderCheck().screenClosed(a.state.screenId);
+    // Screen B's order is built from the same cart; its ShopeePay QR is kept only once its tab shows.
+    const b = await opened();
+    await vi.waitFor(() => expect(qrOf(b.state, 'shopee')).toBeDefined());
+    await pay(code);
+    let reached: () => void = () => {};
+    const atNotice = new Promise<void>((r) => (reached = r));
+    let release: () => void = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    const screens = { alert: async () => undefined, toast: () => undefined };
+    const run = orderCheck().checkScreenOrders({ ...checkDeps(), sendOwnerNotice: () => (reached(), released) }, screens, a.state.screenId);
+    await atNotice;
+    b.state.tabs.showTab(1);
+    const shopee = qrOf(b.state, 'shopee')!.transactionCode!;
+    await vi.waitFor(async () => expect((await PendingOrders.get(shopee))?.state).toBe('superseded'));
+    release();
+    await run;
+    expect(book().cart2Bodies).toHaveLength(1);
+  });
+
   it('a credit refused once the order is placed: the success screen and no word to the buyer; the owner is asked for the record', async () => {
     const { state, seen } = await opened();
     vi.spyOn(state.services.saveCartBloc, 'insertPiutangDraftSO').mockResolvedValue(Object.assign(new SaveCartResponse(), { status: 'error' }));
