@@ -18,6 +18,14 @@ export interface SeedLine {
 
 const q = (v: string | null | undefined) => (v === null || v === undefined ? 'NULL' : `'${v.replace(/'/g, "''")}'`);
 
+/** The statement that writes one open cart line; its item code is `E2E-<id>`. */
+export function cartRowInsert(l: SeedLine): string {
+  return (
+    `INSERT INTO cart (id, menuCode, menuName, image, price, weight, userId, outOfOrder, stokAkhir, note, feedback, menuQty, processTime, isProcessed, isOutstanding, isFeedbackMenu, feedbackCanSkipped, hexColor, disc2, discValuePost2, disc3, discValuePost3) VALUES (` +
+    `${Number(l.id)}, ${q(`E2E-${l.id}`)}, ${q(l.name)}, '', ${q(`${l.price}.0000`)}, ${q(l.weight ?? '250.0000')}, '', ${q(l.outOfOrder ?? '0')}, ${l.stokAkhir === undefined ? "'9.0000'" : q(l.stokAkhir)}, '', '', ${Number(l.qty)}, 0, 0, 0, 0, 0, '#F79228', '0.0000', '0.0000', '0.0000', '0.0000')`
+  );
+}
+
 /**
  * Opens the main screen of whoever `prefs` describe (see `openMainScreen`), writes the cart lines into
  * its database (with the app's page closed, as one page at a time holds it) and opens the main screen again.
@@ -28,14 +36,7 @@ export async function mainScreenWithCart(prefs: Record<string, string>, lines: S
   const url = await first.workerUrl;
   await first.page.close();
   if (lines.length) {
-    await queryDatabase(
-      url,
-      lines.map(
-        (l) =>
-          `INSERT INTO cart (id, menuCode, menuName, image, price, weight, userId, outOfOrder, stokAkhir, note, feedback, menuQty, processTime, isProcessed, isOutstanding, isFeedbackMenu, feedbackCanSkipped, hexColor, disc2, discValuePost2, disc3, discValuePost3) VALUES (` +
-          `${Number(l.id)}, ${q(`E2E-${l.id}`)}, ${q(l.name)}, '', ${q(`${l.price}.0000`)}, ${q(l.weight ?? '250.0000')}, '', ${q(l.outOfOrder ?? '0')}, ${l.stokAkhir === undefined ? "'9.0000'" : q(l.stokAkhir)}, '', '', ${Number(l.qty)}, 0, 0, 0, 0, 0, '#F79228', '0.0000', '0.0000', '0.0000', '0.0000')`,
-      ),
-    );
+    await queryDatabase(url, lines.map(cartRowInsert));
   }
   const { page, errors } = await openApp();
   await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });

@@ -1,15 +1,37 @@
 // Wallet payments the payment screen did not see: a QR paid after a reload, a closed tab, the back
 // button or a sign-out still becomes exactly one order, and a second payment for the same goods none.
 import { describe, expect, it } from 'vitest';
-import { appErrors, context, openApp, recordToasts, server, setFault, toast, toastsOf, useBrowserSession } from './harness';
-import { openCart } from './cartSession';
+import { appErrors, context, openApp, readStored, recordToasts, server, setFault, toast, toastsOf, useBrowserSession, watchDatabase } from './harness';
+import { cartRowInsert, openCart } from './cartSession';
 import { signInByCode } from './mainScreen';
-import { book, checkoutPage, newest, orderNotices, ordersOf, paymentPage, payQr, placedOnce, polls, RESENT, settleNotices, signedInWithCart, toGopayQr, listedOnce } from './walletSession';
+import {
+  book,
+  checkoutPage,
+  goodsOf,
+  LINES,
+  listedNow,
+  listedOnce,
+  newest,
+  orderNotices,
+  ordersOf,
+  paymentPage,
+  payQr,
+  placedOnce,
+  polls,
+  RESENT,
+  settleNotices,
+  signedInWithCart,
+  toGopayQr,
+  transactionsOf,
+} from './walletSession';
+import { backendPath } from '../standin/faults';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../standin/data/members';
 import { devicesOf } from '../standin/data/devices';
 import { internationalPhone } from '../standin/data/memberStore';
 
 useBrowserSession();
+
+const refundLine = (code: string) => `Pembayaran dengan kode transaksi ${code} akan dikembalikan oleh toko, karena pesanan ini sudah dibayar.`;
 
 describe('a wallet payment the payment screen did not see', () => {
   it('a GoPay QR paid after a reload is placed, credited and listed once at that start', async () => {
@@ -22,6 +44,8 @@ describe('a wallet payment the payment screen did not see', () => {
     await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
     await toast(page, RESENT).waitFor({ timeout: 15000 });
     const order = placedOnce(KNOWN_CUSTOMER, before, code);
+    // The tab had read its list when the main screen opened; the order placed since is listed all the same.
+    await listedNow(page, order.Kodenota);
     await listedOnce(page, order.Kodenota);
     // The cart held exactly the order's goods: it is empty now.
     await openCart(page, 0);
@@ -42,7 +66,7 @@ describe('a wallet payment the payment screen did not see', () => {
     expect(appErrors([...errors, ...again.errors])).toEqual([]);
   });
 
-  it('a GoPay QR paid after the buyer pressed back is placed without a restart', async () => {
+  it('a GoPay QR paid after the buyer pressed back is placed without a restart, with its goods; checkout then gives way to the main screen', async () => {
     const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
     const before = ordersOf(KNOWN_CUSTOMER).length;
     const code = await toGopayQr(page);
@@ -50,8 +74,13 @@ describe('a wallet payment the payment screen did not see', () => {
     await checkoutPage(page).waitFor();
     await payQr(code);
     await toast(page, RESENT).waitFor({ timeout: 15000 });
-    placedOnce(KNOWN_CUSTOMER, before, code);
+    const order = placedOnce(KNOWN_CUSTOMER, before, code);
+    expect(goodsOf(order.Kodenota)).toEqual([['E2E-1', '1.0000']]);
     expect(await paymentPage(page).count()).toBe(0);
+    // The emptied cart leaves no checkout whose "Checkout" would show a second QR for goods now ordered.
+    await expect.poll(() => checkoutPage(page).count(), { timeout: 15000 }).toBe(0);
+    await page.getByRole('navigation', { name: 'Tab utama' }).waitFor();
+    expect(transactionsOf('gopay')).toBe(1);
     expect(appErrors(errors)).toEqual([]);
   });
 
@@ -90,7 +119,7 @@ describe('a wallet payment the payment screen did not see', () => {
 });
 
 describe('one order per paid goods', () => {
-  it('both wallets\' QRs paid: one order; the second payment goes to the owner to settle by hand and the buyer to the shop', async () => {
+  it('both wallets\' QRs paid: one order; the second payment goes to the owner to settle by hand and the buyer hears it is refunded', async () => {
     const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
     const before = ordersOf(KNOWN_CUSTOMER).length;
     const gopay = await toGopayQr(page);
@@ -105,7 +134,40 @@ describe('one order per paid goods', () => {
     const second = placed === gopay ? shopee : gopay;
     placedOnce(KNOWN_CUSTOMER, before, placed, placed === gopay ? 'GOPAY' : 'SHOPEE');
     expect(settleNotices()[0].text).toContain(`Transaction: ${second}`);
-    await page.getByRole('alertdialog').filter({ hasText: second }).waitFor();
+    await page.getByRole('alertdialog').filter({ hasText: refundLine(second) }).waitFor();
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('back, the order failing once and the QR paid: the kept message leads to the main screen; the same goods paid again make one order and one refund', async () => {
+    await watchDatabase(context);
+    await setFault(backendPath('cart2'), { mode: 'fail', times: 1 });
+    const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
+    const before = ordersOf(KNOWN_CUSTOMER).length;
+    const first = await toGopayQr(page);
+    await paymentPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await checkoutPage(page).waitFor();
+    await payQr(first);
+    const kept = page.getByRole('alertdialog').filter({ hasText: 'Pembayaran Anda sudah kami simpan' });
+    await kept.waitFor({ timeout: 15000 });
+    await kept.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('navigation', { name: 'Tab utama' }).waitFor();
+    await expect.poll(() => checkoutPage(page).count()).toBe(0);
+    expect(book().cart2Bodies).toEqual([]);
+
+    // The same goods once more in this run, paid with a new QR on the payment screen itself.
+    await readStored(page, cartRowInsert(LINES[0]));
+    const second = await toGopayQr(page);
+    await payQr(second);
+    await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).waitFor({ timeout: 15000 });
+    // The next start settles the first payment as the second one for these goods: refunded, never ordered.
+    await page.reload();
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30000 });
+    await expect.poll(() => settleNotices().length, { timeout: 20000 }).toBe(1);
+    await page.getByRole('alertdialog').filter({ hasText: refundLine(first) }).waitFor();
+    placedOnce(KNOWN_CUSTOMER, before, second);
+    expect(settleNotices()[0].text).toContain(`second payment to refund.`);
+    expect(settleNotices()[0].text).toContain(`Transaction: ${first}`);
+    expect(book().creditBodies.filter((b) => b.includes(`kodepayment=${first}`))).toEqual([]);
     expect(appErrors(errors)).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { openApp, server } from './harness';
 import { mainScreenWithCart, openCart, type SeedLine } from './cartSession';
 import { signInByCode } from './mainScreen';
 import type { SeedMember } from '../standin/data/members';
-import type { OrderBook, OrderLists } from '../standin/data/orders';
+import type { OrderBook, OrderLists, SeedLine as BookedLine } from '../standin/data/orders';
 import type { PaymentsData } from '../standin/data/payments';
 
 export const RESENT = 'Pesanan Anda yang tertunda sudah terkirim.';
@@ -60,6 +60,18 @@ export function placedOnce(m: SeedMember, before: number, code: string, wallet =
   expect(book().creditBodies.filter((b) => b.includes(`kodepayment=${code}`))).toHaveLength(1);
   expect(orderNotices()).toHaveLength(1);
   return order;
+}
+
+/** The goods lines the stand-in booked for the order, as (item code, quantity). */
+export const goodsOf = (kodenota: string) => (book().details[kodenota].Detail as BookedLine[]).map((d) => [d.kodemenu, d.qty]);
+
+/** The wallet's transactions created so far: each is a QR shown. */
+export const transactionsOf = (wallet: 'gopay' | 'shopee') => [...payments().transactions.values()].filter((t) => t.wallet === wallet).length;
+
+/** The transactions tab, opened from the main screen, lists the order once, read again without a pull or a restart. */
+export async function listedNow(page: Page, kodenota: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Tab utama' }).getByRole('button', { name: 'Transaksi' }).click();
+  await expect.poll(() => page.getByTestId('order-row').filter({ hasText: kodenota }).count(), { timeout: 15000 }).toBe(1);
 }
 
 /** At the start after, nothing is sent again and the transactions tab lists the order once. */

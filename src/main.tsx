@@ -9,8 +9,9 @@ import { LoyaltyDBModel } from '#/models/sqliteModel/LoyaltyDBModel';
 import { SECOND_TAB_MESSAGE } from '#/platform/sqlite/workerDriver';
 import { removeLaunchScreen, screensLoader } from '#/platform/launchScreen';
 import { startRoadHeadStart } from '#/pages/splash/roadHeadStart';
-import { StartUpRoad } from '#/pages/splash/startUpRoad';
+import { StartUpRoad, startUpRoadState } from '#/pages/splash/startUpRoad';
 import { markStartup } from '#/platform/startupMarks';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 
 /**
  * Start-up order: preferences, shared client, HTTP settings, database; only then the root. The
@@ -46,8 +47,10 @@ export async function main(): Promise<void> {
   markStartup('db-open');
   const root = document.getElementById('root')!;
   root.dataset.dbReady = 'true';
-  const road = new StartUpRoad();
-  const showScreens = screensLoader(() => import('./root').then(({ showRoot }) => showRoot(root, road)));
+  // The one check of kept payments for the app's life, shared by the start-up road and every payment screen.
+  const orderCheck = new PendingOrderCheck();
+  const road = new StartUpRoad((screens) => startUpRoadState(screens, orderCheck));
+  const showScreens = screensLoader(() => import('./root').then(({ showRoot }) => showRoot(root, road, orderCheck)));
   road.start(showScreens);
   void showScreens();
 }

@@ -17,8 +17,21 @@ export function contactShopText(transactionCode: string): string {
   return `Pesanan dari pembayaran Anda tidak dapat diproses. Silahkan hubungi toko dengan kode transaksi ${transactionCode}.`;
 }
 
+/** What the buyer of a second payment for goods already ordered is told: the shop refunds it. */
+export function refundText(transactionCode: string): string {
+  return `Pembayaran dengan kode transaksi ${transactionCode} akan dikembalikan oleh toko, karena pesanan ini sudah dibayar.`;
+}
+
 /** Why the shop must settle a payment by hand. */
 export type SettleReason = 'notPlaced' | 'notCredited' | 'secondPayment';
+
+/** The buyer's words for a payment the shop settles by hand; none where the order stands. */
+export function buyerTextOf(reason: SettleReason, transactionCode: string): string | undefined {
+  if (reason === 'notPlaced') return contactShopText(transactionCode);
+  if (reason === 'secondPayment') return refundText(transactionCode);
+  // The order was placed: only the payment's record on it is the owner's to make.
+  return undefined;
+}
 
 const SETTLE_REASON: Record<SettleReason, (r: PendingOrder) => string> = {
   notPlaced: () => 'The order could not be placed.',
@@ -55,6 +68,10 @@ export interface CompletionDeps {
   saveCartBloc: Pick<SaveCartBloc, 'sendCart' | 'insertPiutangDraftSO'>;
   sendOwnerNotice(text: string): Promise<unknown>;
   store?: PendingStore;
+  /** The transaction's order is being placed right now: a placed order does not supersede it. */
+  isClaimed?(transactionCode: string): boolean;
+  /** The backend has just taken the record's order (before its credit and notice). */
+  orderPlaced?(record: PendingOrder): Promise<unknown>;
 }
 
 export function storeOf(deps: { store?: PendingStore }): PendingStore {
@@ -78,7 +95,13 @@ function goodsOf(pairs: [string | null | undefined, unknown][]): string {
     .join('\u0001');
 }
 
-const orderGoods = (body: SaveCartRequest) => goodsOf(body.detail.filter((d) => d.tipe !== 'nonstok').map((d) => [d.product_uid, d.quantity]));
+const goodsLines = (body: SaveCartRequest) => (body.detail ?? []).filter((d) => d.tipe !== 'nonstok');
+const orderGoods = (body: SaveCartRequest) => goodsOf(goodsLines(body).map((d) => [d.product_uid, d.quantity]));
+
+/** The body orders goods, not only the shipping line. */
+export function hasGoods(body: SaveCartRequest): boolean {
+  return goodsLines(body).length > 0;
+}
 
 /** The open cart holds exactly the order's goods. */
 export function cartHoldsOrder(rows: Cart[], body: SaveCartRequest): boolean {
@@ -98,10 +121,21 @@ export function paysForSameGoods(record: PendingOrder, order: OrderOrigin): bool
   return order.customerCode !== undefined && record.customerCode === order.customerCode && orderGoods(record.body) === orderGoods(order.body);
 }
 
-/** An order was placed: every other awaiting transaction for the same goods becomes a second payment. */
-export async function supersedeFor(store: PendingStore, order: OrderOrigin, placedCode?: string): Promise<void> {
+/** The record is for the customer's same goods, whichever screen showed it. */
+export function sameCustomerGoods(record: PendingOrder, order: OrderOrigin): boolean {
+  return paysForSameGoods(record, { customerCode: order.customerCode, body: order.body });
+}
+
+/**
+ * An order was placed: every other transaction for the same goods becomes a second payment, an
+ * awaiting one and a paid one not yet ordered alike; a paid one claimed at this moment is left to
+ * whoever is placing it.
+ */
+export async function supersedeFor(store: PendingStore, order: OrderOrigin, placedCode?: string, isClaimed: (code: string) => boolean = () => false): Promise<void> {
   try {
-    const codes = await store.supersede((r) => r.transactionCode !== placedCode && paysForSameGoods(r, order));
+    const codes = await store.supersede(
+      (r) => r.transactionCode !== placedCode && paysForSameGoods(r, order) && (r.state === 'awaiting' || !isClaimed(r.transactionCode)),
+    );
     if (codes.length) debugPrint('pending orders superseded', codes);
   } catch (error) {
     logFailure('pending orders not superseded', error);
@@ -112,6 +146,11 @@ export async function supersedeFor(store: PendingStore, order: OrderOrigin, plac
 export async function submitPendingOrder(deps: CompletionDeps, record: PendingOrder): Promise<SubmitOutcome> {
   const store = storeOf(deps);
   if (record.kodenota === undefined) {
+    // Kept before goods were checked when the screen opened: an order of the shipping line alone is never sent.
+    if (!hasGoods(record.body)) {
+      await drop(store, record.transactionCode);
+      return 'refused';
+    }
     const reply = await deps.saveCartBloc.sendCart(record.body);
     if (!reply) return 'kept';
     // The credit needs the order's number: a reply without it placed nothing we can pay for.
@@ -120,8 +159,10 @@ export async function submitPendingOrder(deps: CompletionDeps, record: PendingOr
       return 'refused';
     }
     record.kodenota = reply.data.kodenota;
+    const placed = deps.orderPlaced?.(record).catch(logged('placed order not followed up'));
     await keep(store, record);
-    await supersedeFor(store, record, record.transactionCode);
+    await supersedeFor(store, record, record.transactionCode, deps.isClaimed);
+    await placed;
   }
   const credit = await deps.saveCartBloc.insertPiutangDraftSO(record.kodenota, record.transactionCode, record.wallet, record.amount, record.customerCode);
   if (!credit) return 'placed';
@@ -145,10 +186,20 @@ export async function settlePaidOrder(deps: CompletionDeps, record: PendingOrder
   return outcome;
 }
 
-/** A paid record given up after its last resend: removed, and the owner settles it by hand. */
-export async function giveUp(deps: CompletionDeps, record: PendingOrder): Promise<void> {
+/** A paid record given up after its last resend: removed, and the owner settles it by hand; answers why. */
+export async function giveUp(deps: CompletionDeps, record: PendingOrder): Promise<SettleReason> {
+  const reason: SettleReason = record.kodenota === undefined ? 'notPlaced' : 'notCredited';
   await drop(storeOf(deps), record.transactionCode);
-  await deps.sendOwnerNotice(settleByHandText(record, record.kodenota === undefined ? 'notPlaced' : 'notCredited'));
+  await deps.sendOwnerNotice(settleByHandText(record, reason));
+  return reason;
+}
+
+/** A paid second payment: kept as such first, then the owner refunds it by hand and the record goes. */
+export async function settleSecondPayment(deps: CompletionDeps, record: PendingOrder): Promise<void> {
+  const store = storeOf(deps);
+  if (record.state !== 'supersededPaid') await keep(store, { ...record, state: 'supersededPaid' });
+  await deps.sendOwnerNotice(settleByHandText(record, 'secondPayment'));
+  await drop(store, record.transactionCode);
 }
 
 /** The record of a wallet transaction whose QR the payment screen shows, written before anyone can pay it. */

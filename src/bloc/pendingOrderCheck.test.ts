@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CredentialStore, memoryCredentialBackend, setCredentialBackend } from '#/platform/credentialStore';
 import { PendingOrders, setPendingOrderBackend, type PendingOrder } from '#/repositories/pendingOrders';
 import { WALLET_KEYS } from '#/repositories/PaymentRepository';
@@ -8,8 +8,8 @@ import { SaveCartResponse } from '#/models/response/SaveCartResponse';
 import { PaymentTypeResponse } from '#/models/response/PaymentResponses';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import { Cart } from '#/models/sqliteModel';
-import { contactShopText, MAX_RESENDS, ORDER_RESENT_TEXT } from './orderCompletion';
-import { checkScreenOrders, resendPendingOrders, resetResend, type CheckDeps } from './pendingOrderCheck';
+import { contactShopText, MAX_RESENDS, ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, refundText, supersedeFor } from './orderCompletion';
+import { PendingOrderCheck, type CheckDeps, type ResendScreens } from './pendingOrderCheck';
 
 type Answer = { status?: string; kodenota?: string } | undefined;
 /** A status text, or none for a request that got no answer. */
@@ -19,11 +19,15 @@ const HOUR = 3600_000;
 const NOW = Date.UTC(2024, 6, 2, 10);
 
 /** A backend and gateway whose answers the test scripts; it records what was sent and shown. */
-function backend(script: { cart2?: Answer[]; credit?: Answer[]; status?: Record<string, Status[]>; paymentType?: boolean; cart?: [string, number][]; customer?: string } = {}) {
+function backend(
+  script: { cart2?: Answer[]; credit?: Answer[]; status?: Record<string, Status[]>; paymentType?: boolean; cart?: [string, number][]; customer?: string; atCredit?: () => unknown } = {},
+) {
   const sent: string[] = [];
   const notices: string[] = [];
   const shown: string[] = [];
   const sleeps: number[] = [];
+  /** The open cart's size, and what `atCredit` saw, as each credit is sent. */
+  const atCredit: [number, unknown][] = [];
   const cart2 = [...(script.cart2 ?? [])];
   const credit = [...(script.credit ?? [])];
   const cart = { rows: (script.cart ?? []).map(([menuCode, menuQty]) => Object.assign(new Cart(), { menuCode, menuQty })) };
@@ -41,6 +45,7 @@ function backend(script: { cart2?: Answer[]; credit?: Answer[]; status?: Record<
       },
       insertPiutangDraftSO: async (kodenota, code, _bank, _amount, cust) => {
         sent.push(`credit ${kodenota} ${code} ${cust}`);
+        atCredit.push([cart.rows.length, script.atCredit?.()]);
         const a = credit.shift();
         return a && Object.assign(new SaveCartResponse(), a);
       },
@@ -62,8 +67,8 @@ function backend(script: { cart2?: Answer[]; credit?: Answer[]; status?: Record<
     sleep: async (ms) => void sleeps.push(ms),
     now: () => NOW,
   };
-  const screens = { alert: async (t: string) => void shown.push(t), toast: (t: string) => void shown.push(t) };
-  return { deps, screens, sent, notices, shown, sleeps, cart };
+  const screens: Required<ResendScreens> = { alert: async (t: string) => void shown.push(t), toast: (t: string) => void shown.push(t), backToMain: () => void shown.push('backToMain') };
+  return { deps, screens, sent, notices, shown, sleeps, cart, atCredit };
 }
 
 const body = (lines: [string, number][], email = 'sari@example.com'): SaveCartRequest =>
@@ -86,9 +91,9 @@ const record = (extra: Partial<PendingOrder> = {}): PendingOrder => ({
 
 const awaiting = (extra: Partial<PendingOrder> = {}) => record({ state: 'awaiting', createdAt: NOW - HOUR, screenId: 'screen-1', ...extra });
 
-async function start(b: ReturnType<typeof backend>): Promise<void> {
-  resetResend();
-  await resendPendingOrders(b.deps, b.screens);
+/** One start of the app: its own check, run once. */
+async function start(b: ReturnType<typeof backend>, check = new PendingOrderCheck()): Promise<void> {
+  await check.resendPendingOrders(b.deps, b.screens);
 }
 
 /** The kept records by transaction code, with their state. */
@@ -124,17 +129,18 @@ describe('resending kept paid orders', () => {
     expect(await PendingOrders.list()).toEqual([]);
   });
 
+  // The buyer is sent to the shop only when no order stands; a placed order's missing credit is the owner's alone.
   it.each([
-    ['the order', [undefined, undefined, undefined], [], 'The order could not be placed.'],
-    ['the credit', [{ status: 'success', kodenota: 'DSO-3' }], [undefined, undefined, undefined], 'Order DSO-3 was placed, but the payment could not be recorded on it.'],
-  ] as const)(`after ${MAX_RESENDS} unanswered tries of %s the owner settles it by hand and the buyer is sent to the shop`, async (_case, cart2, credit, reason) => {
+    ['the order', [undefined, undefined, undefined], [], 'The order could not be placed.', [contactShopText('GP-000009')]],
+    ['the credit', [{ status: 'success', kodenota: 'DSO-3' }], [undefined, undefined, undefined], 'Order DSO-3 was placed, but the payment could not be recorded on it.', []],
+  ] as const)(`after ${MAX_RESENDS} unanswered tries of %s the owner settles it by hand`, async (_case, cart2, credit, reason, told) => {
     await PendingOrders.put(record());
     const b = backend({ cart2: [...cart2], credit: [...credit] });
     await start(b);
     await start(b);
     const before = b.shown.length;
     await start(b);
-    expect(b.shown.slice(before)).toEqual([contactShopText('GP-000009')]);
+    expect(b.shown.slice(before)).toEqual(told);
     expect(await PendingOrders.list()).toEqual([]);
     expect(settleNotices(b)).toHaveLength(1);
     expect(settleNotices(b)[0]).toContain(reason);
@@ -156,8 +162,9 @@ describe('resending kept paid orders', () => {
   it('runs once per start however often it is asked', async () => {
     await PendingOrders.put(record());
     const b = backend({ cart2: [undefined] });
-    resetResend();
-    await Promise.all([resendPendingOrders(b.deps, b.screens), resendPendingOrders(b.deps, b.screens)]);
+    // A second road of the same start (a double mount) asks the same check again.
+    const check = new PendingOrderCheck();
+    await Promise.all([check.resendPendingOrders(b.deps, b.screens), check.resendPendingOrders(b.deps, b.screens)]);
     expect(b.sent).toEqual(['cart2 sari@example.com']);
   });
 });
@@ -240,7 +247,7 @@ describe('a second payment for the same goods', () => {
     expect(settleNotices(b)).toHaveLength(1);
     expect(settleNotices(b)[0]).toContain('Transaction: SP-000002\nWallet: SHOPEE');
     expect(settleNotices(b)[0]).toContain('second payment to refund');
-    expect(b.shown).toEqual([ORDER_RESENT_TEXT, contactShopText('SP-000002')]);
+    expect(b.shown).toEqual([ORDER_RESENT_TEXT, refundText('SP-000002')]);
   });
 
   it('a final failure drops a superseded transaction', async () => {
@@ -263,9 +270,116 @@ describe('a second payment for the same goods', () => {
     await PendingOrders.put(awaiting({ transactionCode: 'GP-000001', screenId: 'screen-2', body: body([['QB-0009', 1]]) }));
     await PendingOrders.put(awaiting({ transactionCode: 'GP-000002', screenId: 'screen-1' }));
     const b = backend({ status: { 'GP-000002': ['settlement'] }, ...paidElsewhere() });
-    resetResend();
-    await checkScreenOrders(b.deps, b.screens, 'screen-1');
+    await new PendingOrderCheck().checkScreenOrders(b.deps, b.screens, 'screen-1');
     expect(b.sent).toEqual(['status GP-000002', 'cart2 sari@example.com', 'credit DSO-8 GP-000002 CUST-0001']);
     expect(await kept()).toEqual([['GP-000001', 'awaiting']]);
+  });
+});
+
+describe('what the buyer is told, by what became of the payment', () => {
+  // The owner's notice says what the shop must do; the buyer hears only what is theirs to know.
+  it.each<[string, PendingOrder, Parameters<typeof backend>[0], string[], string[], string]>([
+    ['an order the backend refused', record(), { cart2: [{ status: 'error' }] }, ['cart2'], [contactShopText('GP-000009')], 'The order could not be placed.'],
+    ['a kept body without goods lines: never sent', record({ body: body([]) }), {}, [], [contactShopText('GP-000009')], 'The order could not be placed.'],
+    ['a credit refused once the order was placed: the order stands', record(), { cart2: [{ status: 'success', kodenota: 'DSO-9' }], credit: [{ status: 'error' }] }, ['cart2', 'credit'], [ORDER_RESENT_TEXT], 'Order DSO-9 was placed, but the payment could not be recorded on it.'],
+    ['a paid payment superseded before its order: refunded', record({ state: 'supersededPaid' }), {}, [], [refundText('GP-000009')], 'second payment to refund'],
+    ['a superseded QR seen paid: refunded', awaiting({ state: 'superseded' }), { status: { 'GP-000009': ['settlement'] } }, [], [refundText('GP-000009')], 'second payment to refund'],
+  ])('%s', async (_case, r, script, orderCalls, told, notice) => {
+    await PendingOrders.put(r);
+    const b = backend(script);
+    await start(b);
+    expect(b.sent.filter((s) => !s.startsWith('status')).map((s) => s.split(' ')[0])).toEqual(orderCalls);
+    expect(b.shown).toEqual(told);
+    expect(settleNotices(b)).toEqual([expect.stringContaining(notice)]);
+    expect(await PendingOrders.list()).toEqual([]);
+  });
+});
+
+describe('a paid payment superseded before its order was placed', () => {
+  it('is never asked of the gateway again nor dropped by the age rule', async () => {
+    await PendingOrders.put(awaiting({ state: 'supersededPaid', createdAt: NOW - 30 * 24 * HOUR, answered: true }));
+    const b = backend({ status: { 'GP-000009': ['expire'] } });
+    await new PendingOrderCheck().checkScreenOrders(b.deps, b.screens, 'screen-1');
+    expect(b.sent).toEqual([]);
+    expect(await kept()).toEqual([['GP-000009', 'supersededPaid']]);
+  });
+
+  it("an order placed at a resend supersedes the customer's other paid, unordered records of the same goods, settled at once without a second order", async () => {
+    await PendingOrders.put(record({ transactionCode: 'GP-000001', screenId: 'screen-1' }));
+    await PendingOrders.put(record({ transactionCode: 'GP-000002', screenId: 'screen-2' }));
+    // Already ordered: only its credit was missing.
+    await PendingOrders.put(record({ transactionCode: 'GP-000003', screenId: 'screen-3', kodenota: 'DSO-0' }));
+    const b = backend({ cart2: [{ status: 'success', kodenota: 'DSO-8' }], credit: [{ status: 'success' }, { status: 'success' }] });
+    await start(b);
+    expect(b.sent).toEqual(['cart2 sari@example.com', 'credit DSO-8 GP-000001 CUST-0001', 'credit DSO-0 GP-000003 CUST-0001']);
+    expect(settleNotices(b)).toEqual([expect.stringContaining('Transaction: GP-000002')]);
+    expect(b.shown).toContain(refundText('GP-000002'));
+    expect(await PendingOrders.list()).toEqual([]);
+  });
+
+  it('a paid record claimed at that moment is left to whoever is placing it', async () => {
+    await PendingOrders.put(record({ transactionCode: 'GP-000001' }));
+    await PendingOrders.put(record({ transactionCode: 'GP-000002' }));
+    await PendingOrders.put(awaiting({ transactionCode: 'GP-000003' }));
+    await PendingOrders.put(record({ transactionCode: 'GP-000004', body: body([['QB-0009', 1]]) }));
+    await supersedeFor(PendingOrders, { customerCode: 'CUST-0001', body: body(GOODS) }, undefined, (code) => code !== 'GP-000002');
+    expect(await kept()).toEqual([['GP-000001', 'paid'], ['GP-000002', 'supersededPaid'], ['GP-000003', 'superseded'], ['GP-000004', 'paid']]);
+  });
+});
+
+describe('the moment the check places an order', () => {
+  it('the cart of exactly its goods is emptied before the credit and notice; a QR kept meanwhile for the same goods is a second payment', async () => {
+    await PendingOrders.put(awaiting());
+    const sameGoods = awaiting({ transactionCode: 'SP-000010', wallet: 'SHOPEE', screenId: 'screen-9' });
+    const check = new PendingOrderCheck();
+    const others = [sameGoods, { ...sameGoods, customerCode: 'CUST-0002' }, { ...sameGoods, body: body([['QB-0001', 1]]) }];
+    const b = backend({
+      cart: GOODS,
+      status: { 'GP-000009': ['settlement'] },
+      cart2: [{ status: 'success', kodenota: 'DSO-7' }],
+      credit: [{ status: 'success' }],
+      atCredit: () => others.map((r) => check.awaitingStateOf(r)),
+    });
+    await start(b, check);
+    expect(b.atCredit).toEqual([[0, ['superseded', 'awaiting', 'awaiting']]]);
+    // Once the run is over, a QR of the same goods is for a new order.
+    expect(check.awaitingStateOf(sameGoods)).toBe('awaiting');
+  });
+
+  it.each([
+    ['the buyer signed in now', 'CUST-0001', 1],
+    ['another customer', 'CUST-0002', 0],
+  ])("announces an order of %s, for the transactions tab to read its list again", async (_case, customer, announced) => {
+    await PendingOrders.put(awaiting());
+    const b = backend({ customer, status: { 'GP-000009': ['settlement'] }, cart2: [{ status: 'success', kodenota: 'DSO-7' }], credit: [{ status: 'success' }] });
+    const check = new PendingOrderCheck();
+    let heard = 0;
+    check.onOrderPlaced(() => void (heard += 1));
+    await start(b, check);
+    expect(heard).toBe(announced);
+  });
+});
+
+describe('a paid order kept for a later start', () => {
+  it('the check of a payment screen just left says so as the screen does, empties the cart of its goods, and leads to the main screen once answered', async () => {
+    await PendingOrders.put(awaiting());
+    const b = backend({ cart: GOODS, status: { 'GP-000009': ['settlement'] }, cart2: [undefined] });
+    let answer: () => void = () => {};
+    b.screens.alert = (t) => (b.shown.push(t), new Promise<void>((r) => (answer = r)));
+    // The task does not wait for the buyer's answer.
+    await new PendingOrderCheck().checkScreenOrders(b.deps, b.screens, 'screen-1');
+    expect(b.shown).toEqual([PAYMENT_KEPT_TEXT]);
+    expect(b.cart.rows).toEqual([]);
+    expect(await kept()).toEqual([['GP-000009', 'paid']]);
+    answer();
+    await vi.waitFor(() => expect(b.shown).toEqual([PAYMENT_KEPT_TEXT, 'backToMain']));
+  });
+
+  it("the start's own check says nothing and leaves the cart: the next start resends it", async () => {
+    await PendingOrders.put(awaiting());
+    const b = backend({ cart: GOODS, status: { 'GP-000009': ['settlement'] }, cart2: [undefined] });
+    await start(b);
+    expect([b.shown, b.cart.rows.length]).toEqual([[], 2]);
+    expect(await kept()).toEqual([['GP-000009', 'paid']]);
   });
 });

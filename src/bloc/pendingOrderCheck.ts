@@ -1,235 +1,107 @@
 // The one background task over the kept wallet transactions: paid orders are resent, transactions
 // whose QR was shown are asked for their status, and what was paid becomes exactly one order.
-import { config } from '#/config';
-import type { Cart } from '#/models/sqliteModel';
-import { CredentialStore } from '#/platform/credentialStore';
-import { stateOf, type PendingOrder } from '#/repositories/pendingOrders';
-import { WALLET_KEYS } from '#/repositories/PaymentRepository';
+// The object is made where the app starts, so it stays small: a run's work loads when it first runs.
+import type { PendingOrder } from '#/repositories/pendingOrders';
 import { logged } from '#/utils/failure';
-import type { PaymentBloc } from './PaymentBloc';
-import {
-  cartHoldsOrder,
-  contactShopText,
-  giveUp,
-  isPlaced,
-  MAX_RESENDS,
-  ORDER_RESENT_TEXT,
-  paysForSameGoods,
-  settleByHandText,
-  settlePaidOrder,
-  storeOf,
-  keep,
-  type CompletionDeps,
-  type SubmitOutcome,
-} from './orderCompletion';
-import { readStatus, walletOfBank, type Wallet } from './walletStatus';
+import type { CheckDeps, ResendScreens, RunHost } from './pendingOrderRun';
 
-export interface CheckDeps extends CompletionDeps {
-  paymentBloc: Pick<PaymentBloc, 'paymentType' | 'checkPaymentGopay' | 'checkPaymentShopee'>;
-  /** The customer signed in now; a record of another one is settled without telling this buyer. */
-  customerCode(): string | undefined;
-  getCart(): Promise<Cart[] | undefined>;
-  clearCart(): Promise<unknown>;
-  sleep(ms: number): Promise<void>;
-  now?(): number;
-}
+export type { CheckDeps, ResendScreens } from './pendingOrderRun';
 
-export interface ResendScreens {
-  alert(text: string): Promise<unknown>;
-  toast(text: string): void;
-}
-
-const WALLET_KEY_NAMES: Record<Wallet, string[]> = {
-  gopay: [WALLET_KEYS.gopayServerKey],
-  shopee: [WALLET_KEYS.shopeeSecret, WALLET_KEYS.shopeeKey, WALLET_KEYS.shopeeMerchant, WALLET_KEYS.shopeeStore],
-};
-
-/** Transactions whose order is being placed right now (by the payment screen or this task). */
-const settling = new Set<string>();
-/** Payment screens still shown: their own poll loops watch their transactions. */
-const openScreens = new Set<string>();
-
-/** Takes a transaction for placing its order; false when someone already does. */
-export function claimTransaction(transactionCode: string): boolean {
-  if (settling.has(transactionCode)) return false;
-  settling.add(transactionCode);
-  return true;
-}
-
-export function releaseTransaction(transactionCode: string): void {
-  settling.delete(transactionCode);
-}
-
-export function screenOpened(screenId: string): void {
-  openScreens.add(screenId);
-}
-
-export function screenClosed(screenId: string): void {
-  openScreens.delete(screenId);
-}
-
-let queue: Promise<void> = Promise.resolve();
-let started: Promise<void> | undefined;
-
-/** Runs the work after everything queued before it: one task at a time over the store. */
-function enqueue(work: () => Promise<void>): Promise<void> {
-  const run = queue.then(work).catch(logged('pending orders check failed'));
-  queue = run;
-  return run;
-}
-
-/** Tests only: the next start resends again, with nothing claimed or open. */
-export function resetResend(): void {
-  started = undefined;
-  queue = Promise.resolve();
-  settling.clear();
-  openScreens.clear();
-}
-
-/** One run of the task: what it knows of the buyer and whether the wallet keys could be fetched. */
-class Run {
-  private keys: Promise<boolean> | undefined;
-
-  constructor(
-    readonly deps: CheckDeps,
-    readonly screens: ResendScreens,
-  ) {}
-
-  get store() {
-    return storeOf(this.deps);
-  }
-
-  own(record: PendingOrder): boolean {
-    return record.customerCode !== undefined && record.customerCode === this.deps.customerCode();
-  }
-
-  /** Tells the buyer, when the record is theirs; the task does not wait for the dialog. */
-  alert(record: PendingOrder, text: string): void {
-    if (this.own(record)) void this.screens.alert(text);
-  }
-
-  /** The wallet's keys are stored, or the payment types stored them again (a sign-out clears them). */
-  async keysReady(wallet: Wallet): Promise<boolean> {
-    const values = await Promise.all(WALLET_KEY_NAMES[wallet].map((k) => CredentialStore.get(k)));
-    if (values.every((v) => v)) return true;
-    this.keys ??= this.deps.paymentBloc.paymentType().then((answer) => answer !== undefined);
-    return this.keys;
-  }
-
-  /** A placed order of a check or resend: the buyer's toast and cart, when the record is theirs. */
-  async told(record: PendingOrder): Promise<void> {
-    if (!this.own(record)) return;
-    this.screens.toast(ORDER_RESENT_TEXT);
-    // An unread cart is left as it is: only a cart known to hold these goods is emptied.
-    const rows = await this.deps.getCart().catch(logged('open cart not read after a resent order'));
-    if (rows && cartHoldsOrder(rows, record.body)) await this.deps.clearCart();
-  }
-
-  /** Submits a paid record and says what became of it; a record kept for later stays as it is. */
-  async settle(record: PendingOrder, resend: boolean): Promise<void> {
-    const notified = record.notified === true;
-    const outcome: SubmitOutcome = await settlePaidOrder(this.deps, record);
-    if (isPlaced(outcome) && !notified) await this.told(record);
-    if (outcome === 'kept' || outcome === 'placed') {
-      if (!resend || record.tries < MAX_RESENDS) return;
-      await giveUp(this.deps, record);
-    }
-    if (outcome !== 'done') this.alert(record, contactShopText(record.transactionCode));
-  }
-
-  /** The paid records, each resent once more. */
-  async resend(): Promise<void> {
-    for (const listed of await this.store.list()) {
-      if (stateOf(listed) !== 'paid' || !claimTransaction(listed.transactionCode)) continue;
-      try {
-        const record = await this.store.get(listed.transactionCode);
-        if (!record || stateOf(record) !== 'paid') continue;
-        record.tries += 1;
-        await keep(this.store, record);
-        await this.settle(record, true);
-      } finally {
-        releaseTransaction(listed.transactionCode);
-      }
-    }
-  }
-
-  /** The awaiting and superseded records that `match` picks, each checked in turn. */
-  async check(match: (r: PendingOrder) => boolean): Promise<void> {
-    for (const listed of await this.store.list()) {
-      if (stateOf(listed) === 'paid' || !match(listed)) continue;
-      if (listed.screenId !== undefined && openScreens.has(listed.screenId)) continue;
-      if (!claimTransaction(listed.transactionCode)) continue;
-      try {
-        await this.checkOne(listed.transactionCode);
-      } finally {
-        releaseTransaction(listed.transactionCode);
-      }
-    }
-  }
-
-  /** A paid transaction of the same goods still waits for its order: this one waits for the next start. */
-  private async orderOnItsWay(record: PendingOrder): Promise<boolean> {
-    const records = await this.store.list();
-    return records.some((r) => r.transactionCode !== record.transactionCode && stateOf(r) === 'paid' && r.kodenota === undefined && paysForSameGoods(record, r));
-  }
-
-  private async checkOne(code: string): Promise<void> {
-    const first = await this.store.get(code);
-    if (!first || stateOf(first) === 'paid') return;
-    if (first.state === 'awaiting' && (await this.orderOnItsWay(first))) return;
-    const wallet = walletOfBank(first.wallet);
-    if (!(await this.keysReady(wallet))) return;
-    let answered = false;
-    for (let i = 0; i < config.paymentChecksPerStart; i++) {
-      if (i > 0) await this.deps.sleep(config.paymentPollPauseMs);
-      const answer = wallet === 'gopay' ? await this.deps.paymentBloc.checkPaymentGopay(code) : await this.deps.paymentBloc.checkPaymentShopee(code);
-      const status = answer?.data?.transactionStatus;
-      if (status === undefined) continue;
-      const reading = readStatus(wallet, status);
-      if (reading === 'waiting') {
-        answered = true;
-        continue;
-      }
-      // Read again: an order placed meanwhile may have superseded it.
-      const record = await this.store.get(code);
-      if (!record || stateOf(record) === 'paid') return;
-      if (reading === 'failed') return void (await this.store.remove(code));
-      if (record.state === 'superseded') return this.secondPayment(record);
-      record.state = 'paid';
-      await keep(this.store, record);
-      return this.settle(record, false);
-    }
-    const record = await this.store.get(code);
-    if (!record || !(answered || record.answered)) return;
-    const now = this.deps.now?.() ?? Date.now();
-    if (now - (record.createdAt ?? now) > config.paymentCheckMaxAgeHours * 3600_000) return void (await this.store.remove(code));
-    if (!record.answered) await keep(this.store, { ...record, answered: true });
-  }
-
-  /** A payment for goods another transaction already ordered: no order; the shop refunds it by hand. */
-  private async secondPayment(record: PendingOrder): Promise<void> {
-    await this.store.remove(record.transactionCode);
-    await this.deps.sendOwnerNotice(settleByHandText(record, 'secondPayment'));
-    this.alert(record, contactShopText(record.transactionCode));
-  }
+/** Where a screen hears of orders the task placed for the buyer signed in now. */
+export interface PlacedOrders {
+  /** Answers the unsubscribe. */
+  onOrderPlaced(listener: () => void): () => void;
 }
 
 /**
- * Once per start, in the background: the paid orders that earlier submissions could not place are
- * sent again (each at most `MAX_RESENDS` times over later starts; then, or at once on a refusal, the
- * owner settles it by hand and the buyer is sent to the shop), then every transaction whose QR was
- * shown is asked for its status.
+ * The one background task over the kept wallet transactions, made once for the app's life and
+ * handed to the start-up road and the payment screens: its claims are what keep a screen's poll and
+ * the task from placing one transaction twice, so a second instance would mean a second order.
  */
-export function resendPendingOrders(deps: CheckDeps, screens: ResendScreens): Promise<void> {
-  started ??= enqueue(async () => {
-    const run = new Run(deps, screens);
-    await run.resend();
-    await run.check(() => true);
-  });
-  return started;
+export class PendingOrderCheck implements PlacedOrders {
+  /** Transactions whose order is being placed right now (by the payment screen or this task). */
+  private readonly settling = new Set<string>();
+  /** Payment screens still shown: their own poll loops watch their transactions. */
+  private readonly openScreens = new Set<string>();
+  /** What the orders placed by the run under way supersede. */
+  private placedInRun: ((record: PendingOrder) => boolean)[] = [];
+  private readonly placedListeners = new Set<() => void>();
+  private queue: Promise<void> = Promise.resolve();
+  private started: Promise<void> | undefined;
+
+  private readonly host: RunHost = {
+    claim: (code) => this.claimTransaction(code),
+    release: (code) => this.releaseTransaction(code),
+    isClaimed: (code) => this.isClaimed(code),
+    isScreenOpen: (screenId) => this.openScreens.has(screenId),
+    placed: (supersedes) => void this.placedInRun.push(supersedes),
+    announce: () => {
+      for (const listener of [...this.placedListeners]) listener();
+    },
+  };
+
+  /** Takes a transaction for placing its order; false when someone already does. */
+  claimTransaction(transactionCode: string): boolean {
+    if (this.settling.has(transactionCode)) return false;
+    this.settling.add(transactionCode);
+    return true;
+  }
+
+  releaseTransaction(transactionCode: string): void {
+    this.settling.delete(transactionCode);
+  }
+
+  isClaimed(transactionCode: string): boolean {
+    return this.settling.has(transactionCode);
+  }
+
+  screenOpened(screenId: string): void {
+    this.openScreens.add(screenId);
+  }
+
+  screenClosed(screenId: string): void {
+    this.openScreens.delete(screenId);
+  }
+
+  /** The state a new record of a shown QR is kept in: an order of the same customer and goods placed by the run under way supersedes it. */
+  awaitingStateOf(record: PendingOrder): 'awaiting' | 'superseded' {
+    return this.placedInRun.some((supersedes) => supersedes(record)) ? 'superseded' : 'awaiting';
+  }
+
+  onOrderPlaced(listener: () => void): () => void {
+    this.placedListeners.add(listener);
+    return () => void this.placedListeners.delete(listener);
+  }
+
+  /**
+   * Once per start, in the background: the paid orders that earlier submissions could not place are
+   * sent again (each at most `MAX_RESENDS` times over later starts; then, or at once on a refusal, the
+   * owner settles it by hand and the buyer is sent to the shop), then every transaction whose QR was
+   * shown is asked for its status. A second road of the same start (a double mount) starts nothing.
+   */
+  resendPendingOrders(deps: CheckDeps, screens: ResendScreens): Promise<void> {
+    this.started ??= this.enqueue(async () => {
+      const run = new (await runs()).Run(this.host, deps, screens);
+      await run.resend();
+      await run.check(() => true);
+    });
+    return this.started;
+  }
+
+  /** A payment screen closed: its transactions are checked now, after whatever the task is doing. */
+  checkScreenOrders(deps: CheckDeps, screens: ResendScreens, screenId: string): Promise<void> {
+    return this.enqueue(async () => new (await runs()).Run(this.host, deps, screens, true).check((r) => r.screenId === screenId));
+  }
+
+  /** Runs the work after everything queued before it: one task at a time over the store. */
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue
+      .then(work)
+      .catch(logged('pending orders check failed'))
+      .finally(() => (this.placedInRun = []));
+    this.queue = run;
+    return run;
+  }
 }
 
-/** A payment screen closed: its transactions are checked now, after whatever the task is doing. */
-export function checkScreenOrders(deps: CheckDeps, screens: ResendScreens, screenId: string): Promise<void> {
-  return enqueue(() => new Run(deps, screens).check((r) => r.screenId === screenId));
-}
+const runs = () => import('./pendingOrderRun');

@@ -5,6 +5,7 @@ import { markStartup } from '#/platform/startupMarks';
 import { useMountedState } from '#/utils/ViewState';
 import { useScreenSize } from '#/utils/useScreenSize';
 import { debugPrint } from '#/utils/logMask';
+import { usePendingOrderCheck } from '#/components/PendingOrderCheckContext';
 import { BottomNavBarState } from './bottomNavBar/BottomNavBarState';
 import { TAB_HOME, TAB_SHOP } from './bottomNavBar/CatalogueTabs';
 import { isMidSize } from './bottomNavBar/screenRules';
@@ -34,7 +35,8 @@ export function BottomNavBar(props: BottomNavBarProps) {
 }
 
 function MainScreen({ isPaymentSuccessful, routes = mainScreenRoutes }: BottomNavBarProps) {
-  const [state] = useState(() => new BottomNavBarState(isPaymentSuccessful, routes));
+  const orderCheck = usePendingOrderCheck();
+  const [state] = useState(() => new BottomNavBarState(isPaymentSuccessful, routes, orderCheck));
   useMountedState(state);
   const keyboardVisible = useKeyboardVisible();
   const { width, height } = useScreenSize();

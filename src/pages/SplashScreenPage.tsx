@@ -17,7 +17,7 @@ import { useViewState } from '#/utils/ViewState';
 import { VantereskaLogo } from '#/components/art/VantereskaLogo';
 import type { BottomNavBarProps } from './BottomNavBar';
 import { UNSTABLE_INTERNET_TEXT, type SplashScreens } from './splash/SplashScreenPageState';
-import { startUpRoadState, waitBeforeNextScreen, type StartUpRoad } from './splash/startUpRoad';
+import { waitBeforeNextScreen, type StartUpRoad } from './splash/startUpRoad';
 import { openAppStorePage } from './splash/storePage';
 import styles from './SplashScreenPage.module.css';
 
@@ -90,7 +90,7 @@ export const splashScreens = (road: StartUpRoad): SplashScreens => ({
 export function SplashScreenPage({ road }: { road: StartUpRoad }) {
   useScreenSize();
   // main has started the road while the launch screen stood for this screen; mounting it starts it otherwise.
-  useViewState(() => road.takeStarted() ?? startUpRoadState(splashScreens(road)));
+  useViewState(() => road.takeStarted() ?? road.stateFor(splashScreens(road)));
 
   useEffect(() => {
     markStartup('splash-mounted');

@@ -60,6 +60,14 @@ describe('a record list that cannot be read', () => {
     expect(lines.filter((l) => l.startsWith('pending orders unreadable'))).toHaveLength(1);
   });
 
+  it('a list holding a paid payment superseded before its order is read back whole at the next start', async () => {
+    const store = memoryCredentialBackend();
+    setPendingOrderBackend(store);
+    await store.set('orders', JSON.stringify([{ ...record('A'), state: 'supersededPaid' }, { ...record('B'), state: 'awaiting' }]));
+    expect((await PendingOrders.list()).map((r) => [r.transactionCode, r.state])).toEqual([['A', 'supersededPaid'], ['B', 'awaiting']]);
+    expect(await store.get(UNREADABLE_ENTRY)).toBeUndefined();
+  });
+
   it('a second unreadable list is kept after the first', async () => {
     const store = memoryCredentialBackend();
     setPendingOrderBackend(store);

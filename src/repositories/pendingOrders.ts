@@ -7,9 +7,11 @@ import { SerialQueue } from '#/utils/SerialQueue';
 
 /**
  * `awaiting`: its QR was shown, no payment seen yet; `paid`: seen paid, its order is to be placed;
- * `superseded`: another transaction placed the same goods, so a payment of this one is a second one.
+ * `superseded`: another transaction placed the same goods, so a payment of this one is a second one;
+ * `supersededPaid`: paid, but the same goods were ordered with another payment before this one's
+ * order was placed: paid money the shop refunds, never ordered and never asked of the gateway again.
  */
-export type PendingState = 'awaiting' | 'paid' | 'superseded';
+export type PendingState = 'awaiting' | 'paid' | 'superseded' | 'supersededPaid';
 
 /** One wallet transaction whose order is not yet placed and credited. */
 export interface PendingOrder {
@@ -67,7 +69,8 @@ function store(): CredentialBackend {
   return backend;
 }
 
-const STATES: readonly (PendingState | undefined)[] = ['awaiting', 'paid', 'superseded', undefined];
+// A state missing here would set the whole list aside as unreadable.
+const STATES: readonly (PendingState | undefined)[] = ['awaiting', 'paid', 'superseded', 'supersededPaid', undefined];
 
 function isRecord(v: unknown): v is PendingOrder {
   const r = v as PendingOrder;
@@ -136,12 +139,20 @@ export const PendingOrders = {
   remove(transactionCode: string): Promise<void> {
     return change(async (records) => writeAll(records.filter((r) => r.transactionCode !== transactionCode)));
   },
-  /** Marks the awaiting records that `match` superseded, in one change; answers their codes. */
+  /**
+   * In one change, the records that `match` picks: an awaiting one becomes superseded, a paid one
+   * whose order was not placed superseded-paid; answers their codes.
+   */
   supersede(match: (record: PendingOrder) => boolean): Promise<string[]> {
     return change(async (records) => {
-      const hit = records.filter((r) => r.state === 'awaiting' && match(r));
+      const next = (r: PendingOrder): PendingState | undefined => {
+        if (r.state === 'awaiting') return 'superseded';
+        if (stateOf(r) === 'paid' && r.kodenota === undefined) return 'supersededPaid';
+        return undefined;
+      };
+      const hit = records.filter((r) => next(r) !== undefined && match(r));
       if (hit.length === 0) return [];
-      for (const r of hit) r.state = 'superseded';
+      for (const r of hit) r.state = next(r);
       await writeAll(records);
       return hit.map((r) => r.transactionCode);
     });

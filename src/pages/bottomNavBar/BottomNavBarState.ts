@@ -9,6 +9,7 @@ import type { Menu } from '#/models/sqliteModel';
 import { itemByCode } from '#/repositories/catalogueItems';
 import { orNone } from '#/utils/failure';
 import { MenuBloc } from '#/bloc/MenuBloc';
+import type { PlacedOrders } from '#/bloc/pendingOrderCheck';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import { isAvailable } from '#/utils/sellingPrice';
 import type { MainScreenRoutes } from './mainScreenRoutes';
@@ -56,6 +57,8 @@ export class BottomNavBarState extends ViewState {
   constructor(
     readonly isPaymentSuccessful: boolean,
     readonly routes: MainScreenRoutes,
+    /** Orders the background check places for this buyer: the transactions tab reads its list again. */
+    placedOrders?: PlacedOrders,
     menuBloc: MenuBloc = new MenuBloc(),
     promoBloc: PromoBloc = new PromoBloc(),
   ) {
@@ -68,7 +71,7 @@ export class BottomNavBarState extends ViewState {
     this.drawer = this.adopt(new SideMenuState(this.preferences, () => routes.signIn()));
     this.wishlist = this.adopt(new WishlistMarks(() => this.tabs.reloadSelectedCategory(), (mark) => this.drawer.asMember(mark)));
     this.banners = this.adopt(new Banners(promoBloc, (banner) => routes.promoDetail(banner)));
-    this.orders = this.adopt(new OrdersTab());
+    this.orders = this.adopt(new OrdersTab(placedOrders));
   }
 
   /** Creation (the badge counts at its own start): best sellers, first tab, banners, catalogue and member loads; nothing awaited. */

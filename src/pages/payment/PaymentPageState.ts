@@ -1,7 +1,7 @@
 import type { PaymentBloc } from '#/bloc/PaymentBloc';
 import type { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import type { CompletionDeps } from '#/bloc/orderCompletion';
-import { checkScreenOrders, screenClosed, screenOpened } from '#/bloc/pendingOrderCheck';
+import type { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import type { Wallet } from '#/bloc/walletStatus';
 import type { TransactionData } from '#/models/response/PaymentResponses';
 import type { Cart } from '#/models/sqliteModel';
@@ -40,6 +40,8 @@ export interface PaymentServices {
   getCart(): Promise<Cart[] | undefined>;
   getString(key: string): string | undefined;
   pending?: CompletionDeps['store'];
+  /** The app's one background check of kept payments, which shares its claims with this screen's polls. */
+  orderCheck: PendingOrderCheck;
   sleep(ms: number): Promise<void>;
   random(): number;
 }
@@ -105,7 +107,7 @@ export class PaymentPageState extends ViewState {
 
   /** The screen opened: the owner's notice and the order are built, the payment types asked for. */
   protected override onStart(): void {
-    screenOpened(this.screenId);
+    this.services.orderCheck.screenOpened(this.screenId);
     this.order.open();
     void this.tabs.load();
   }
@@ -137,7 +139,7 @@ export class PaymentPageState extends ViewState {
     if (this.left) return Promise.resolve();
     this.left = true;
     this.transactions.end();
-    screenClosed(this.screenId);
-    return checkScreenOrders(checkDeps(this.services), this.routes, this.screenId);
+    this.services.orderCheck.screenClosed(this.screenId);
+    return this.services.orderCheck.checkScreenOrders(checkDeps(this.services), this.routes, this.screenId);
   }
 }

@@ -2,11 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PaymentTypeResponse } from '#/models/response/PaymentResponses';
 import { setupServices } from '#/test/appHarness';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
+import { PendingOrderCheckProvider } from '#/components/PendingOrderCheckContext';
 import { PaymentScreen } from './PaymentScreen';
 import type { PaymentRoutes, PaymentServices } from './PaymentPageState';
 
+const orderCheck = new PendingOrderCheck();
+
 function services(types: unknown): PaymentServices {
   return {
+    orderCheck,
     paymentBloc: {
       paymentType: async () => (types === undefined ? undefined : PaymentTypeResponse.fromJson(types)),
       paymentGopay: async () => ({ status: 200, data: { transactionCode: 'GP-1', urlQrcodeRaw: 'qr-text-gopay' } }),
@@ -50,7 +55,11 @@ describe('PaymentScreen', () => {
   it('shows the tabs Gopay, Shopeepay, Other; a wallet whose creation failed says so; the transfer shows the amount with its code', async () => {
     await setupServices();
     const copied: string[] = [];
-    render(<PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} services={services(TYPES)} routes={routes(copied)} />);
+    render(
+      <PendingOrderCheckProvider check={orderCheck}>
+        <PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} services={services(TYPES)} routes={routes(copied)} />
+      </PendingOrderCheckProvider>,
+    );
     await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Gopay', 'Shopeepay', 'Other']));
     await waitFor(() => expect(screen.getByAltText('QR Code')).toBeTruthy());
     expect(screen.getByText('Rp 500')).toBeTruthy();
@@ -66,7 +75,11 @@ describe('PaymentScreen', () => {
 
   it('no payment types: "No payment available" and no tab, not even "Other"', async () => {
     await setupServices();
-    render(<PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} services={services(undefined)} routes={routes([])} />);
+    render(
+      <PendingOrderCheckProvider check={orderCheck}>
+        <PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} services={services(undefined)} routes={routes([])} />
+      </PendingOrderCheckProvider>,
+    );
     await screen.findByText('No payment available');
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });

@@ -5,6 +5,8 @@ import { OTPBloc } from '#/bloc/OTPBloc';
 import { PaymentBloc } from '#/bloc/PaymentBloc';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import { PageAppBar } from '#/components/PageAppBar';
+import { usePendingOrderCheck } from '#/components/PendingOrderCheckContext';
+import type { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { getCartData } from '#/repositories/cartOperations';
 import { useBackHandler } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
@@ -22,7 +24,7 @@ import { PAY_STEP, TransferSteps, transferStep, verifyStep } from './TransferSte
 import styles from './PaymentScreen.module.css';
 
 /** The screen's real services: its own blocs, the open cart, the preferences. */
-function paymentServices(): PaymentServices {
+function paymentServices(orderCheck: PendingOrderCheck): PaymentServices {
   const prefs = locator.get(PreferencesUtil);
   const otpBloc = new OTPBloc();
   return {
@@ -33,6 +35,7 @@ function paymentServices(): PaymentServices {
     getString: (key) => prefs.getString(key),
     sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
     random: Math.random,
+    orderCheck,
   };
 }
 
@@ -46,7 +49,8 @@ export interface PaymentScreenProps extends PaymentPageProps {
 }
 
 export function PaymentScreen({ services, routes, ...props }: PaymentScreenProps) {
-  const state = useViewState(() => new PaymentPageState(props, services ?? paymentServices(), routes ?? paymentRoutes()));
+  const orderCheck = usePendingOrderCheck();
+  const state = useViewState(() => new PaymentPageState(props, services ?? paymentServices(orderCheck), routes ?? paymentRoutes()));
   useBackHandler(() => {
     state.back();
     return true;

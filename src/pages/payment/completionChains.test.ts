@@ -3,15 +3,16 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { config, overrideConfig } from '#/config';
 import { standinFault } from '#/test/appHarness';
 import { Cart } from '#/models/sqliteModel';
-import { ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, contactShopText } from '#/bloc/orderCompletion';
-import { resendPendingOrders, resetResend } from '#/bloc/pendingOrderCheck';
+import { SaveCartResponse } from '#/models/response/SaveCartResponse';
+import { ORDER_RESENT_TEXT, PAYMENT_KEPT_TEXT, contactShopText, refundText } from '#/bloc/orderCompletion';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { PendingOrders } from '#/repositories/pendingOrders';
-import { book, checkDeps, customerOrders, KNOWN_CUSTOMER, messages, opened, pay, polls, qrOf, screen, standin, usePaymentFixture } from './testFixture';
+import { book, checkDeps, orderCheck, customerOrders, KNOWN_CUSTOMER, messages, opened, pay, polls, qrOf, screen, standin, usePaymentFixture } from './testFixture';
 
 usePaymentFixture();
 
 describe('the wallet chain', () => {
-  it('both wallets paid on one screen: one order; the other payment goes to the owner to refund and the buyer to the shop', async () => {
+  it('both wallets paid on one screen: one order; the other payment goes to the owner to refund and the buyer is told so', async () => {
     const { state, seen } = await opened();
     await vi.waitFor(() => expect(qrOf(state, 'shopee')).toBeDefined());
     state.tabs.showTab(1);
@@ -27,7 +28,7 @@ describe('the wallet chain', () => {
     const refunds = messages().filter((m) => m.startsWith('Please settle this paid order by hand.'));
     expect(refunds).toHaveLength(1);
     const second = refunds[0].includes(shopee) ? shopee : gopay;
-    expect(seen.alerts).toEqual([contactShopText(second)]);
+    expect(seen.alerts).toEqual([refundText(second)]);
   });
 
   it.each(['fail', 'malformed', 'html', 'hang'] as const)('the credit failing (%s) after the order is placed: the owner notice, the emptied cart and the success screen; the credit alone stays kept', async (mode) => {
@@ -63,9 +64,9 @@ describe('the wallet chain', () => {
     standin().state.faults.clear();
     const shown: string[] = [];
     const screens = { alert: async (t: string) => void shown.push(t), toast: (t: string) => void shown.push(t) };
-    await resendPendingOrders(checkDeps(), screens);
-    resetResend();
-    await resendPendingOrders(checkDeps(), screens);
+    await orderCheck().resendPendingOrders(checkDeps(), screens);
+    // The start after: a new life of the app, with its own check.
+    await new PendingOrderCheck().resendPendingOrders(checkDeps(), screens);
     // The failed request never reached the backend; the resend placed the order once.
     expect(book().cart2Bodies).toHaveLength(1);
     const sent = JSON.parse(book().cart2Bodies[0]) as Record<string, unknown>;
@@ -76,6 +77,55 @@ describe('the wallet chain', () => {
     expect(await PendingOrders.list()).toEqual([]);
     expect(messages().filter((m) => m.startsWith('You have an order'))).toHaveLength(1);
     expect(shown).toEqual([ORDER_RESENT_TEXT]);
+  });
+
+  it('a paid QR whose goods were ordered meanwhile: no order; the refund line, the owner to refund it, the screen closes', async () => {
+    const { state, seen } = await opened();
+    const code = qrOf(state, 'gopay')!.transactionCode!;
+    await vi.waitFor(async () => expect(await PendingOrders.list()).toHaveLength(1));
+    await PendingOrders.supersede(() => true);
+    await pay(code);
+    await vi.waitFor(() => expect(seen.calls).toContain('close'));
+    expect(seen.alerts).toEqual([refundText(code)]);
+    expect(book().cart2Bodies).toEqual([]);
+    expect(messages()).toEqual([expect.stringContaining(`second payment to refund.\nCustomer: ${KNOWN_CUSTOMER.fullName} (${KNOWN_CUSTOMER.kodePelanggan})\nTransaction: ${code}`)]);
+    expect(await PendingOrders.list()).toEqual([]);
+  });
+
+  it('a QR first shown while the background check is placing the same goods is kept as a second payment', async () => {
+    const a = await opened();
+    const code = qrOf(a.state, 'gopay')!.transactionCode!;
+    await vi.waitFor(async () => expect(await PendingOrders.get(code)).toBeDefined());
+    // Screen A is left without its own check, so that this test holds the one it runs.
+    a.state.transactions.end();
+    orderCheck().screenClosed(a.state.screenId);
+    // Screen B's order is built from the same cart; its ShopeePay QR is kept only once its tab shows.
+    const b = await opened();
+    await vi.waitFor(() => expect(qrOf(b.state, 'shopee')).toBeDefined());
+    await pay(code);
+    let reached: () => void = () => {};
+    const atNotice = new Promise<void>((r) => (reached = r));
+    let release: () => void = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    const screens = { alert: async () => undefined, toast: () => undefined };
+    const run = orderCheck().checkScreenOrders({ ...checkDeps(), sendOwnerNotice: () => (reached(), released) }, screens, a.state.screenId);
+    await atNotice;
+    b.state.tabs.showTab(1);
+    const shopee = qrOf(b.state, 'shopee')!.transactionCode!;
+    await vi.waitFor(async () => expect((await PendingOrders.get(shopee))?.state).toBe('superseded'));
+    release();
+    await run;
+    expect(book().cart2Bodies).toHaveLength(1);
+  });
+
+  it('a credit refused once the order is placed: the success screen and no word to the buyer; the owner is asked for the record', async () => {
+    const { state, seen } = await opened();
+    vi.spyOn(state.services.saveCartBloc, 'insertPiutangDraftSO').mockResolvedValue(Object.assign(new SaveCartResponse(), { status: 'error' }));
+    await pay(qrOf(state, 'gopay')!.transactionCode!);
+    await vi.waitFor(() => expect(seen.calls).toContain('replaceWithSuccess'));
+    expect(seen.alerts).toEqual([]);
+    expect(messages().filter((m) => m.includes('the payment could not be recorded on it'))).toHaveLength(1);
+    expect(await PendingOrders.list()).toEqual([]);
   });
 
   it('a refused cart2 after the payment: no success screen, the code for the shop and the owner to settle it, no record left', async () => {

@@ -1,5 +1,5 @@
-import { completePaidOrder, contactShopText, PAYMENT_KEPT_TEXT, storeOf, supersedeFor, type CompletionDeps } from '#/bloc/orderCompletion';
-import { releaseTransaction, type CheckDeps } from '#/bloc/pendingOrderCheck';
+import { completePaidOrder, contactShopText, isPlaced, PAYMENT_KEPT_TEXT, refundText, settleSecondPayment, storeOf, supersedeFor, type CompletionDeps } from '#/bloc/orderCompletion';
+import type { CheckDeps } from '#/bloc/pendingOrderCheck';
 import type { PendingOrder } from '#/repositories/pendingOrders';
 import { logged } from '#/utils/failure';
 import type { PaymentOrder } from './paymentOrder';
@@ -12,7 +12,7 @@ export const ORDER_UNBUILDABLE_TEXT = 'Pesanan tidak dapat dibuat untuk akun ini
 
 /** What the chains need to submit and record a paid order. */
 export function completionDeps(services: PaymentServices): CompletionDeps {
-  return { saveCartBloc: services.saveCartBloc, sendOwnerNotice: (t) => services.sendWhatsapptoOwner(t), store: services.pending };
+  return { saveCartBloc: services.saveCartBloc, sendOwnerNotice: (t) => services.sendWhatsapptoOwner(t), store: services.pending, isClaimed: (code) => services.orderCheck.isClaimed(code) };
 }
 
 /** What the background check needs for the screen's kept transactions. */
@@ -84,13 +84,18 @@ export class CompletionChains {
       const deps = completionDeps(this.services);
       // An unreadable store still lets the paid order through, as a fresh record.
       const kept = await storeOf(deps).get(transactionCode).catch(logged('pending order read'));
-      // Its goods were ordered with another payment meanwhile: the background check settles this one.
-      if (kept?.state === 'superseded') return;
+      // Its goods were ordered with another payment meanwhile: no order; the shop refunds this one.
+      if (kept?.state === 'superseded' || kept?.state === 'supersededPaid') {
+        await settleSecondPayment(deps, kept);
+        await this.routes.alert(refundText(transactionCode));
+        if (this.screen.isShown()) this.routes.close();
+        return;
+      }
       const record: PendingOrder = kept ?? fresh;
       const outcome = await completePaidOrder(deps, record);
-      if (outcome === 'done' || outcome === 'placed' || outcome === 'creditRefused') {
+      // A refused credit leaves the order standing: the owner's notice asks for its payment record.
+      if (isPlaced(outcome)) {
         await this.services.saveCartBloc.clearCartData();
-        if (outcome === 'creditRefused') await this.routes.alert(contactShopText(transactionCode));
         if (this.screen.isShown()) this.routes.replaceWithSuccess();
         return;
       }
@@ -104,7 +109,7 @@ export class CompletionChains {
       await this.routes.alert(contactShopText(transactionCode));
       if (this.screen.isShown()) this.routes.close();
     } finally {
-      releaseTransaction(transactionCode);
+      this.services.orderCheck.releaseTransaction(transactionCode);
     }
   }
 
@@ -149,7 +154,7 @@ export class CompletionChains {
     }
     // The order is placed: the wallet transactions beneath are no longer this order's way to pay.
     this.screen.endPolls();
-    await supersedeFor(storeOf(completionDeps(this.services)), { screenId: this.order.screenId, customerCode: this.order.customerCode, body: base });
+    await supersedeFor(storeOf(completionDeps(this.services)), { screenId: this.order.screenId, customerCode: this.order.customerCode, body: base }, undefined, (code) => this.services.orderCheck.isClaimed(code));
     await this.services.sendWhatsapptoOwner(this.order.ownerMessage);
     await this.services.saveCartBloc.clearCartData();
     this.routes.closeProgress();

@@ -8,7 +8,7 @@ import { memoryCredentialBackend, setCredentialBackend } from '#/platform/creden
 import { PaymentBloc } from '#/bloc/PaymentBloc';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import { OTPBloc } from '#/bloc/OTPBloc';
-import { resetResend } from '#/bloc/pendingOrderCheck';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { setPendingOrderBackend } from '#/repositories/pendingOrders';
 import { clearCart, getCartData } from '#/repositories/cartOperations';
 import { locator } from '#/utils/Injector';
@@ -25,6 +25,10 @@ let running: () => RunningStandin = () => {
   throw new Error('usePaymentFixture() was not called');
 };
 const made: PaymentPageState[] = [];
+let check = new PendingOrderCheck();
+
+/** The check of this test's app life, which its payment screens share. */
+export const orderCheck = () => check;
 
 /**
  * The stand-in signed in as the known customer, fresh stores and a cart of 2 Kopi Susu and 1 Teh
@@ -36,7 +40,7 @@ export function usePaymentFixture(): void {
     await openTestDatabase();
     setCredentialBackend(memoryCredentialBackend());
     setPendingOrderBackend(memoryCredentialBackend());
-    resetResend();
+    check = new PendingOrderCheck();
     await seedOrderData();
   });
   afterEach(() => {
@@ -100,6 +104,7 @@ export function screen(props: Partial<PaymentPageProps> = {}, random = 0.5): { s
       getString: (k) => prefs.getString(k),
       sleep: async (ms) => void seen.sleeps.push(ms),
       random: () => random,
+      orderCheck: check,
     },
     recordedRoutes(seen),
   );

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standinFault } from '#/test/appHarness';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import { PendingOrders } from '#/repositories/pendingOrders';
 import { PaymentTypeDetailResponse, PaymentTypeResponse, TransactionData, TransactionStatusData } from '#/models/response/PaymentResponses';
@@ -76,6 +77,7 @@ describe('the poll pause', () => {
         checkPaymentShopee: async () => undefined,
       },
       saveCartBloc: new SaveCartBloc(),
+      orderCheck: new PendingOrderCheck(),
       sendWhatsapptoOwner: async () => undefined,
       getCart: async () => [],
       getString: () => undefined,

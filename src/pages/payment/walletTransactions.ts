@@ -1,6 +1,5 @@
 import { config } from '#/config';
 import { keep, storeOf } from '#/bloc/orderCompletion';
-import { claimTransaction } from '#/bloc/pendingOrderCheck';
 import { readStatus } from '#/bloc/walletStatus';
 import type { PaymentOrder } from './paymentOrder';
 import type { PaymentServices, StateChange, TabKind, Wallet, WalletTab } from './PaymentPageState';
@@ -28,7 +27,7 @@ export class WalletTransactions {
 
   constructor(
     private readonly order: PaymentOrder,
-    private readonly services: Pick<PaymentServices, 'paymentBloc' | 'sleep' | 'pending'>,
+    private readonly services: Pick<PaymentServices, 'paymentBloc' | 'sleep' | 'pending' | 'orderCheck'>,
     private readonly change: StateChange,
     private readonly screen: WalletScreen,
     /** A transaction read paid and is this screen's to complete. */
@@ -75,7 +74,10 @@ export class WalletTransactions {
 
   private async keepAwaiting(wallet: Wallet, transactionCode: string): Promise<void> {
     const record = await this.order.awaiting(bankOf(wallet), transactionCode);
-    if (record) await keep(storeOf({ store: this.services.pending }), record);
+    if (!record) return;
+    // Read and written in one step: an order of these goods placed by the background check just now supersedes it.
+    record.state = this.services.orderCheck.awaitingStateOf(record);
+    await keep(storeOf({ store: this.services.pending }), record);
   }
 
   checkPaymentGopay(transactionCode: string): Promise<void> {
@@ -122,7 +124,7 @@ export class WalletTransactions {
       }
       // Another payment of this screen is already becoming the order, or the screen was left (the
       // background check owns its transactions then): this one stays kept for the check.
-      if (this.stop || !claimTransaction(transactionCode)) return;
+      if (this.stop || !this.services.orderCheck.claimTransaction(transactionCode)) return;
       if (wallet === 'gopay') this.gopayPaid = true;
       else this.shopeePaid = true;
       this.stop = true;

@@ -16,6 +16,7 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { SplashScreenPageState, ACCOUNT_USED_TEXT, UNSTABLE_INTERNET_TEXT, UPDATE_APP_TEXT, type SplashScreens } from './SplashScreenPageState';
 import { splashServices } from './splashServices';
 import { heldWaits } from '#/test/heldWaits';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 
 const THIS_DEVICE = 'this-handset-1';
 const standin = useStandin(() => ({ isNonCustumerOTPDone: true }));
@@ -66,7 +67,7 @@ function fakeScreens() {
 /** Runs the road to its dialogs, or through its wait to the screen it opens. */
 async function start(overrides: Partial<ReturnType<typeof splashServices>> = {}) {
   const fake = fakeScreens();
-  const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => THIS_DEVICE, ...overrides }, fake.screens);
+  const state = new SplashScreenPageState({ ...splashServices(new PendingOrderCheck()), getDeviceDetails: async () => THIS_DEVICE, ...overrides }, fake.screens);
   state.start();
   await state.startup;
   await fake.elapse();
@@ -228,7 +229,7 @@ describe('the main screen made ready during the wait', () => {
     if (phone) await (verified ? verifiedAccount(phone) : new Account({ userId: 'QB_x' }).save());
     const fake = fakeScreens();
     fake.screens.prepareMain = () => fake.events.push('prepare main');
-    const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => THIS_DEVICE }, fake.screens);
+    const state = new SplashScreenPageState({ ...splashServices(new PendingOrderCheck()), getDeviceDetails: async () => THIS_DEVICE }, fake.screens);
     state.start();
     await state.startup;
     await fake.elapse();
@@ -240,7 +241,7 @@ describe('screen creation', () => {
   it('runs one road even when the view starts it twice', async () => {
     let asked = 0;
     const fake = fakeScreens();
-    const services = splashServices();
+    const services = splashServices(new PendingOrderCheck());
     const state = new SplashScreenPageState(
       { ...services, getDeviceDetails: async () => THIS_DEVICE, getAbout: () => (asked++, services.getAbout()) },
       fake.screens,

@@ -12,6 +12,7 @@ import { SplashScreenPageState, type SplashScreens } from './SplashScreenPageSta
 import { splashServices } from './splashServices';
 import { heldWaits } from '#/test/heldWaits';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../../standin/data/members';
+import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 
 const standin = useStandin();
 
@@ -35,7 +36,7 @@ async function road(): Promise<string[]> {
     toast: () => events.push('toast'),
     delay: () => waits.wait(),
   };
-  const state = new SplashScreenPageState({ ...splashServices(), getDeviceDetails: async () => 'this-handset-1', resendPendingOrders: () => void events.push('resend') }, screens);
+  const state = new SplashScreenPageState({ ...splashServices(new PendingOrderCheck()), getDeviceDetails: async () => 'this-handset-1', resendPendingOrders: () => void events.push('resend') }, screens);
   state.start();
   await state.startup;
   await waits.elapse();

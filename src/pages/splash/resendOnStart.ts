@@ -1,7 +1,7 @@
 import { OTPBloc } from '#/bloc/OTPBloc';
 import { PaymentBloc } from '#/bloc/PaymentBloc';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
-import { resendPendingOrders } from '#/bloc/pendingOrderCheck';
+import type { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { OTPRepository } from '#/repositories/OTPRepository';
 import { clearCart, getCartData } from '#/repositories/cartOperations';
 import { showAlertDialog } from '#/platform/dialogs';
@@ -10,10 +10,10 @@ import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 
 /** The start-up's resend of kept paid orders and check of kept wallet transactions, with the app's dialogs and toasts. */
-export function resendOnStart(): Promise<void> {
+export function resendOnStart(check: PendingOrderCheck): Promise<void> {
   const otpBloc = new OTPBloc(new OTPRepository());
   const prefs = locator.get(PreferencesUtil);
-  return resendPendingOrders(
+  return check.resendPendingOrders(
     {
       saveCartBloc: new SaveCartBloc(),
       sendOwnerNotice: (text) => otpBloc.sendWhatsapptoOwner(text),

@@ -9,9 +9,10 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import type { SplashServices } from './SplashScreenPageState';
 import { takeEarlyAbout, takeEarlyDeviceCheck, takeEarlyProbe } from './roadHeadStart';
 import { logged } from '#/utils/failure';
+import type { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 
-/** The real services of the start-up road: a bloc each of its own, the shared sign-in and account blocs. */
-export function splashServices(): SplashServices {
+/** The real services of the start-up road: a bloc each of its own, the shared sign-in and account blocs, the app's one check of kept payments. */
+export function splashServices(orderCheck: PendingOrderCheck): SplashServices {
   const prefs = locator.get(PreferencesUtil);
   const splashBloc = new SplashScreenBloc(new SplashScreenRepository());
   const aboutBloc = new AboutBloc();
@@ -25,7 +26,7 @@ export function splashServices(): SplashServices {
     checkAccountData: () => splashBloc.checkAccountData(),
     getAbout: () => takeEarlyAbout() ?? aboutBloc.getAbout(),
     storeShopSettings,
-    resendPendingOrders: () => void import('./resendOnStart').then((m) => m.resendOnStart()).catch(logged('pending orders check')),
+    resendPendingOrders: () => void import('./resendOnStart').then((m) => m.resendOnStart(orderCheck)).catch(logged('pending orders check')),
     // Loaded when needed: the sign-out pulls in the cart's code, which the start-up screen does not need.
     signOutLocally: async () => (await import('#/bloc/signOut')).signOutLocally(),
   };

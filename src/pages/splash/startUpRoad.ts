@@ -11,10 +11,11 @@ import { SplashScreenPageState, type SplashScreens } from './SplashScreenPageSta
 import { markedRoad } from './markedRoad';
 import { splashServices } from './splashServices';
 import { openAppStorePage } from './storePage';
+import type { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 
 /** The road's services as the app runs them. */
-export function startUpRoadState(screens: SplashScreens): SplashScreenPageState {
-  return new SplashScreenPageState(markedRoad(splashServices()), screens);
+export function startUpRoadState(screens: SplashScreens, orderCheck: PendingOrderCheck): SplashScreenPageState {
+  return new SplashScreenPageState(markedRoad(splashServices(orderCheck)), screens);
 }
 
 /**
@@ -29,7 +30,13 @@ export class StartUpRoad {
   /** The main screen built under the start-up screen during its last wait, revealed once. */
   preparedMain: Promise<PreparedPage | undefined> | undefined;
 
-  constructor(private readonly roadState: (screens: SplashScreens) => SplashScreenPageState = startUpRoadState) {}
+  /** `roadState` builds the road's state from the ways out it is handed (main gives it the app's services). */
+  constructor(private readonly roadState: (screens: SplashScreens) => SplashScreenPageState) {}
+
+  /** A road of its own for a start-up screen that mounts with none started ahead of it. */
+  stateFor(screens: SplashScreens): SplashScreenPageState {
+    return this.roadState(screens);
+  }
 
   /** Starts the road once; `showScreens` loads and shows the app's root (once), whose first screen is the start-up screen. */
   start(showScreens: () => Promise<void>): void {
