@@ -252,7 +252,7 @@ describe('account settings', () => {
       () =>
         new Promise<number>((resolve, reject) => {
           const open = indexedDB.open('qb-credentials');
-          open.onerror = () => reject(open.error);
+          open.onerror = () => reject(open.error ?? new Error('the credential store did not open'));
           open.onsuccess = () => {
             const count = open.result.transaction('entries').objectStore('entries').count();
             count.onsuccess = () => resolve(count.result);

@@ -60,7 +60,7 @@ function wholeNumber(text: string | undefined): number {
 interface SeededTable {
   table: RecordTableName;
   asset: LocationAsset;
-  toRow(element: JsonObject): EntityRecord;
+  toRow: (element: JsonObject) => EntityRecord;
 }
 
 const TABLES: readonly SeededTable[] = [

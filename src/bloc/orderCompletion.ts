@@ -69,7 +69,7 @@ export interface CompletionDeps {
   sendOwnerNotice(text: string): Promise<unknown>;
   store?: PendingStore;
   /** The transaction's order is being placed right now: a placed order does not supersede it. */
-  isClaimed?(transactionCode: string): boolean;
+  isClaimed?: (transactionCode: string) => boolean;
   /** The backend has just taken the record's order (before its credit and notice). */
   orderPlaced?(record: PendingOrder): Promise<unknown>;
 }

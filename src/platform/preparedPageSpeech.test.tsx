@@ -44,13 +44,13 @@ describe('what a page prepared out of sight asks to show', () => {
       ['Koneksi internet Anda mungkin tidak stabil'],
     ]);
     // Held for longer than a toast lasts: it still shows its whole time once revealed.
-    act(() => vi.advanceTimersByTime(TOAST_SHORT_MS * 2));
+    void act(() => vi.advanceTimersByTime(TOAST_SHORT_MS * 2));
     act(() => void prepared.reveal());
     expect(toasts()).toEqual(['Terjadi kesalahan...']);
     expect(toastLog.slice(logged)).toEqual(['Koneksi internet Anda mungkin tidak stabil', 'Terjadi kesalahan...']);
-    act(() => vi.advanceTimersByTime(TOAST_SHORT_MS - 1));
+    void act(() => vi.advanceTimersByTime(TOAST_SHORT_MS - 1));
     expect(toasts()).toEqual(['Terjadi kesalahan...']);
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     expect(toasts()).toEqual([]);
     act(() => screen.getByRole('button', { name: 'OK' }).click());
     return expect(answer).resolves.toBe('ok');

@@ -286,7 +286,7 @@ describe('start refresh', () => {
     await loadOnce();
     expect((await new MenuCategory().select().categoryCode.equals('KT01').toSingle())?.categoryName).toBe('Kopi Nusantara');
     expect((await byCode('QB-0001'))?.menuName).toBe('Kopi Baru');
-    expect((await new Menu().select().menuCode.equals(dropped.kodemenu!).toList()).filter((m) => m.parentCode != null)).toEqual([]);
+    expect((await new Menu().select().menuCode.equals(dropped.kodemenu).toList()).filter((m) => m.parentCode != null)).toEqual([]);
     expect((await counts()).children).toBe(catalogue().children.length);
   });
 

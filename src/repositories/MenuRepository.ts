@@ -63,7 +63,7 @@ export class MenuRepository {
     try {
       return await sync.getMenuFavourite(this);
     } catch (error) {
-      throw exceptionText(error);
+      throw exceptionText(error); // eslint-disable-line @typescript-eslint/only-throw-error -- its callers take the failure's text itself, as they always have
     }
   }
 

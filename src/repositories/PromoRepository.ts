@@ -1,5 +1,5 @@
 import { apiUrl, branchWithOutlet, config } from '#/config';
-import { asObject, type JsonObject } from '#/models/json';
+import { asObject } from '#/models/json';
 import { BannerPromoRequest, CekPromoVoucherKembarRequest, GetPromoVoucherCustRequest, GetVoucherRequest } from '#/models/request/PromoRequests';
 import { BannerPromoResponse } from '#/models/response/BannerPromoResponse';
 import { CekPromoVoucherKembarResponse } from '#/models/response/CekPromoVoucherKembarResponse';
@@ -52,7 +52,7 @@ export class PromoRepository {
   private async backendCall<T>(name: string, body: Parameters<HttpClient['postForm']>[1], read: (json: unknown) => T): Promise<T | undefined> {
     try {
       const answer = await this.client.postForm(apiUrl(name), body);
-      return read(asObject(answer.data as JsonObject));
+      return read(asObject(answer.data));
     } catch (error) {
       debugPrint(exceptionText(error));
       return undefined;

@@ -38,7 +38,7 @@ function listOfObjects<T>(body: unknown, read: (o: Record<string, unknown>) => T
   return body.map((e) => read(asObject(e, what)));
 }
 
-function menuRequest(ctx: CatalogueContext, values: Partial<MenuRequest>): MenuRequest {
+function menuRequest(values: Partial<MenuRequest>): MenuRequest {
   return new MenuRequest({
     token: config.backendToken,
     branch: branchWithOutlet(),
@@ -94,8 +94,7 @@ async function storeItems(items: MenuResponse[], writeNew: (r: MenuResponse) => 
 }
 
 function presentFields(record: Menu): Partial<Menu> {
-  const map = record.toMap(false);
-  return map as Partial<Menu>;
+  return record.toMap(false);
 }
 
 /** The list fetch of getbarang2, with the caller's rows, page and name filter. */
@@ -104,7 +103,7 @@ async function listFetch(ctx: CatalogueContext, rows: string, page: string, name
 }
 
 function listRequest(ctx: CatalogueContext, rows: string, page: string, name: string): MenuRequest {
-  return menuRequest(ctx, { rowspage: rows, page, namabarang: name, reference: '1', kodepelanggan: customerCodeOrEmpty(ctx) });
+  return menuRequest({ rowspage: rows, page, namabarang: name, reference: '1', kodepelanggan: customerCodeOrEmpty(ctx) });
 }
 
 const publishedTopLevel = () => new Menu().select().parentCode.isNull().and.publishToMarketPlace.equals('1');
@@ -124,7 +123,7 @@ export async function getMenuData(
   if (byCategory) {
     menus = await categoryRows();
     if (menus.length === 0 && refresh) {
-      const request = menuRequest(ctx, { rowspage: rows, page, namabarang: '', reference: '1', kategori: categoryCode, kodepelanggan: customerCodeOrEmpty(ctx) });
+      const request = menuRequest({ rowspage: rows, page, namabarang: '', reference: '1', kategori: categoryCode, kodepelanggan: customerCodeOrEmpty(ctx) });
       const items = await fetchItems(ctx, 'getbarang2', request);
       await storeItems(items, (r) => menuRecord(categoryFetchRow(r)), (r) => menuRecord(categoryFetchRow(r)));
       menus = await categoryRows();
@@ -148,7 +147,7 @@ export async function getMenuData(
 }
 
 function childRequest(ctx: CatalogueContext): MenuRequest {
-  return menuRequest(ctx, { rowspage: '500', page: '1', namabarang: '', reference: undefined, kodepelanggan: ctx.preferences.getString('kodepelanggan') });
+  return menuRequest({ rowspage: '500', page: '1', namabarang: '', reference: undefined, kodepelanggan: ctx.preferences.getString('kodepelanggan') });
 }
 
 /** Adds the child items that are not stored yet; a failure just ends it. */

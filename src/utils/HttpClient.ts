@@ -67,7 +67,7 @@ export class HttpClient {
 
   /** POST with a JSON body (absent values as null). */
   postJson<T = unknown>(url: string, body: unknown, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
-    const text = JSON.stringify(body, (_k, v) => (v === undefined ? null : v));
+    const text = JSON.stringify(body, (_k, v: unknown) => (v === undefined ? null : v));
     return this.request<T>('POST', url, text, { ...options, contentType: options.contentType ?? JSON_TYPE }, body);
   }
 
@@ -93,7 +93,7 @@ export class HttpClient {
     } catch (error) {
       throw toHttpError(error);
     }
-    const answerHeaders = flattenHeaders(response.headers as Record<string, unknown>);
+    const answerHeaders = flattenHeaders(response.headers);
     const data = decodeBody(response.data, answerHeaders['content-type'] ?? '');
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(`Http status error [${response.status}]`, response.status, data, 'status');
@@ -102,9 +102,14 @@ export class HttpClient {
   }
 }
 
+/** A header or body value as text: primitives as they print, anything else as JSON. */
+function plainText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? v.toString() : JSON.stringify(v);
+}
+
 function flattenHeaders(headers: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers ?? {})) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+  for (const [k, v] of Object.entries(headers ?? {})) if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : plainText(v);
   return out;
 }
 
@@ -139,7 +144,7 @@ function installLogger(instance: AxiosInstance): void {
     if (!config.httpLog) return req;
     const method = (req.method ?? 'get').toUpperCase();
     debugPrint(`--> ${method} ${req.url}`);
-    const headers = maskHeaders(req.headers ? (req.headers.toJSON?.() as Record<string, unknown>) ?? {} : {});
+    const headers = maskHeaders(req.headers ? req.headers.toJSON?.() ?? {} : {});
     for (const [k, v] of Object.entries(headers)) debugPrint(`${k}: ${String(v)}`);
     const body = req.logBody;
     if (body && typeof body === 'object' && !Array.isArray(body)) logLines('', body);
@@ -150,7 +155,7 @@ function installLogger(instance: AxiosInstance): void {
     (res) => {
       if (!config.httpLog) return res;
       debugPrint(`<-- ${res.status} ${res.statusText ?? ''}`);
-      for (const [k, v] of Object.entries(maskHeaders(flattenHeaders(res.headers as Record<string, unknown>)))) debugPrint(`${k}: ${String(v)}`);
+      for (const [k, v] of Object.entries(maskHeaders(flattenHeaders(res.headers)))) debugPrint(`${k}: ${String(v)}`);
       let body: unknown = res.data;
       if (typeof body === 'string') {
         try {
@@ -160,13 +165,13 @@ function installLogger(instance: AxiosInstance): void {
         }
       }
       if (body && typeof body === 'object' && !Array.isArray(body)) logLines('', body);
-      else if (!Array.isArray(body) && body !== undefined) debugPrint(String(body));
+      else if (!Array.isArray(body) && body !== undefined) debugPrint(plainText(body));
       debugPrint('<-- END HTTP');
       return res;
     },
     (error: unknown) => {
       if (config.httpLog) debugPrint(`<-- Error: ${(error as Error)?.message ?? String(error)}`);
-      return Promise.reject(error);
+      throw error;
     },
   );
 }

@@ -10,8 +10,8 @@ import styles from './ShopTab.module.css';
 export interface MenuCardProps {
   menu: Menu;
   midSize: boolean;
-  onTap(menu: Menu): void;
-  onHeart(menu: Menu): void;
+  onTap: (menu: Menu) => void;
+  onHeart: (menu: Menu) => void;
 }
 
 /** A colour from a hex text ("#RRGGBB", "RRGGBB" or "0xAARRGGBB"); grey when unreadable. */

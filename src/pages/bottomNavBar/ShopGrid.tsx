@@ -14,9 +14,9 @@ export interface ShopGridProps {
   midSize: boolean;
   /** Where this grid was last scrolled to (kept per category by the caller). */
   initialOffset?: number;
-  onScrollOffset?(offset: number): void;
-  onTap(menu: Menu): void;
-  onHeart(menu: Menu): void;
+  onScrollOffset?: (offset: number) => void;
+  onTap: (menu: Menu) => void;
+  onHeart: (menu: Menu) => void;
 }
 
 const GAP = 5;

@@ -27,22 +27,22 @@ const OrderHistoryDetailPage = onDemand<OrderHistoryDetailArgs>(() => import('#/
 
 /** The screens the main screen opens; each push resolves with the page's result. */
 export interface MainScreenRoutes {
-  cart(): Promise<unknown>;
-  detail(menuCode: string, terjual: string | undefined, stokAkhir: string | undefined): Promise<unknown>;
-  wishlist(): Promise<unknown>;
-  promoDetail(banner: BannerPromoResponse): Promise<unknown>;
-  vouchers(): Promise<unknown>;
-  account(): Promise<unknown>;
-  referral(): Promise<unknown>;
-  changeToReseller(): Promise<unknown>;
-  downline(): Promise<unknown>;
-  historyOmzet(period: string): Promise<unknown>;
-  contactUs(): Promise<unknown>;
-  about(): Promise<unknown>;
+  cart: () => Promise<unknown>;
+  detail: (menuCode: string, terjual: string | undefined, stokAkhir: string | undefined) => Promise<unknown>;
+  wishlist: () => Promise<unknown>;
+  promoDetail: (banner: BannerPromoResponse) => Promise<unknown>;
+  vouchers: () => Promise<unknown>;
+  account: () => Promise<unknown>;
+  referral: () => Promise<unknown>;
+  changeToReseller: () => Promise<unknown>;
+  downline: () => Promise<unknown>;
+  historyOmzet: (period: string) => Promise<unknown>;
+  contactUs: () => Promise<unknown>;
+  about: () => Promise<unknown>;
   /** One order's detail; resolves true after a cancellation. */
-  orderDetail?(args: OrderHistoryDetailArgs): Promise<unknown>;
+  orderDetail?: (args: OrderHistoryDetailArgs) => Promise<unknown>;
   /** Makes the sign-in screen the only page: back cannot return. */
-  signIn(): void;
+  signIn: () => void;
 }
 
 const detailRoutes = detailMenuRoutes;

@@ -111,7 +111,7 @@ describe('address form: choices', () => {
     answers.get('133')!(districts('Menganti'));
     // Both lookups, the late one for Gresik too, have been handled.
     expect([loads, lookups].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
-    await Promise.all([...loads.mock.results, ...lookups.mock.results].map((r) => r.value));
+    await Promise.all([...loads.mock.results, ...lookups.mock.results].map((r) => r.value as unknown));
     expect(place.selectedSubdistrict?.subdistrictName).toBe('Genteng');
     expect(place.subdistrictItems.map((d) => d.subdistrictName)).toEqual(['Genteng']);
 

@@ -49,7 +49,7 @@ describe('"Daftar"', () => {
     expect([address.get('segment'), address.get('kodereferral'), address.get('kecamatan'), address.get('utama')]).toEqual(['01/001', '', 'Bubutan', '1']);
     expect(bodyOf('SetAccountNo')).toMatch(/&accountno=&bank=&namaaccount=$/);
     expect(JSON.parse(bodyOf('setLoyaltyDevice'))).toMatchObject({ NoHP: UNKNOWN_PHONE, IsLogin: '1', DeviceID: 'handset-1' });
-    expect(JSON.parse(bodyOf('register2')).password).toBe('standin-register-password');
+    expect((JSON.parse(bodyOf('register2')) as { password: string }).password).toBe('standin-register-password');
     const member = memberByPhone(standin().state, UNKNOWN_PHONE)!;
     expect([prefs().getString('email'), prefs().getString('kodepelanggan')]).toEqual(['budi.baru@example.com', member.kodePelanggan]);
     expect(member.kodePelanggan).not.toBe('');
