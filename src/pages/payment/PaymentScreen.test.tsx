@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { PaymentTypeResponse } from '#/models/response/PaymentResponses';
 import { setupServices } from '#/test/appHarness';
 import { PaymentScreen } from './PaymentScreen';
-import type { PaymentRoutes, PaymentServices } from './PaymentPageState';
+import type { PaymentRoutes, PaymentServices } from './types';
 
 function services(types: unknown): PaymentServices {
   return {

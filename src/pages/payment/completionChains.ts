@@ -3,7 +3,7 @@ import { releaseTransaction, type CheckDeps } from '#/bloc/pendingOrderCheck';
 import type { PendingOrder } from '#/repositories/pendingOrders';
 import { logged } from '#/utils/failure';
 import type { PaymentOrder } from './paymentOrder';
-import type { PaymentRoutes, PaymentServices, StateChange, Wallet } from './PaymentPageState';
+import type { PaymentRoutes, PaymentServices, StateChange, Wallet } from './types';
 import { bankOf } from './walletTransactions';
 
 export const TRANSFER_FAILED_TEXT = 'Pesanan gagal dikirim, silahkan coba lagi.';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
 import type { Cart } from '#/models/sqliteModel';
 import { useDebugLines } from '#/test/appHarness';
-import type { PaymentServices } from './PaymentPageState';
+import type { PaymentServices } from './types';
 import { PaymentOrder } from './paymentOrder';
 
 const debugLines = useDebugLines();

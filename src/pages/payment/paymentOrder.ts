@@ -5,7 +5,7 @@ import type { PendingOrder } from '#/repositories/pendingOrders';
 import { logged } from '#/utils/failure';
 import { debugPrint } from '#/utils/logMask';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
-import type { PaymentServices } from './PaymentPageState';
+import type { PaymentServices } from './types';
 
 /** "2 A, 1 B, " from the open cart, as the owner's notice lists it. */
 export function ownerMessageOf(name: string | undefined, rows: Cart[]): string {

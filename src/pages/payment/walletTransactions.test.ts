@@ -4,7 +4,8 @@ import { standinFault } from '#/test/appHarness';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import { PendingOrders } from '#/repositories/pendingOrders';
 import { PaymentTypeDetailResponse, PaymentTypeResponse, TransactionData, TransactionStatusData } from '#/models/response/PaymentResponses';
-import { PaymentPageState, type PaymentServices } from './PaymentPageState';
+import { PaymentPageState } from './PaymentPageState';
+import type { PaymentServices } from './types';
 import { book, KNOWN_CUSTOMER, nothingSeen, opened, pay, payments, qrOf, recordedRoutes, screen, standin, stoppedAfterTest, usePaymentFixture } from './testFixture';
 
 usePaymentFixture();

@@ -3,7 +3,7 @@ import { keep, storeOf } from '#/bloc/orderCompletion';
 import { claimTransaction } from '#/bloc/pendingOrderCheck';
 import { readStatus } from '#/bloc/walletStatus';
 import type { PaymentOrder } from './paymentOrder';
-import type { PaymentServices, StateChange, TabKind, Wallet, WalletTab } from './PaymentPageState';
+import type { PaymentServices, StateChange, TabKind, Wallet, WalletTab } from './types';
 
 /** What the transactions ask of the tabs above them. */
 export interface WalletScreen {
