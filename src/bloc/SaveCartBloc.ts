@@ -22,43 +22,6 @@ export class SaveCartBloc {
     return orNone(() => this.repository.sendCart(body), 'error');
   }
 
-  async doSaveDraftDeliverySO(
-    courierService: string | undefined,
-    rentObject: string | undefined,
-    name: string | undefined,
-    phone: string | undefined,
-    alamat: string | undefined,
-    ongkir: string | undefined,
-    /** The tax rate checkout charged (it takes the place of the tax flag). */
-    ppn: string | undefined,
-    _paymentKind: string | undefined,
-    catatan: string | undefined,
-    kodeVoucher: string | undefined,
-    potongan: string | undefined,
-    bonusDiskon: number | undefined,
-    kodeunik: string | undefined,
-  ): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
-    const body = await this.buildDeliveryBody({ courierService, rentObject, name, phone, alamat, ongkir, ppn, catatan, kodeVoucher, potongan, bonusDiskon, kodeunik });
-    return body ? this.sendCart(body) : undefined;
-  }
-
-  async doSaveDraftSO(
-    name: string | undefined,
-    phone: string | undefined,
-    _mode: string | undefined,
-    _ongkir: string | undefined,
-    _courierService: string | undefined,
-    kodeVoucher: string | undefined,
-    potongan: string | undefined,
-    catatan: string | undefined,
-    bonusDiskon: number | undefined,
-    kodeunik: string | undefined,
-    ppn?: string,
-  ): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
-    const body = await this.buildPickupBody({ name, phone, kodeVoucher, potongan, catatan, bonusDiskon, kodeunik, ppn });
-    return body ? this.sendCart(body) : undefined;
-  }
-
   /** The credit record; none on failure. `cust` is the customer code the payment belongs to. */
   insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust?: string): Promise<InsertPiutangDraftSOResponse | undefined> {
     // The order stays placed: its caller keeps the credit for a later start.

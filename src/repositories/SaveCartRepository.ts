@@ -185,14 +185,6 @@ export class SaveCartRepository {
     });
   }
 
-  async doSaveCartDelivery(o: DeliveryOrder): Promise<BaseAllResponse<SaveCartResponse>> {
-    return this.sendCart(await this.buildDeliveryBody(o));
-  }
-
-  async doSaveDraftSO(o: PickupOrder): Promise<BaseAllResponse<SaveCartResponse>> {
-    return this.sendCart(await this.buildPickupBody(o));
-  }
-
   /** Records an e-wallet payment against the order; `cust` defaults to the stored customer code. */
   insertPiutangDraftSO(kodenota: string | undefined, kodepayment: string, bank: string, amount: string, cust: string | undefined = this.preferences.getString('kodepelanggan')): Promise<InsertPiutangDraftSOResponse> {
     return raised(async () => {
