@@ -1,17 +1,10 @@
 import { awaitingRecord } from '#/bloc/orderCompletion';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
-import type { Cart } from '#/models/sqliteModel';
 import type { PendingOrder } from '#/repositories/pendingOrders';
 import { logged } from '#/utils/failure';
 import { debugPrint } from '#/utils/logMask';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import type { PaymentServices } from './types';
-
-/** "2 A, 1 B, " from the open cart, as the owner's notice lists it. */
-export function ownerMessageOf(name: string | undefined, rows: Cart[]): string {
-  const list = rows.map((r) => `${r.menuQty ?? 0} ${r.menuName ?? ''}, `).join('');
-  return `You have an order from ${name ?? ''}, here's order list:\n${list}please process in KelvoPOS.\nquillbarrowen Loyalty Apps`;
-}
 
 /**
  * The order as the payment screen opened it: its body and the owner's notice, each built once, so
@@ -50,8 +43,9 @@ export class PaymentOrder {
     // An unread cart leaves the owner's notice empty.
     const rows = await this.services.getCart().catch(logged('open cart read for the owner notice'));
     if (!rows) return;
+    // "2 A, 1 B, ": each row's quantity and name, as the owner's notice lists them.
     this.orderList = rows.map((r) => `${r.menuQty ?? 0} ${r.menuName ?? ''}, `).join('');
-    this.ownerMessage = ownerMessageOf(this.props.name, rows);
+    this.ownerMessage = `You have an order from ${this.props.name ?? ''}, here's order list:\n${this.orderList}please process in KelvoPOS.\nquillbarrowen Loyalty Apps`;
     debugPrint(this.ownerMessage);
   }
 
