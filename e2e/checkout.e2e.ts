@@ -72,6 +72,7 @@ describe('checkout', () => {
       name: KNOWN_CUSTOMER.fullName,
       phoneNumber: KNOWN_CUSTOMER.phone,
       totalPayment: 126500,
+      goods: [{ menuCode: 'E2E-1', menuQty: 1 }],
       catatan: '',
       ongkir: '15000.0',
       courierService: 'QB Courier',

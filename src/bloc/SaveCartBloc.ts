@@ -1,5 +1,6 @@
 import type { BaseAllResponse } from '#/models/BaseResponse';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
+import type { Cart } from '#/models/sqliteModel';
 import type { InsertPiutangDraftSOResponse, SaveCartResponse } from '#/models/response/SaveCartResponse';
 import { SaveCartRepository, type DeliveryOrder, type PickupOrder } from '#/repositories/SaveCartRepository';
 import { orNone } from '#/utils/failure';
@@ -8,13 +9,13 @@ import { orNone } from '#/utils/failure';
 export class SaveCartBloc {
   constructor(readonly repository: SaveCartRepository = new SaveCartRepository()) {}
 
-  /** The body of a delivery order as it would be sent; none when it cannot be built. */
-  buildDeliveryBody(o: DeliveryOrder): Promise<SaveCartRequest | undefined> {
-    return orNone(() => this.repository.buildDeliveryBody(o), 'error');
+  /** The body of a delivery order of these cart rows as it would be sent; none when it cannot be built. */
+  buildDeliveryBody(o: DeliveryOrder, rows: readonly Cart[]): Promise<SaveCartRequest | undefined> {
+    return orNone(() => this.repository.buildDeliveryBody(o, rows), 'error');
   }
 
-  buildPickupBody(o: PickupOrder): Promise<SaveCartRequest | undefined> {
-    return orNone(() => this.repository.buildPickupBody(o), 'error');
+  buildPickupBody(o: PickupOrder, rows: readonly Cart[]): Promise<SaveCartRequest | undefined> {
+    return orNone(() => this.repository.buildPickupBody(o, rows), 'error');
   }
 
   /** Sends a built body; none when the request failed or the reply could not be read. */

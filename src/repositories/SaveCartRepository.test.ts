@@ -4,7 +4,7 @@ import { standinFault, useStandin } from '#/test/appHarness';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account, Cart } from '#/models/sqliteModel';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
-import { onCartChange } from './cartOperations';
+import { getCartData, onCartChange } from './cartOperations';
 import { SaveCartRepository, type DeliveryOrder, type PickupOrder } from './SaveCartRepository';
 import { KNOWN_CUSTOMER } from '../../standin/data/members';
 import type { OrderBook, OrderLists } from '../../standin/data/orders';
@@ -35,7 +35,7 @@ const pickup: PickupOrder = { name: 'S', phone: '1', kodeVoucher: '', potongan: 
 /** The road the payment screen takes: the body built, then sent. */
 async function sent(o: DeliveryOrder) {
   const bloc = new SaveCartBloc();
-  const body = await bloc.buildDeliveryBody(o);
+  const body = await bloc.buildDeliveryBody(o, await getCartData());
   expect(body).toBeDefined();
   return bloc.sendCart(body!);
 }
@@ -48,8 +48,7 @@ describe('the order body', () => {
   it('a delivery order: every key in order, the goods lines at their card prices then the shipping line, the tax rate charged', async () => {
     await account();
     await cartRow(11, { menuCode: 'QB-0001', price: '24000.0000', menuQty: 2, disc2: '10.0000', disc3: '5', discValuePost2: '1000', discValuePost3: '250.5', note: 'less ice' });
-    // A processed row goes with the order like an open one.
-    await cartRow(12, { menuCode: 'QB-0002', price: '9000.0000', isProcessed: true });
+    await cartRow(12, { menuCode: 'QB-0002', price: '9000.0000' });
     await sent(delivery({ ppn: '10', kodeVoucher: 'VC1', potongan: '5000.0' }));
     const raw = book().cart2Bodies[0];
     const body = JSON.parse(raw) as Record<string, unknown>;
@@ -71,11 +70,11 @@ describe('the order body', () => {
     await account({ userId: null as unknown as string });
     await cartRow(11, { menuCode: 'QB-0001', price: '24000.0000', disc3: '5', discValuePost2: '1000' });
     const repo = new SaveCartRepository();
-    const body = await repo.buildPickupBody({ name: '', phone: '', kodeVoucher: undefined, potongan: undefined, catatan: undefined, bonusDiskon: 0, kodeunik: '3', ppn: '5.5' });
+    const body = await repo.buildPickupBody({ name: '', phone: '', kodeVoucher: undefined, potongan: undefined, catatan: undefined, bonusDiskon: 0, kodeunik: '3', ppn: '5.5' }, await getCartData());
     expect(body).toMatchObject({ idtt: '0', cust_name: KNOWN_CUSTOMER.fullName, notelp: KNOWN_CUSTOMER.phone, alamat: '', norentobject: 'T000001', ppn: '5.5', note: null, potongan: null, novoucher: null, kodeunik: '3' });
     expect(body.detail).toEqual([{ product_uid: 'QB-0001', note: '', quantity: '1', amount: '24000.0', disc2: '0.0', disc3: '0', discvaluepost: '0', tipe: 'stok', satuan: null }]);
     // No rate handed over (the page without an account charges none): no tax, whatever "pkp" says.
-    expect((await repo.buildPickupBody({ name: '', phone: '', kodeVoucher: '', potongan: '', catatan: '', bonusDiskon: undefined, kodeunik: '' })).ppn).toBe('0');
+    expect((await repo.buildPickupBody({ name: '', phone: '', kodeVoucher: '', potongan: '', catatan: '', bonusDiskon: undefined, kodeunik: '' }, [])).ppn).toBe('0');
   });
 
   it.each([
@@ -86,21 +85,21 @@ describe('the order body', () => {
     ['JNE REG', 'D000009', 'D000009'],
   ])('courier %j with rent object %j sends norentobject %j', async (courierService, rentObject, expected) => {
     await account();
-    const body = await new SaveCartRepository().buildDeliveryBody(delivery({ courierService, rentObject }));
+    const body = await new SaveCartRepository().buildDeliveryBody(delivery({ courierService, rentObject }), []);
     expect(body.norentobject).toBe(expected);
   });
 
   it('empty name, phone and address fall back to the account (a null phone as empty text); no rate handed over sends no tax', async () => {
     await account({ phone: null as unknown as string });
     const repo = new SaveCartRepository();
-    const noTax = await repo.buildDeliveryBody(delivery({ name: '', phone: '', alamat: '', ppn: undefined }));
+    const noTax = await repo.buildDeliveryBody(delivery({ name: '', phone: '', alamat: '', ppn: undefined }), []);
     expect(noTax).toMatchObject({ cust_name: KNOWN_CUSTOMER.fullName, notelp: '', alamat: KNOWN_CUSTOMER.address, ppn: '0' });
   });
 
   it('a user id without "_" fails the submission and sends nothing', async () => {
     await account({ userId: 'QB1001' });
     await cartRow(11, { menuCode: 'QB-0001', price: '1000' });
-    expect(await new SaveCartBloc().buildDeliveryBody(delivery())).toBeUndefined();
+    expect(await new SaveCartBloc().buildDeliveryBody(delivery(), await getCartData())).toBeUndefined();
     expect(book().cart2Bodies).toEqual([]);
   });
 });
@@ -136,7 +135,7 @@ describe('sending the order', () => {
     const repo = new SaveCartRepository();
     if (mode === 'hang') repo.client.axios.defaults.timeout = 100;
     const bloc = new SaveCartBloc(repo);
-    expect(await bloc.sendCart((await bloc.buildPickupBody(pickup))!)).toBeUndefined();
+    expect(await bloc.sendCart((await bloc.buildPickupBody(pickup, await getCartData()))!)).toBeUndefined();
     expect(await new Cart().select().toList()).toHaveLength(1);
   });
 
@@ -144,7 +143,7 @@ describe('sending the order', () => {
     await account();
     book().cart2Refusal = 'Stok tidak mencukupi';
     const bloc = new SaveCartBloc();
-    const reply = await bloc.sendCart((await bloc.buildPickupBody(pickup))!);
+    const reply = await bloc.sendCart((await bloc.buildPickupBody(pickup, await getCartData()))!);
     expect(reply?.data).toMatchObject({ status: 'error', message: 'Stok tidak mencukupi' });
     expect(reply?.data?.kodenota).toBeUndefined();
   });

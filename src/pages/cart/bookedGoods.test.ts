@@ -58,8 +58,8 @@ describe('the goods lines reach, at the backend, the goods the cart charged', ()
     const order = { name: 'S', phone: '1', kodeVoucher: '', potongan: '0.0', catatan: '', bonusDiskon: cart.discountPercentage, kodeunik: '', ppn: '0' };
     const body =
       road === 'pickup'
-        ? await bloc.buildPickupBody(order)
-        : await bloc.buildDeliveryBody({ ...order, courierService: 'JNE REG', rentObject: 'D000001', alamat: 'A', ongkir: '9000.0' });
+        ? await bloc.buildPickupBody(order, cart.rows)
+        : await bloc.buildDeliveryBody({ ...order, courierService: 'JNE REG', rentObject: 'D000001', alamat: 'A', ongkir: '9000.0' }, cart.rows);
     const reply = await bloc.sendCart(body!);
     const sent = JSON.parse(book().cart2Bodies[0]) as { detail: Record<string, string>[] };
     const lines = sent.detail.filter((d) => d.tipe === 'stok');

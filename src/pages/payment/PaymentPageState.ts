@@ -2,7 +2,7 @@ import { checkScreenOrders, screenClosed, screenOpened } from '#/bloc/pendingOrd
 import { ViewState } from '#/utils/ViewState';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { checkDeps, CompletionChains } from './completionChains';
-import { PaymentOrder } from './paymentOrder';
+import { CART_CHANGED_TEXT, PaymentOrder } from './paymentOrder';
 import { PaymentTabs } from './paymentTabs';
 import { WalletTransactions } from './walletTransactions';
 import type { PaymentRoutes, PaymentServices, StateChange } from './types';
@@ -32,6 +32,10 @@ export class PaymentPageState extends ViewState {
 
   /** The screen went away: its transactions belong to the background check now. */
   private left = false;
+  /** The page is the top one (the view says so): only then may the screen close itself. */
+  private onTop = true;
+  /** The open cart no longer holds the goods handed over: nothing is paid on this screen. */
+  goodsChanged = false;
 
   constructor(
     readonly props: PaymentPageProps,
@@ -41,7 +45,7 @@ export class PaymentPageState extends ViewState {
     super();
     this.uniqueCode = this.codeMin + Math.floor(services.random() * (this.codeMax - this.codeMin));
     const change: StateChange = (c) => this.setState(c);
-    this.order = new PaymentOrder(props, services, this.screenId);
+    this.order = new PaymentOrder(props, services, this.screenId, () => this.cartChanged());
     this.tabs = new PaymentTabs(services.paymentBloc, change, {
       create: (wallet, generation) => void this.transactions.create(wallet, generation),
       shown: (wallet) => this.transactions.startPoll(wallet),
@@ -60,6 +64,18 @@ export class PaymentPageState extends ViewState {
     screenOpened(this.screenId);
     this.order.open();
     void this.tabs.load();
+  }
+
+  setOnTop(top: boolean): void {
+    this.onTop = top;
+  }
+
+  /** Said once; both wallet tabs and "Pay" wait on the one read, so the screen closes once. */
+  private cartChanged(): void {
+    if (this.goodsChanged) return;
+    this.setState(() => (this.goodsChanged = true));
+    this.routes.toast(CART_CHANGED_TEXT);
+    if (!this.isUnmounted && this.onTop) this.routes.close();
   }
 
   async copyAmount(): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PaymentTypeResponse } from '#/models/response/PaymentResponses';
 import { setupServices } from '#/test/appHarness';
+import { Cart } from '#/models/sqliteModel';
 import { PaymentScreen } from './PaymentScreen';
 import type { PaymentRoutes, PaymentServices } from './types';
 
@@ -23,7 +24,7 @@ function services(types: unknown): PaymentServices {
       clearCartData: async () => true,
     },
     sendWhatsapptoOwner: async () => undefined,
-    getCart: async () => [],
+    getCart: async () => [Object.assign(new Cart(), { menuCode: 'QB-0001', menuName: 'Kopi Susu', menuQty: 1 })],
     getString: () => undefined,
     sleep: async () => undefined,
     random: () => 0.25,
@@ -50,7 +51,7 @@ describe('PaymentScreen', () => {
   it('shows the tabs Gopay, Shopeepay, Other; a wallet whose creation failed says so; the transfer shows the amount with its code', async () => {
     await setupServices();
     const copied: string[] = [];
-    render(<PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} services={services(TYPES)} routes={routes(copied)} />);
+    render(<PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} goods={[{ menuCode: 'QB-0001', menuQty: 1 }]} services={services(TYPES)} routes={routes(copied)} />);
     await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Gopay', 'Shopeepay', 'Other']));
     await waitFor(() => expect(screen.getByAltText('QR Code')).toBeTruthy());
     expect(screen.getByText('Rp 500')).toBeTruthy();
@@ -66,7 +67,7 @@ describe('PaymentScreen', () => {
 
   it('no payment types: "No payment available" and no tab, not even "Other"', async () => {
     await setupServices();
-    render(<PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} services={services(undefined)} routes={routes([])} />);
+    render(<PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} goods={[{ menuCode: 'QB-0001', menuQty: 1 }]} services={services(undefined)} routes={routes([])} />);
     await screen.findByText('No payment available');
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });

@@ -134,12 +134,15 @@ export class CompletionChains {
   }
 
   private async transferChain(kodeunik: string): Promise<void> {
-    const base = await this.order.built();
-    if (!base) {
+    const read = await this.order.result();
+    if (read.kind !== 'built') {
       this.routes.closeProgress();
-      this.routes.toast(ORDER_UNBUILDABLE_TEXT);
+      // A changed cart was said once, when it was read.
+      if (read.kind === 'unbuildable') this.routes.toast(ORDER_UNBUILDABLE_TEXT);
+      if (read.kind === 'unread') this.routes.toast(TRANSFER_FAILED_TEXT);
       return;
     }
+    const base = read.body;
     const reply = await this.services.saveCartBloc.sendCart({ ...base, kodeunik });
     // Only "success" placed an order; the cart stays for another try otherwise.
     if (reply?.data?.status !== 'success') {

@@ -14,6 +14,8 @@ export type WalletTab =
   | { kind: 'creating' }
   | { kind: 'failed' }
   | { kind: 'unbuildable' }
+  /** The cart holds other goods than the amount was counted from: no transaction. */
+  | { kind: 'changed' }
   | { kind: 'qr'; data: TransactionData; ended: boolean };
 
 export type TypesState = { kind: 'loading' } | { kind: 'none' } | { kind: 'tabs'; tabs: TabKind[] };

@@ -48,10 +48,10 @@ export class WalletTransactions {
   /** Creates the wallet's transaction for the answer of `generation`; its QR polls once shown. */
   async create(wallet: Wallet, generation: number): Promise<void> {
     this.change(() => (this.wallets[wallet] = { kind: 'creating' }));
-    const body = await this.order.built();
+    const read = await this.order.result();
     if (!this.screen.isCurrent(generation)) return;
-    if (!body) {
-      this.change(() => (this.wallets[wallet] = { kind: 'unbuildable' }));
+    if (read.kind !== 'built') {
+      this.change(() => (this.wallets[wallet] = { kind: read.kind === 'unread' ? 'failed' : read.kind }));
       return;
     }
     const amount = String(this.order.props.totalPayment);

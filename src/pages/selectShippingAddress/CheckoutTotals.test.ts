@@ -126,7 +126,7 @@ describe('the Total is the sum of the rows shown', () => {
     expect([p.totalPayment, p.ppn]).toEqual([27533, '11']);
 
     const bloc = new SaveCartBloc();
-    const body = await bloc.buildDeliveryBody({ courierService: p.courierService, rentObject: 'D000001', name: p.name, phone: p.phoneNumber, alamat: p.alamat, ongkir: p.ongkir, ppn: p.ppn, catatan: p.catatan, kodeVoucher: p.kodeVoucher, potongan: p.potongan, bonusDiskon: p.bonusDiskon, kodeunik: '' });
+    const body = await bloc.buildDeliveryBody({ courierService: p.courierService, rentObject: 'D000001', name: p.name, phone: p.phoneNumber, alamat: p.alamat, ongkir: p.ongkir, ppn: p.ppn, catatan: p.catatan, kodeVoucher: p.kodeVoucher, potongan: p.potongan, bonusDiskon: p.bonusDiskon, kodeunik: '' }, state.totals.cartItems);
     const reply = await bloc.sendCart({ ...body!, kodeunik: '3' });
     const listed = (standin().state.data.orders as OrderLists)[KNOWN_RESELLER.email].find((o) => o.Kodenota === reply?.data?.kodenota);
     expect(listed).toMatchObject({ TotalBayar: '27533.0000', Total: '27533.0000', KodeUnik: '3' });

@@ -2,6 +2,7 @@ import { DeliveryAddressBloc } from '#/bloc/DeliveryAddressBloc';
 import { MenuBloc } from '#/bloc/MenuBloc';
 import { OngkirBloc } from '#/bloc/OngkirBloc';
 import { PromoBloc } from '#/bloc/PromoBloc';
+import { goodsOfRows } from '#/models/orderGoods';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
@@ -244,6 +245,7 @@ export class SelectShippingAddressPageState extends ViewState {
       name: this.preferences.getString('name'),
       phoneNumber: this.preferences.getString('phone'),
       totalPayment: this.totals.amountToPay,
+      goods: goodsOfRows(this.totals.cartItems),
       catatan: this.args.catatan,
       ongkir: moneyText(ongkos),
       courierService: kurirService,
