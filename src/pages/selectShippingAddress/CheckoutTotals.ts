@@ -2,7 +2,7 @@ import type { MenuBloc } from '#/bloc/MenuBloc';
 import { goodsOfRows, sameGoods, type OrderGoods } from '#/models/orderGoods';
 import type { Cart } from '#/models/sqliteModel';
 import { onCartChange } from '#/repositories/cartOperations';
-import { wholeRupiah } from '#/utils/FormatRupiah';
+import { cutRupiahText, wholeRupiah } from '#/utils/FormatRupiah';
 import type { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { ViewState } from '#/utils/ViewState';
 import { readNumber, readWhole } from '#/utils/numberText';
@@ -123,6 +123,20 @@ export class CheckoutTotals extends ViewState {
   /** What is paid, and what the Total row shows: the Total in whole rupiah, as the order will hold it. */
   get amountToPay(): number {
     return wholeRupiah(this.total);
+  }
+
+  /**
+   * The totals panel's rows, each cut to the whole rupiah the order detail shows; the Total is
+   * `amountToPay`, the cut of the exact sum, which the cut rows may miss by a rupiah or two.
+   */
+  get rows(): { subtotal: string; shipping: string; voucher: string; tax: string; total: string } {
+    return {
+      subtotal: cutRupiahText(this.totalPayment),
+      shipping: cutRupiahText(this.shipping()),
+      voucher: cutRupiahText(this.voucher.voucherVal),
+      tax: cutRupiahText(this.taxAmount),
+      total: cutRupiahText(this.amountToPay),
+    };
   }
 
   /** The voucher screen echoes the order values it was given. */
