@@ -197,7 +197,7 @@ function TransferTab({ state }: { state: PaymentPageState }) {
           <div className={styles.totalLabel}>Total</div>
           <div className={styles.total}>{amount}</div>
         </div>
-        <button type="button" className={styles.pay} disabled={state.chains.paying || state.goodsChanged} onClick={() => void state.chains.pay()}>
+        <button type="button" className={styles.pay} disabled={state.chains.paying || state.chains.placed || state.goodsChanged} onClick={() => void state.chains.pay()}>
           Pay
         </button>
       </div>
