@@ -59,6 +59,14 @@ describe('checkout follows the open cart', () => {
     expect(routes.ways).toEqual(['backToCart']);
   });
 
+  it('back on top it reads the cart again: a change no notice announced closes it back to the cart', async () => {
+    const { state, routes } = await counted();
+    state.follow.setOnTop(false);
+    await Object.assign(new Cart(), { id: 2, menuCode: 'M2', menuName: 'Item 2', price: '5000.0000', menuQty: 1, isProcessed: false }).save();
+    state.follow.setOnTop(true);
+    await vi.waitFor(() => expect(routes.ways).toEqual(['backToCart']));
+  });
+
   it('with "Ayo Bergabung!" open: no way out until it is answered, and "Lewati" then opens no payment', async () => {
     let answer: (a: JoinAnswer) => void = () => undefined;
     const routes = fakeRoutes({ join: () => new Promise<JoinAnswer>((r) => (answer = r)) });

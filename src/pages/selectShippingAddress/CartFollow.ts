@@ -21,12 +21,18 @@ export class CartFollow {
   /** The cart holds other goods than counted: "Checkout" opens nothing. */
   differs = false;
 
-  constructor(private readonly routes: CartFollowRoutes) {}
+  constructor(
+    private readonly routes: CartFollowRoutes,
+    /** Counts again: back on top, checkout reads the cart the page above may have changed. */
+    private readonly recount: () => void,
+  ) {}
 
   /** The view says whether checkout is the top page. */
   setOnTop(top: boolean): void {
+    const back = top && !this.onTop;
     this.onTop = top;
     this.settle();
+    if (back && !this.gone) this.recount();
   }
 
   /** One of checkout's dialogs is open until `answer` settles. */

@@ -104,7 +104,7 @@ export class SelectShippingAddressPageState extends ViewState {
   ) {
     super();
     const deps = (this.deps = services ?? defaultCheckoutServices());
-    const follow = (this.follow = new CartFollow(routes));
+    const follow = (this.follow = new CartFollow(routes, () => void this.totals.getCartItems()));
     this.voucher = this.adopt(new VoucherChoice(deps.promoBloc, () => this.totals.withShipping));
     const counted = { goods: args.goods, matched: () => follow.matched(), changed: (empty: boolean) => follow.changed(empty) };
     this.totals = this.adopt(new CheckoutTotals(args, deps.menuBloc, this.preferences, () => this.courier.ongkos, this.voucher, counted));
