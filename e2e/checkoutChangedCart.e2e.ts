@@ -21,7 +21,7 @@ const LINE = { id: 1, name: 'Barang 1', price: 100000, qty: 1 };
 /** A second unit of the line, written behind the screens' backs. */
 const changeBehindTheScreens = (page: Page) => readStored(page, 'UPDATE cart SET menuQty = 2 WHERE id = 1');
 
-/** What the payment screen leaves: no transaction, no order, the message once. */
+/** What the payment screen leaves: no transaction, no order, the message (only it says so) once; it may close before it is seen. */
 async function nothingPaid(page: Page): Promise<void> {
   await expect.poll(() => toastsOf(page), { timeout: 15000 }).toContain(CHANGED);
   await page.getByTestId('payment-page').waitFor({ state: 'detached', timeout: 15000 });
@@ -43,7 +43,6 @@ describe('a cart changed after checkout counted it', () => {
     await changeBehindTheScreens(page);
     await checkout.getByRole('button', { name: 'Checkout' }).click();
     await page.getByRole('alertdialog', { name: 'Ayo Bergabung!' }).getByRole('button', { name: 'Lewati' }).click();
-    await page.getByTestId('payment-page').waitFor({ timeout: 15000 });
     await nothingPaid(page);
     await checkout.waitFor({ state: 'detached', timeout: 15000 });
     await expect.poll(() => page.getByTestId('cart-page').getByTestId('cart-subtotal').textContent()).toBe('Rp 200.000');
@@ -67,7 +66,6 @@ describe('a cart changed after checkout counted it', () => {
 
     await changeBehindTheScreens(page);
     await guest.getByRole('button', { name: 'Checkout' }).click();
-    await page.getByTestId('payment-page').waitFor({ timeout: 15000 });
     await nothingPaid(page);
     await expect.poll(() => guest.getByTestId('guest-subtotal').textContent()).toBe('Rp 200.000,00');
     expect(appErrors(errors)).toEqual([]);
