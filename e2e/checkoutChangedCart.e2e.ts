@@ -4,18 +4,15 @@
 // checkout's last count and the tap would.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, context, readStored, server, toastsOf, useBrowserSession, watchDatabase } from './harness';
+import { appErrors, context, readStored, toastsOf, useBrowserSession, watchDatabase } from './harness';
 import { KNOWN_CUSTOMER, UNKNOWN_PHONE } from '../standin/data/members';
-import type { OrderBook } from '../standin/data/orders';
-import type { PaymentsData } from '../standin/data/payments';
 import { mainScreenWithCart, openCart } from './cartSession';
 import { memberPrefs } from './mainScreen';
+import { book, checkoutPage, newest, ordersOf, paymentPage, payments, payQr, placedOnce, signedInWithCart, toGopayQr } from './walletSession';
 
 useBrowserSession();
 
 const CHANGED = 'Isi keranjang Anda berubah, silakan periksa kembali pesanan Anda.';
-const payments = () => server.state.data.payments as PaymentsData;
-const book = () => server.state.data.orderBook as OrderBook;
 const LINE = { id: 1, name: 'Barang 1', price: 100000, qty: 1 };
 
 /** A second unit of the line, written behind the screens' backs. */
@@ -68,6 +65,27 @@ describe('a cart changed after checkout counted it', () => {
     await guest.getByRole('button', { name: 'Checkout' }).click();
     await nothingPaid(page);
     await expect.poll(() => guest.getByTestId('guest-subtotal').textContent()).toBe('Rp 200.000,00');
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
+
+describe('a cart emptied by the background check', () => {
+  it('back from the QR, then paid: checkout leads to the main screen; one order with its goods, no QR made after', async () => {
+    const { page, errors } = await signedInWithCart(KNOWN_CUSTOMER);
+    const before = ordersOf(KNOWN_CUSTOMER).length;
+    const code = await toGopayQr(page);
+    await paymentPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await checkoutPage(page).getByTestId('checkout-total').waitFor();
+    const made = payments().transactions.size;
+    await payQr(code);
+    await checkoutPage(page).waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('bottom-nav-bar').waitFor();
+    expect(await page.getByTestId('bottom-nav-bar').count()).toBe(1);
+    placedOnce(KNOWN_CUSTOMER, before, code);
+    const body = JSON.parse(book().cart2Bodies[0]) as { detail: { product_uid: string; quantity: string; tipe: string }[] };
+    expect(body.detail.filter((d) => d.tipe === 'stok').map((d) => [d.product_uid, d.quantity])).toEqual([['E2E-1', '1']]);
+    expect(payments().transactions.size).toBe(made);
+    expect(newest('gopay')).toBe(code);
     expect(appErrors(errors)).toEqual([]);
   });
 });
