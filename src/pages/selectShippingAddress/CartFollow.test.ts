@@ -37,15 +37,26 @@ describe('checkout follows the open cart', () => {
     expect(routes.payments).toEqual([]);
   });
 
-  it('emptied beneath another page: "Tidak ada item" with Subtotal, Pajak and Total 0', async () => {
+  it('emptied beneath another page: "Tidak ada item" with Subtotal, Pajak and Total 0; the same goods put back are not counted from those zeros', async () => {
     const { state, routes } = await counted();
     state.follow.setOnTop(false);
     await clearOpenCart();
     await vi.waitFor(() => expect(state.totals.emptied).toBe(true));
     expect([state.totals.cartItems, state.totals.totalPayment, state.totals.taxAmount, state.totals.amountToPay]).toEqual([[], 0, 0, 0]);
-    // Back on top later it stays, showing its zeros.
+    await cartLine(1, 100000, 1);
     state.follow.setOnTop(true);
-    expect(routes.ways).toEqual([]);
+    await vi.waitFor(() => expect(routes.ways).toEqual(['backToCart']));
+    await state.checkout();
+    expect(routes.payments).toEqual([]);
+  });
+
+  it('emptied beneath another page, then back on top: the main screen', async () => {
+    const { state, routes } = await counted();
+    state.follow.setOnTop(false);
+    await clearOpenCart();
+    await vi.waitFor(() => expect(state.totals.emptied).toBe(true));
+    state.follow.setOnTop(true);
+    await vi.waitFor(() => expect(routes.ways).toEqual(['toMain']));
   });
 
   it('another change beneath another page waits until checkout is on top, then closes it once', async () => {

@@ -36,7 +36,7 @@ export class CheckoutTotals extends ViewState {
   chargedRate = 0;
   taxAmount = 0;
   grandTotal = 0;
-  /** The cart was emptied under the screen: it shows no items and zeros. */
+  /** The cart was emptied under the screen: it shows no items and zeros, and counts no more. */
   emptied = false;
 
   constructor(
@@ -80,12 +80,12 @@ export class CheckoutTotals extends ViewState {
   async getCartItems(): Promise<Cart[] | undefined> {
     const rows = await this.menuBloc.getCart();
     if (!rows || this.isUnmounted) return rows;
-    if (!sameGoods(goodsOfRows(rows), this.counted.goods)) {
+    // Once emptied, the amounts are gone: the same goods put back are counted by the cart screen again.
+    if (this.emptied || !sameGoods(goodsOfRows(rows), this.counted.goods)) {
       if (rows.length === 0) this.empty();
       this.counted.changed(rows.length === 0);
       return rows;
     }
-    this.emptied = false;
     this.counted.matched();
     this.cartItems = rows;
     this.itemsLoaded = true;
