@@ -72,6 +72,7 @@ describe('checkout', () => {
       name: KNOWN_CUSTOMER.fullName,
       phoneNumber: KNOWN_CUSTOMER.phone,
       totalPayment: 126500,
+      goods: [{ menuCode: 'E2E-1', menuQty: 1 }],
       catatan: '',
       ongkir: '15000.0',
       courierService: 'QB Courier',
@@ -201,7 +202,7 @@ describe('checkout', () => {
     await toCheckout(page, 1);
     const subtotal = Number((await figure(page, 'checkout-subtotal'))!.replace(/\D/g, ''));
     expect(subtotal).toBeGreaterThan(0);
-    await expect.poll(async () => Number((await figure(page, 'checkout-tax'))!.replace(/\D/g, ''))).toBe(Math.round(subtotal / 10));
+    await expect.poll(async () => Number((await figure(page, 'checkout-tax'))!.replace(/\D/g, ''))).toBe(Math.trunc(subtotal / 10));
     expect(appErrors(errors)).toEqual([]);
   });
 });

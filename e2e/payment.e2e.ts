@@ -193,6 +193,20 @@ describe('bad answers on the payment road', () => {
     expect(await paymentPage(page).getByRole('button', { name: 'Pay' }).isEnabled()).toBe(true);
     expect(appErrors(errors)).toEqual([]);
   });
+
+  it('the owner notice hanging once "Pay" placed the order: the success screen after the status time-out, the dialog gone, one order, the cart emptied', async () => {
+    // Far longer than the status time-out (15 s in the build), as long as the client's own would let it run.
+    await setFault('/wa/v2/message/send', { mode: 'hang', delayMs: 300_000 });
+    const { page, errors } = await toPayment();
+    await tab(page, 'Other').click();
+    await paymentPage(page).getByRole('button', { name: 'Pay' }).click();
+    await page.getByRole('heading', { name: 'Pemesanan Berhasil!' }).waitFor({ timeout: 45000 });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(book().cart2Bodies).toHaveLength(1);
+    await page.getByRole('button', { name: 'Status Transaksi' }).click();
+    await expect.poll(() => page.getByTestId('bottom-nav-bar').last().getByTestId('cart-badge').textContent(), { timeout: 15000 }).toBe('0');
+    expect(appErrors(errors)).toEqual([]);
+  });
 });
 
 // A hang stands for the client's long time-out.

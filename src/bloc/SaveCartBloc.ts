@@ -1,5 +1,6 @@
 import type { BaseAllResponse } from '#/models/BaseResponse';
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
+import type { Cart } from '#/models/sqliteModel';
 import type { InsertPiutangDraftSOResponse, SaveCartResponse } from '#/models/response/SaveCartResponse';
 import { SaveCartRepository, type DeliveryOrder, type PickupOrder } from '#/repositories/SaveCartRepository';
 import { orNone } from '#/utils/failure';
@@ -8,55 +9,18 @@ import { orNone } from '#/utils/failure';
 export class SaveCartBloc {
   constructor(readonly repository: SaveCartRepository = new SaveCartRepository()) {}
 
-  /** The body of a delivery order as it would be sent; none when it cannot be built. */
-  buildDeliveryBody(o: DeliveryOrder): Promise<SaveCartRequest | undefined> {
-    return orNone(() => this.repository.buildDeliveryBody(o), 'error');
+  /** The body of a delivery order of these cart rows as it would be sent; none when it cannot be built. */
+  buildDeliveryBody(o: DeliveryOrder, rows: readonly Cart[]): Promise<SaveCartRequest | undefined> {
+    return orNone(() => this.repository.buildDeliveryBody(o, rows), 'error');
   }
 
-  buildPickupBody(o: PickupOrder): Promise<SaveCartRequest | undefined> {
-    return orNone(() => this.repository.buildPickupBody(o), 'error');
+  buildPickupBody(o: PickupOrder, rows: readonly Cart[]): Promise<SaveCartRequest | undefined> {
+    return orNone(() => this.repository.buildPickupBody(o, rows), 'error');
   }
 
   /** Sends a built body; none when the request failed or the reply could not be read. */
   sendCart(body: SaveCartRequest): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
     return orNone(() => this.repository.sendCart(body), 'error');
-  }
-
-  async doSaveDraftDeliverySO(
-    courierService: string | undefined,
-    rentObject: string | undefined,
-    name: string | undefined,
-    phone: string | undefined,
-    alamat: string | undefined,
-    ongkir: string | undefined,
-    /** The tax rate checkout charged (it takes the place of the tax flag). */
-    ppn: string | undefined,
-    _paymentKind: string | undefined,
-    catatan: string | undefined,
-    kodeVoucher: string | undefined,
-    potongan: string | undefined,
-    bonusDiskon: number | undefined,
-    kodeunik: string | undefined,
-  ): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
-    const body = await this.buildDeliveryBody({ courierService, rentObject, name, phone, alamat, ongkir, ppn, catatan, kodeVoucher, potongan, bonusDiskon, kodeunik });
-    return body ? this.sendCart(body) : undefined;
-  }
-
-  async doSaveDraftSO(
-    name: string | undefined,
-    phone: string | undefined,
-    _mode: string | undefined,
-    _ongkir: string | undefined,
-    _courierService: string | undefined,
-    kodeVoucher: string | undefined,
-    potongan: string | undefined,
-    catatan: string | undefined,
-    bonusDiskon: number | undefined,
-    kodeunik: string | undefined,
-    ppn?: string,
-  ): Promise<BaseAllResponse<SaveCartResponse> | undefined> {
-    const body = await this.buildPickupBody({ name, phone, kodeVoucher, potongan, catatan, bonusDiskon, kodeunik, ppn });
-    return body ? this.sendCart(body) : undefined;
   }
 
   /** The credit record; none on failure. `cust` is the customer code the payment belongs to. */

@@ -1,8 +1,12 @@
+import type { OrderGoods } from './orderGoods';
+
 /** What checkout hands the payment screen. */
 export interface PaymentPageProps {
   name: string | undefined;
   phoneNumber: string | undefined;
   totalPayment: number;
+  /** The goods `totalPayment` was counted from: the screen orders these or nothing. */
+  goods: OrderGoods;
   alamat?: string;
   bonusDiskon?: number;
   catatan?: string;

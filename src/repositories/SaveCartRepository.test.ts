@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { standinFault, useStandin } from '#/test/appHarness';
-import { useDisposal } from '#/test/disposal';
 import { openTestDatabase } from '#/models/sqliteModel/testDatabase';
 import { Account, Cart } from '#/models/sqliteModel';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
-import { CartPageState } from '#/pages/cart/CartPageState';
-import { locator } from '#/utils/Injector';
-import { PreferencesUtil } from '#/utils/PreferencesUtil';
-import { onCartChange } from './cartOperations';
-import { SaveCartRepository, type DeliveryOrder } from './SaveCartRepository';
+import { getCartData, onCartChange } from './cartOperations';
+import { SaveCartRepository, type DeliveryOrder, type PickupOrder } from './SaveCartRepository';
 import { KNOWN_CUSTOMER } from '../../standin/data/members';
 import type { OrderBook, OrderLists } from '../../standin/data/orders';
 
 const standin = useStandin(() => ({ ppnRetail: '11', pkp: '1', jenisPekerjaan: 'JK-01', kodepelanggan: KNOWN_CUSTOMER.kodePelanggan }));
-const disposeLater = useDisposal();
 const book = () => standin().state.data.orderBook as OrderBook;
 const lists = () => standin().state.data.orders as OrderLists;
 
@@ -35,6 +30,16 @@ const delivery = (o: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
   catatan: 'pagi', kodeVoucher: '', potongan: '0.0', bonusDiskon: 15, kodeunik: '', ...o,
 });
 
+const pickup: PickupOrder = { name: 'S', phone: '1', kodeVoucher: '', potongan: '', catatan: '', bonusDiskon: 0, kodeunik: '' };
+
+/** The road the payment screen takes: the body built, then sent. */
+async function sent(o: DeliveryOrder) {
+  const bloc = new SaveCartBloc();
+  const body = await bloc.buildDeliveryBody(o, await getCartData());
+  expect(body).toBeDefined();
+  return bloc.sendCart(body!);
+}
+
 beforeEach(async () => {
   await openTestDatabase();
 });
@@ -43,9 +48,8 @@ describe('the order body', () => {
   it('a delivery order: every key in order, the goods lines at their card prices then the shipping line, the tax rate charged', async () => {
     await account();
     await cartRow(11, { menuCode: 'QB-0001', price: '24000.0000', menuQty: 2, disc2: '10.0000', disc3: '5', discValuePost2: '1000', discValuePost3: '250.5', note: 'less ice' });
-    // A processed row goes with the order like an open one.
-    await cartRow(12, { menuCode: 'QB-0002', price: '9000.0000', isProcessed: true });
-    await new SaveCartBloc().doSaveDraftDeliverySO('JNE REG', 'D000001', 'Sari', '0812', 'Jl. Mawar 1', '15000.0', '10', 'GOPAY', 'pagi', 'VC1', '5000.0', 15, '');
+    await cartRow(12, { menuCode: 'QB-0002', price: '9000.0000' });
+    await sent(delivery({ ppn: '10', kodeVoucher: 'VC1', potongan: '5000.0' }));
     const raw = book().cart2Bodies[0];
     const body = JSON.parse(raw) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['cabang', 'email', 'idtt', 'cust_name', 'notelp', 'note', 'ppn', 'channel', 'kota', 'kecamatan', 'provinsi', 'alamat', 'lt', 'lg', 'norentobject', 'jammulai', 'jamakhir', 'potongan', 'novoucher', 'makemyorder', 'kodeunik', 'detail']);
@@ -66,11 +70,11 @@ describe('the order body', () => {
     await account({ userId: null as unknown as string });
     await cartRow(11, { menuCode: 'QB-0001', price: '24000.0000', disc3: '5', discValuePost2: '1000' });
     const repo = new SaveCartRepository();
-    const body = await repo.buildPickupBody({ name: '', phone: '', kodeVoucher: undefined, potongan: undefined, catatan: undefined, bonusDiskon: 0, kodeunik: '3', ppn: '5.5' });
+    const body = await repo.buildPickupBody({ name: '', phone: '', kodeVoucher: undefined, potongan: undefined, catatan: undefined, bonusDiskon: 0, kodeunik: '3', ppn: '5.5' }, await getCartData());
     expect(body).toMatchObject({ idtt: '0', cust_name: KNOWN_CUSTOMER.fullName, notelp: KNOWN_CUSTOMER.phone, alamat: '', norentobject: 'T000001', ppn: '5.5', note: null, potongan: null, novoucher: null, kodeunik: '3' });
     expect(body.detail).toEqual([{ product_uid: 'QB-0001', note: '', quantity: '1', amount: '24000.0', disc2: '0.0', disc3: '0', discvaluepost: '0', tipe: 'stok', satuan: null }]);
     // No rate handed over (the page without an account charges none): no tax, whatever "pkp" says.
-    expect((await repo.buildPickupBody({ name: '', phone: '', kodeVoucher: '', potongan: '', catatan: '', bonusDiskon: undefined, kodeunik: '' })).ppn).toBe('0');
+    expect((await repo.buildPickupBody({ name: '', phone: '', kodeVoucher: '', potongan: '', catatan: '', bonusDiskon: undefined, kodeunik: '' }, [])).ppn).toBe('0');
   });
 
   it.each([
@@ -81,21 +85,21 @@ describe('the order body', () => {
     ['JNE REG', 'D000009', 'D000009'],
   ])('courier %j with rent object %j sends norentobject %j', async (courierService, rentObject, expected) => {
     await account();
-    const body = await new SaveCartRepository().buildDeliveryBody(delivery({ courierService, rentObject }));
+    const body = await new SaveCartRepository().buildDeliveryBody(delivery({ courierService, rentObject }), []);
     expect(body.norentobject).toBe(expected);
   });
 
   it('empty name, phone and address fall back to the account (a null phone as empty text); no rate handed over sends no tax', async () => {
     await account({ phone: null as unknown as string });
     const repo = new SaveCartRepository();
-    const noTax = await repo.buildDeliveryBody(delivery({ name: '', phone: '', alamat: '', ppn: undefined }));
+    const noTax = await repo.buildDeliveryBody(delivery({ name: '', phone: '', alamat: '', ppn: undefined }), []);
     expect(noTax).toMatchObject({ cust_name: KNOWN_CUSTOMER.fullName, notelp: '', alamat: KNOWN_CUSTOMER.address, ppn: '0' });
   });
 
   it('a user id without "_" fails the submission and sends nothing', async () => {
     await account({ userId: 'QB1001' });
     await cartRow(11, { menuCode: 'QB-0001', price: '1000' });
-    expect(await new SaveCartBloc().doSaveDraftDeliverySO('JNE REG', 'D000001', 'S', '1', 'A', '0.0', '1', 'GOPAY', '', '', '', 0, '')).toBeUndefined();
+    expect(await new SaveCartBloc().buildDeliveryBody(delivery(), await getCartData())).toBeUndefined();
     expect(book().cart2Bodies).toEqual([]);
   });
 });
@@ -105,7 +109,7 @@ describe('sending the order', () => {
     await account();
     await cartRow(11, { menuCode: 'QB-0001', price: '20000.0000', menuQty: 2 });
     const bloc = new SaveCartBloc();
-    const reply = await bloc.doSaveDraftDeliverySO('JNE REG', 'D000001', 'Sari', '0812', 'Jl. Mawar 1', '10000.0', '0', 'GOPAY', '', '', '0.0', 0, '');
+    const reply = await sent(delivery({ ongkir: '10000.0', ppn: '0', catatan: '', bonusDiskon: 0 }));
     expect(reply?.data).toMatchObject({ status: 'success' });
     const kodenota = reply!.data!.kodenota!;
     const order = lists()[KNOWN_CUSTOMER.email].find((o) => o.Kodenota === kodenota)!;
@@ -130,52 +134,17 @@ describe('sending the order', () => {
     await standinFault(standin(), '/backend/v1/apinew/cart2', { mode, delayMs: 300 });
     const repo = new SaveCartRepository();
     if (mode === 'hang') repo.client.axios.defaults.timeout = 100;
-    expect(await new SaveCartBloc(repo).doSaveDraftSO('S', '1', 'Self Pickup', '', ' ', '', '', '', 0, '')).toBeUndefined();
+    const bloc = new SaveCartBloc(repo);
+    expect(await bloc.sendCart((await bloc.buildPickupBody(pickup, await getCartData()))!)).toBeUndefined();
     expect(await new Cart().select().toList()).toHaveLength(1);
   });
 
   it('a refusal is still a reply: the caller decides what it means', async () => {
     await account();
     book().cart2Refusal = 'Stok tidak mencukupi';
-    const reply = await new SaveCartBloc().doSaveDraftSO('S', '1', 'Self Pickup', '', ' ', '', '', '', 0, '');
+    const bloc = new SaveCartBloc();
+    const reply = await bloc.sendCart((await bloc.buildPickupBody(pickup, await getCartData()))!);
     expect(reply?.data).toMatchObject({ status: 'error', message: 'Stok tidak mencukupi' });
     expect(reply?.data?.kodenota).toBeUndefined();
-  });
-});
-
-describe('the goods lines reach, at the backend, the goods the cart charged', () => {
-  type Row = Partial<Cart>;
-  const plain = (price: string, menuQty = 1): Row => ({ price, menuQty, disc2: '0.0000', disc3: '0.0000', discValuePost2: '0.0000', discValuePost3: '0.0000' });
-
-  // Goods by hand: each row at its card price (whole rupiah) × quantity, less the reseller percent.
-  it.each([
-    ['an item whose card applies no discount (Disc2 0) goes at its full price, its Disc3 and amounts off unsent', 'delivery', false, [{ ...plain('10000.0000', 2), disc3: '10.0000', discValuePost2: '2000.0000' }], ['10000.0'], 0, 20000],
-    ['"5.5000" texts: whole percents and amounts off, the card price in whole rupiah', 'pickup', false, [{ price: '12000.5000', disc2: '5.5000', disc3: '2.5000', discValuePost2: '100.5000', discValuePost3: '0.5000' }], ['11072.0'], 0, 11072],
-    ['an amount off above the price sells for 0', 'delivery', false, [{ ...plain('5000.0000'), disc2: '10.0000', discValuePost2: '6000.0000' }, plain('8000.0000')], ['0.0', '8000.0'], 0, 8000],
-    ['a reseller whose listed price passes 300000 but whose card price does not gets 10%, with its fraction', 'pickup', true, [{ ...plain('320000.0000'), disc2: '10.0000' }, plain('1005.0000')], ['288000.0', '1005.0'], 10, 260104.5],
-    ['a reseller at 300000 by card prices gets 15%', 'delivery', true, [{ ...plain('12000.0000', 25), disc2: '10.0000' }, plain('30000.0000')], ['10800.0', '30000.0'], 15, 255000],
-  ])('%s (%s)', async (_name, road, reseller, rows, amounts, percent, goods) => {
-    await account();
-    if (reseller) await locator.get(PreferencesUtil).putString('jenisusaha', 'Retail');
-    for (const [i, row] of rows.entries()) await cartRow(21 + i, { menuCode: `QB-00${21 + i}`, ...row });
-    const cart = disposeLater(new CartPageState({ detail: async () => undefined, checkout: () => undefined, contact: () => undefined, confirmDelete: async () => true }));
-    cart.mount();
-    await vi.waitFor(() => expect(cart.hasRows).toBe(true));
-    // The cart screen closes before checkout opens.
-    cart.unmount();
-    expect([cart.discountPercentage, cart.total]).toEqual([percent, goods]);
-
-    const bloc = new SaveCartBloc();
-    const reply =
-      road === 'pickup'
-        ? await bloc.doSaveDraftSO('S', '1', 'Self Pickup', '', ' ', '', '0.0', '', cart.discountPercentage, '', '0')
-        : await bloc.doSaveDraftDeliverySO('JNE REG', 'D000001', 'S', '1', 'A', '9000.0', '0', 'GOPAY', '', '', '0.0', cart.discountPercentage, '');
-    const sent = JSON.parse(book().cart2Bodies[0]) as { detail: Record<string, string>[] };
-    const lines = sent.detail.filter((d) => d.tipe === 'stok');
-    expect(lines.map((d) => d.amount)).toEqual(amounts);
-    expect(lines.map((d) => [d.disc3, d.discvaluepost])).toEqual(lines.map(() => ['0', road === 'pickup' ? '0' : '0.0']));
-    const detail = book().details[reply!.data!.kodenota!];
-    expect(detail.TotalStok).toBe(goods.toFixed(4));
-    expect(detail.TotalBayar).toBe(`${Math.trunc(goods + (road === 'pickup' ? 0 : 9000))}.0000`);
   });
 });

@@ -10,7 +10,7 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { cardPrice } from '#/utils/sellingPrice';
 import { debugPrint, exceptionText } from '#/utils/logMask';
 import { raised } from '#/utils/failure';
-import { clearCart, getAllCartRows } from './cartOperations';
+import { clearCart } from './cartOperations';
 
 /** A real number as its shortest decimal text, whole values with ".0" (15 → "15.0"). */
 export function realText(n: number): string {
@@ -123,8 +123,8 @@ export class SaveCartRepository {
     return { jammulai: time, jamakhir: time, potongan: o.potongan ?? null, novoucher: o.kodeVoucher ?? null, makemyorder: 'true', kodeunik: o.kodeunik ?? null };
   }
 
-  /** The body of a delivery order from the account row and every cart row; fails on what cannot be read. */
-  async buildDeliveryBody(o: DeliveryOrder, now: Date = new Date()): Promise<SaveCartRequest> {
+  /** The body of a delivery order from the account row and the given cart rows; fails on what cannot be read. */
+  async buildDeliveryBody(o: DeliveryOrder, rows: readonly Cart[], now: Date = new Date()): Promise<SaveCartRequest> {
     const courierService = o.courierService;
     if (courierService === undefined || courierService === null) throw new Error('courierService is absent');
     debugPrint(`deliveryMethod ${courierService}`);
@@ -132,7 +132,6 @@ export class SaveCartRepository {
     debugPrint(`rentObject ${derived}`);
     return raised(async () => {
       const account = await this.account();
-      const rows = await getAllCartRows();
       const goods = rows.map((row) => goodsLine(row, o.bonusDiskon, '0.0', ''));
       const shipping: SaveCartDetailRequest = {
         product_uid: this.preferences.getString('jenisPekerjaan') ?? null,
@@ -158,10 +157,9 @@ export class SaveCartRepository {
   }
 
   /** The body of a self pick-up order: no shipping line, no address, "T000001". */
-  buildPickupBody(o: PickupOrder, now: Date = new Date()): Promise<SaveCartRequest> {
+  buildPickupBody(o: PickupOrder, rows: readonly Cart[], now: Date = new Date()): Promise<SaveCartRequest> {
     return raised(async () => {
       const account = await this.account();
-      const rows = await getAllCartRows();
       const goods = rows.map((row) => goodsLine(row, o.bonusDiskon, '0', null));
       return {
         ...this.head(account, o, idttOf(account.userId, '0'), o.ppn ?? '0'),
@@ -183,14 +181,6 @@ export class SaveCartRepository {
       const answer = await this.client.postJson(apiUrl('cart2'), { ...body, jammulai: time, jamakhir: time });
       return BaseAllResponse.of(SaveCartResponse.fromJson(answer.data));
     });
-  }
-
-  async doSaveCartDelivery(o: DeliveryOrder): Promise<BaseAllResponse<SaveCartResponse>> {
-    return this.sendCart(await this.buildDeliveryBody(o));
-  }
-
-  async doSaveDraftSO(o: PickupOrder): Promise<BaseAllResponse<SaveCartResponse>> {
-    return this.sendCart(await this.buildPickupBody(o));
   }
 
   /** Records an e-wallet payment against the order; `cust` defaults to the stored customer code. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatRupiah } from './FormatRupiah';
+import { cutRupiahText, FormatRupiah } from './FormatRupiah';
 import { SizeUtil } from './SizeUtil';
 
 describe('FormatRupiah.convertToIdr', () => {
@@ -13,6 +13,18 @@ describe('FormatRupiah.convertToIdr', () => {
     [1499.6, 0, 'Rp 1.500'],
   ])('%d with %d decimals is %s', (amount, decimals, text) => {
     expect(FormatRupiah.convertToIdr(amount, decimals)).toBe(text);
+  });
+});
+
+describe('cutRupiahText', () => {
+  it.each([
+    // A reseller's 10% of 299999 and what is left: cut, where rounding would show 30.000 and 270.000 apart from the order.
+    [29999.9, 'Rp 29.999'],
+    [269999.1, 'Rp 269.999'],
+    // A sum a hair below a whole rupiah keeps it.
+    [133099.99999999999, 'Rp 133.100'],
+  ])('%d is %s', (amount, text) => {
+    expect(cutRupiahText(amount)).toBe(text);
   });
 });
 

@@ -23,3 +23,8 @@ export class FormatRupiah {
 export function wholeRupiah(amount: number): number {
   return Math.trunc(Math.round(amount * 10000) / 10000);
 }
+
+/** An amount as the whole rupiah an order keeps and its detail shows (cut, not rounded), as currency text. */
+export function cutRupiahText(amount: number): string {
+  return FormatRupiah.convertToIdr(wholeRupiah(amount), 0);
+}

@@ -228,6 +228,24 @@ describe('checkout gate', () => {
 
     await state.preferences.putString('userId', 'QB_1002');
     state.checkout();
-    expect(r.opened.at(-1)).toEqual(['checkout', { totalPayment: 180000, subTotal: 200000, bonusDiskon: 10, catatan: 'tanpa es' }]);
+    expect(r.opened.at(-1)).toEqual(['checkout', { totalPayment: 180000, subTotal: 200000, bonusDiskon: 10, catatan: 'tanpa es', goods: [{ menuCode: 'M1', menuQty: 2 }] }]);
+  });
+});
+
+describe('back from checkout', () => {
+  it('the rows are read again when the checkout screen closes: it may have closed because the cart changed under it', async () => {
+    await line(1, { price: '50000.0000' });
+    let closeCheckout: () => void = () => undefined;
+    const state = mounted(routes({ checkout: () => new Promise<void>((r) => (closeCheckout = r)) }));
+    await settled(state);
+    await state.preferences.putString('userId', 'QB_1002');
+    const shown = state.checkout();
+    // Written where no change notice reaches the screen.
+    await line(2, { price: '100000.0000' });
+    await idle();
+    expect(state.subtotal).toBe(50000);
+    closeCheckout();
+    await shown;
+    await vi.waitFor(() => expect(state.subtotal).toBe(150000));
   });
 });

@@ -1,3 +1,4 @@
+import { goodsOfRows, type OrderGoods } from '#/models/orderGoods';
 import type { Cart } from '#/models/sqliteModel';
 import { showToast } from '#/platform/toast';
 import { debugPrint } from '#/utils/logMask';
@@ -7,12 +8,13 @@ import { OpenCartState, type OpenCartRoutes } from './OpenCartState';
 
 export const UNAVAILABLE_TOAST = 'Terdapat barang yang tidak tersedia di dalam keranjang anda, Anda tidak dapat melakukan checkout';
 
-/** What the cart hands the checkout screen, in its order. */
+/** What the cart hands the checkout screen, in its order, and the goods it counted them from. */
 export interface CheckoutArgs {
   totalPayment: number;
   subTotal: number;
   bonusDiskon: number;
   catatan: string;
+  goods: OrderGoods;
 }
 
 /** Where the cart screen goes. */
@@ -73,7 +75,7 @@ export class CartPageState extends OpenCartState<CartRoutes> {
       return;
     }
     if (this.preferences.isKeyExists('userId')) {
-      return this.routes.checkout({ totalPayment: this.total, subTotal: this.subtotal, bonusDiskon: this.discountPercentage, catatan: this.note });
+      return this.routes.checkout({ totalPayment: this.total, subTotal: this.subtotal, bonusDiskon: this.discountPercentage, catatan: this.note, goods: goodsOfRows(this.rows) });
     }
     return this.routes.contact();
   }

@@ -4,7 +4,7 @@ import type { Cart } from '#/models/sqliteModel';
 import { PageAppBar } from '#/components/PageAppBar';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { usePopOnBack } from '#/platform/navigator';
-import { FormatRupiah } from '#/utils/FormatRupiah';
+import { cutRupiahText, FormatRupiah } from '#/utils/FormatRupiah';
 import { useScreenSize } from '#/utils/useScreenSize';
 import { useViewState } from '#/utils/ViewState';
 import { CartPageState, type CartRoutes } from './CartPageState';
@@ -62,13 +62,13 @@ export default function CartScreen({ routes }: { routes?: CartRoutes }) {
           {state.isReseller && (
             <div>
               <dt>{state.belowThreshold ? 'Diskon 10%' : 'Diskon 15%'}</dt>
-              <dd data-testid="cart-discount">{rupiah(state.discount)}</dd>
+              <dd data-testid="cart-discount">{cutRupiahText(state.discount)}</dd>
             </div>
           )}
           <hr />
           <div className={styles.total}>
             <dt>Total</dt>
-            <dd data-testid="cart-total">{rupiah(state.total)}</dd>
+            <dd data-testid="cart-total">{cutRupiahText(state.total)}</dd>
           </div>
         </dl>
         <button type="button" className={styles.checkout} disabled={!state.canCheckout} onClick={() => state.checkout()}>

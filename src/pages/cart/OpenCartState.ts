@@ -107,8 +107,14 @@ export abstract class OpenCartState<R extends OpenCartRoutes> extends ViewState 
     await this.bloc.deleteCart(row.id);
   }
 
-  /** "Checkout": a second tap while the screen the first opened is up opens nothing more. */
+  /**
+   * "Checkout": a second tap while the screen the first opened is up opens nothing more. When that
+   * screen closes the rows are read again: it may have closed because the cart changed under it.
+   */
   checkout(): Promise<void> {
-    return this.opening.run(() => this.openCheckout());
+    return this.opening.run(async () => {
+      await this.openCheckout();
+      if (!this.isUnmounted) this.refresh();
+    });
   }
 }

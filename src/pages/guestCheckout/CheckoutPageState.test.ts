@@ -93,6 +93,6 @@ describe('amounts of the checkout page without an account', () => {
     await state.preferences.putString('name', 'Sari');
     await state.preferences.putString('phone', '0812');
     state.checkout();
-    expect(r.payments).toEqual([{ name: 'Sari', phoneNumber: '0812', totalPayment: 120000 }]);
+    expect(r.payments).toEqual([{ name: 'Sari', phoneNumber: '0812', totalPayment: 120000, goods: [{ menuCode: 'M1', menuQty: 1 }] }]);
   });
 });

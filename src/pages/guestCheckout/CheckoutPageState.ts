@@ -1,4 +1,5 @@
 import type { Cart } from '#/models/sqliteModel';
+import { goodsOfRows } from '#/models/orderGoods';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { subtotalOf } from '#/pages/cart/cartRows';
 import { OpenCartState, type OpenCartRoutes } from '#/pages/cart/OpenCartState';
@@ -55,7 +56,7 @@ export class CheckoutPageState extends OpenCartState<GuestCheckoutRoutes> {
   protected openCheckout(): unknown {
     if (!this.canCheckout) return;
     if (this.preferences.isKeyExists('userId')) {
-      return this.routes.payment({ name: this.preferences.getString('name'), phoneNumber: this.preferences.getString('phone'), totalPayment: Math.trunc(this.subtotal) });
+      return this.routes.payment({ name: this.preferences.getString('name'), phoneNumber: this.preferences.getString('phone'), totalPayment: Math.trunc(this.subtotal), goods: goodsOfRows(this.rows) });
     }
     return this.routes.contact();
   }

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Account, Cart } from '#/models/sqliteModel';
 import { ORDER_RESENT_TEXT } from '#/bloc/orderCompletion';
 import { PendingOrders } from '#/repositories/pendingOrders';
-import { book, customerOrders, KNOWN_CUSTOMER, messages, opened, pay, payments, polls, qrOf, screen, seedOrderData, usePaymentFixture } from './testFixture';
+import { clearCart, deleteCart, editCart } from '#/repositories/cartOperations';
+import { CART_CHANGED_TEXT } from './paymentOrder';
+import { book, customerOrders, SEEDED_GOODS, KNOWN_CUSTOMER, messages, opened, pay, payments, polls, qrOf, screen, seedOrderData, usePaymentFixture } from './testFixture';
 
 usePaymentFixture();
 
@@ -72,6 +74,49 @@ describe('the e-wallet road', () => {
     expect(seen.calls).toEqual(['openProgress', 'closeProgress']);
     expect(seen.toasts).toEqual(['Pesanan tidak dapat dibuat untuk akun ini. Silahkan hubungi toko.']);
     expect(book().cart2Bodies).toEqual([]);
+  });
+});
+
+async function cartRow(values: Partial<Cart>): Promise<void> {
+  await Object.assign(new Cart(), { menuName: 'Roti', menuQty: 1, price: '8000.0000', isProcessed: false, note: '', ...values }).save();
+}
+
+describe('a cart that no longer holds the goods checkout counted', () => {
+  it.each([
+    ['emptied', () => clearCart()],
+    ['a quantity changed', () => editCart(Object.assign(new Cart(), { id: 11 }), true)],
+    ['an item added', () => cartRow({ id: 13, menuCode: 'QB-0003' })],
+    ['an item in place of another', () => deleteCart(12).then(() => cartRow({ id: 13, menuCode: 'QB-0003' }))],
+  ])('%s: no transaction on either wallet, no order from "Pay"; said once, and the screen closes once', async (_case, change) => {
+    await change();
+    const { state, seen } = screen();
+    state.mount();
+    await vi.waitFor(() => expect([state.transactions.wallets.gopay.kind, state.transactions.wallets.shopee.kind]).toEqual(['changed', 'changed']));
+    await state.chains.pay();
+    expect(payments().transactions.size).toBe(0);
+    expect(book().cart2Bodies).toEqual([]);
+    expect(await PendingOrders.list()).toEqual([]);
+    expect(seen.toasts).toEqual([CART_CHANGED_TEXT]);
+    expect(seen.calls.filter((c) => c === 'close')).toEqual(['close']);
+    expect(state.goodsChanged).toBe(true);
+  });
+
+  it('a screen no longer on top says so but closes nothing', async () => {
+    await clearCart();
+    const { state, seen } = screen();
+    state.setOnTop(false);
+    state.mount();
+    await vi.waitFor(() => expect(state.transactions.wallets.gopay.kind).toBe('changed'));
+    expect(seen.toasts).toEqual([CART_CHANGED_TEXT]);
+    expect(seen.calls).toEqual([]);
+  });
+
+  it('the same goods in other rows order, and a processed row beside them, pay for the open rows alone', async () => {
+    await cartRow({ id: 9, menuCode: 'QB-0009', isProcessed: true });
+    const { state } = await opened({ goods: [...SEEDED_GOODS].reverse() });
+    expect(payments().transactions.size).toBeGreaterThan(0);
+    const body = await state.order.built();
+    expect(body?.detail.filter((d) => d.tipe === 'stok').map((d) => d.product_uid)).toEqual(['QB-0001', 'QB-0002']);
   });
 });
 

@@ -1,67 +1,16 @@
-import type { PaymentBloc } from '#/bloc/PaymentBloc';
-import type { SaveCartBloc } from '#/bloc/SaveCartBloc';
-import type { CompletionDeps } from '#/bloc/orderCompletion';
-import type { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
-import type { Wallet } from '#/bloc/walletStatus';
-import type { TransactionData } from '#/models/response/PaymentResponses';
-import type { Cart } from '#/models/sqliteModel';
 import { ViewState } from '#/utils/ViewState';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import { checkDeps, CompletionChains } from './completionChains';
-import { PaymentOrder } from './paymentOrder';
+import { CART_CHANGED_TEXT, PaymentOrder } from './paymentOrder';
 import { PaymentTabs } from './paymentTabs';
 import { WalletTransactions } from './walletTransactions';
+import type { PaymentRoutes, PaymentServices, StateChange } from './types';
 
 export const NO_PAYMENT_TEXT = 'No payment available';
 export const WALLET_FAILED_TEXT = 'Something is wrong here, try again later';
 export const CODE_COPIED_TEXT = 'Kode unik berhasil di salin!';
 export const PROGRESS_TITLE = 'Pembayaran Sedang di Proses';
 export { ORDER_UNBUILDABLE_TEXT, TRANSFER_FAILED_TEXT } from './completionChains';
-
-export type { Wallet };
-export type TabKind = Wallet | 'other';
-
-/** A wallet tab's content. */
-export type WalletTab =
-  | { kind: 'creating' }
-  | { kind: 'failed' }
-  | { kind: 'unbuildable' }
-  | { kind: 'qr'; data: TransactionData; ended: boolean };
-
-export type TypesState = { kind: 'loading' } | { kind: 'none' } | { kind: 'tabs'; tabs: TabKind[] };
-
-/** Runs a change of the screen's state and redraws it. */
-export type StateChange = (change: () => void) => void;
-
-export interface PaymentServices {
-  paymentBloc: Pick<PaymentBloc, 'paymentType' | 'paymentGopay' | 'paymentShopee' | 'checkPaymentGopay' | 'checkPaymentShopee'>;
-  saveCartBloc: Pick<SaveCartBloc, 'buildDeliveryBody' | 'buildPickupBody' | 'sendCart' | 'insertPiutangDraftSO' | 'clearCartData'>;
-  sendWhatsapptoOwner(text: string): Promise<unknown>;
-  getCart(): Promise<Cart[] | undefined>;
-  getString(key: string): string | undefined;
-  pending?: CompletionDeps['store'];
-  /** The app's one background check of kept payments, which shares its claims with this screen's polls. */
-  orderCheck: PendingOrderCheck;
-  sleep(ms: number): Promise<void>;
-  random(): number;
-}
-
-/** Where the payment screen leads and what it shows. */
-export interface PaymentRoutes {
-  /** The success screen in place of the payment screen (e-wallet road). */
-  replaceWithSuccess(): void;
-  /** The success screen over the payment screen, in place of the progress dialog (transfer road). */
-  pushSuccess(): void;
-  /** Closes the payment screen. */
-  close(): void;
-  /** Back to the main screen beneath checkout (the checkout and payment screens close). */
-  backToMain(): void;
-  openProgress(): void;
-  closeProgress(): void;
-  alert(text: string): Promise<unknown>;
-  toast(text: string): void;
-  copy(text: string): Promise<boolean>;
-}
 
 /**
  * The payment screen's state: the unique code, the screen's life, and the controllers it owns: the
@@ -82,6 +31,10 @@ export class PaymentPageState extends ViewState {
 
   /** The screen went away: its transactions belong to the background check now. */
   private left = false;
+  /** The page is the top one (the view says so): only then may the screen close itself. */
+  private onTop = true;
+  /** The open cart no longer holds the goods handed over: nothing is paid on this screen. */
+  goodsChanged = false;
 
   constructor(
     readonly props: PaymentPageProps,
@@ -91,7 +44,7 @@ export class PaymentPageState extends ViewState {
     super();
     this.uniqueCode = this.codeMin + Math.floor(services.random() * (this.codeMax - this.codeMin));
     const change: StateChange = (c) => this.setState(c);
-    this.order = new PaymentOrder(props, services, this.screenId);
+    this.order = new PaymentOrder(props, services, this.screenId, () => this.cartChanged());
     this.tabs = new PaymentTabs(services.paymentBloc, change, {
       create: (wallet, generation) => void this.transactions.create(wallet, generation),
       shown: (wallet) => this.transactions.startPoll(wallet),
@@ -110,6 +63,18 @@ export class PaymentPageState extends ViewState {
     this.services.orderCheck.screenOpened(this.screenId);
     this.order.open();
     void this.tabs.load();
+  }
+
+  setOnTop(top: boolean): void {
+    this.onTop = top;
+  }
+
+  /** Said once; both wallet tabs and "Pay" wait on the one read, so the screen closes once. */
+  private cartChanged(): void {
+    if (this.goodsChanged) return;
+    this.setState(() => (this.goodsChanged = true));
+    this.routes.toast(CART_CHANGED_TEXT);
+    if (!this.isUnmounted && this.onTop) this.routes.close();
   }
 
   async copyAmount(): Promise<void> {

@@ -4,8 +4,9 @@ import { PaymentTypeResponse } from '#/models/response/PaymentResponses';
 import { setupServices } from '#/test/appHarness';
 import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { PendingOrderCheckProvider } from '#/components/PendingOrderCheckContext';
+import { Cart } from '#/models/sqliteModel';
 import { PaymentScreen } from './PaymentScreen';
-import type { PaymentRoutes, PaymentServices } from './PaymentPageState';
+import type { PaymentRoutes, PaymentServices } from './types';
 
 const orderCheck = new PendingOrderCheck();
 
@@ -28,7 +29,7 @@ function services(types: unknown): PaymentServices {
       clearCartData: async () => true,
     },
     sendWhatsapptoOwner: async () => undefined,
-    getCart: async () => [],
+    getCart: async () => [Object.assign(new Cart(), { menuCode: 'QB-0001', menuName: 'Kopi Susu', menuQty: 1 })],
     getString: () => undefined,
     sleep: async () => undefined,
     random: () => 0.25,
@@ -57,7 +58,7 @@ describe('PaymentScreen', () => {
     const copied: string[] = [];
     render(
       <PendingOrderCheckProvider check={orderCheck}>
-        <PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} services={services(TYPES)} routes={routes(copied)} />
+        <PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} goods={[{ menuCode: 'QB-0001', menuQty: 1 }]} services={services(TYPES)} routes={routes(copied)} />
       </PendingOrderCheckProvider>,
     );
     await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Gopay', 'Shopeepay', 'Other']));
@@ -77,7 +78,7 @@ describe('PaymentScreen', () => {
     await setupServices();
     render(
       <PendingOrderCheckProvider check={orderCheck}>
-        <PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} services={services(undefined)} routes={routes([])} />
+        <PaymentScreen name="Sari" phoneNumber="0812" totalPayment={500} goods={[{ menuCode: 'QB-0001', menuQty: 1 }]} services={services(undefined)} routes={routes([])} />
       </PendingOrderCheckProvider>,
     );
     await screen.findByText('No payment available');

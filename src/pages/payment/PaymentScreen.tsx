@@ -8,7 +8,7 @@ import { PageAppBar } from '#/components/PageAppBar';
 import { usePendingOrderCheck } from '#/components/PendingOrderCheckContext';
 import type { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { getCartData } from '#/repositories/cartOperations';
-import { useBackHandler } from '#/platform/navigator';
+import { useBackHandler, useIsTopRoute } from '#/platform/navigator';
 import { FormatRupiah } from '#/utils/FormatRupiah';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
@@ -18,7 +18,9 @@ import { useViewState } from '#/utils/ViewState';
 import { isMidSize } from '#/pages/bottomNavBar/screenRules';
 import hostStyles from '#/platform/host.module.css';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
-import { NO_PAYMENT_TEXT, ORDER_UNBUILDABLE_TEXT, PaymentPageState, WALLET_FAILED_TEXT, type PaymentRoutes, type PaymentServices, type TabKind, type Wallet } from './PaymentPageState';
+import { NO_PAYMENT_TEXT, ORDER_UNBUILDABLE_TEXT, PaymentPageState, WALLET_FAILED_TEXT } from './PaymentPageState';
+import type { PaymentRoutes, PaymentServices, TabKind, Wallet } from './types';
+import { CART_CHANGED_TEXT } from './paymentOrder';
 import { paymentRoutes } from './paymentRoutes';
 import { PAY_STEP, TransferSteps, transferStep, verifyStep } from './TransferSteps';
 import styles from './PaymentScreen.module.css';
@@ -55,6 +57,8 @@ export function PaymentScreen({ services, routes, ...props }: PaymentScreenProps
     state.back();
     return true;
   });
+  const onTop = useIsTopRoute();
+  useEffect(() => state.setOnTop(onTop), [state, onTop]);
   useScreenSize();
   const mediumScreen = isMidSize(SizeUtil.screenWidth, SizeUtil.screenHeight);
   useEffect(() => {
@@ -141,6 +145,7 @@ function WalletTab({ state, wallet }: { state: PaymentPageState; wallet: Wallet 
     );
   }
   if (tab.kind === 'unbuildable') return <div className={styles.center}>{ORDER_UNBUILDABLE_TEXT}</div>;
+  if (tab.kind === 'changed') return <div className={styles.center}>{CART_CHANGED_TEXT}</div>;
   if (tab.kind === 'failed' || tab.ended) return <div className={styles.center}>{WALLET_FAILED_TEXT}</div>;
   return (
     <div className={styles.tabContent} data-testid={`wallet-${wallet}`}>
@@ -196,7 +201,7 @@ function TransferTab({ state }: { state: PaymentPageState }) {
           <div className={styles.totalLabel}>Total</div>
           <div className={styles.total}>{amount}</div>
         </div>
-        <button type="button" className={styles.pay} disabled={state.chains.paying} onClick={() => void state.chains.pay()}>
+        <button type="button" className={styles.pay} disabled={state.chains.paying || state.chains.placed || state.goodsChanged} onClick={() => void state.chains.pay()}>
           Pay
         </button>
       </div>

@@ -168,6 +168,26 @@ describe('the transfer chain', () => {
   });
 
   it.each([
+    ['never answering', () => new Promise<never>(() => {})],
+    ['failing', () => Promise.reject(new Error('gateway down'))],
+  ])('the owner notice %s once the order is placed: the success screen, the cart emptied, "Pay" never again', async (_case, notice) => {
+    const timeout = config.paymentStatusTimeoutMs;
+    overrideConfig({ paymentStatusTimeoutMs: 300 });
+    onTestFinished(() => overrideConfig({ paymentStatusTimeoutMs: timeout }));
+    const { state, seen } = screen();
+    // A chain that waited for a notice that never answers would never end.
+    state.services.sendWhatsapptoOwner = notice;
+    state.mount();
+    await state.chains.pay();
+    expect(seen.calls).toEqual(['openProgress', 'closeProgress', 'pushSuccess']);
+    expect(await new Cart().select().toList()).toEqual([]);
+    expect(state.chains.placed).toBe(true);
+    await state.chains.pay();
+    expect(book().cart2Bodies).toHaveLength(1);
+    expect(seen.calls).toEqual(['openProgress', 'closeProgress', 'pushSuccess']);
+  });
+
+  it.each([
     ['a refusal', () => void (book().cart2Refusal = 'Stok tidak mencukupi'), 'Stok tidak mencukupi'],
     ['a failing request', () => standinFault(standin(), '/backend/v1/apinew/cart2', { mode: 'html' }), 'Pesanan gagal dikirim, silahkan coba lagi.'],
   ])('%s: no success screen, the dialog closes with a message, the cart stays', async (_case, arrange, toast) => {

@@ -1,14 +1,30 @@
 import { completePaidOrder, contactShopText, isPlaced, PAYMENT_KEPT_TEXT, refundText, settleSecondPayment, storeOf, supersedeFor, type CompletionDeps } from '#/bloc/orderCompletion';
 import type { CheckDeps } from '#/bloc/pendingOrderCheck';
 import type { PendingOrder } from '#/repositories/pendingOrders';
-import { logged } from '#/utils/failure';
+import { config } from '#/config';
+import { logFailure, logged } from '#/utils/failure';
+import { debugPrint } from '#/utils/logMask';
 import type { PaymentOrder } from './paymentOrder';
-import type { PaymentRoutes, PaymentServices, StateChange, Wallet } from './PaymentPageState';
+import type { PaymentRoutes, PaymentServices, StateChange, Wallet } from './types';
 import { bankOf } from './walletTransactions';
 
 export const TRANSFER_FAILED_TEXT = 'Pesanan gagal dikirim, silahkan coba lagi.';
 /** Our own: an account whose user id cannot carry an order gets no wallet transaction. */
 export const ORDER_UNBUILDABLE_TEXT = 'Pesanan tidak dapat dibuat untuk akun ini. Silahkan hubungi toko.';
+
+/** Waits for `work` at most `ms`: a failure is logged, a longer wait is logged and left to run. */
+async function within(work: Promise<unknown>, ms: number, what: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)));
+  try {
+    const outcome = await Promise.race([work.then(() => 'done' as const), late]);
+    if (outcome === 'late') debugPrint(`${what} still running after ${ms} ms; not waited for`);
+  } catch (error) {
+    logFailure(what, error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** What the chains need to submit and record a paid order. */
 export function completionDeps(services: PaymentServices): CompletionDeps {
@@ -41,6 +57,9 @@ export class CompletionChains {
   orderKind = '';
   /** Transfer "Pay" is running: a second tap sends nothing. */
   paying = false;
+  /** A transfer order was placed: "Pay" is never offered again on this screen. */
+  placed = false;
+  private progressOpen = false;
 
   constructor(
     private readonly order: PaymentOrder,
@@ -115,8 +134,9 @@ export class CompletionChains {
 
   /** "Pay" on the transfer tab; inert while a submission runs. */
   async pay(): Promise<void> {
-    if (this.paying) return;
+    if (this.paying || this.placed) return;
     this.change(() => (this.paying = true));
+    this.progressOpen = true;
     this.routes.openProgress();
     try {
       this.orderKind = this.order.isPickup ? 'Self Pickup' : 'Delivery';
@@ -124,8 +144,16 @@ export class CompletionChains {
       if (this.orderKind === 'Delivery') await this.getDraftSODeliveryTransfer(this.props.kodeVoucher, this.props.potongan, kodeunik);
       else await this.getDraftSOTransfer(this.props.kodeVoucher, this.props.potongan, kodeunik);
     } finally {
+      // The dialog never outlives the chain.
+      this.closeProgress();
       this.change(() => (this.paying = false));
     }
+  }
+
+  private closeProgress(): void {
+    if (!this.progressOpen) return;
+    this.progressOpen = false;
+    this.routes.closeProgress();
   }
 
   getDraftSODeliveryTransfer(_kodeVoucher: string | undefined, _potongan: string | undefined, kodeunik: string): Promise<void> {
@@ -139,25 +167,29 @@ export class CompletionChains {
   }
 
   private async transferChain(kodeunik: string): Promise<void> {
-    const base = await this.order.built();
-    if (!base) {
-      this.routes.closeProgress();
-      this.routes.toast(ORDER_UNBUILDABLE_TEXT);
+    const read = await this.order.result();
+    if (read.kind !== 'built') {
+      // A changed cart was said once, when it was read.
+      if (read.kind === 'unbuildable') this.routes.toast(ORDER_UNBUILDABLE_TEXT);
+      if (read.kind === 'unread') this.routes.toast(TRANSFER_FAILED_TEXT);
       return;
     }
+    const base = read.body;
     const reply = await this.services.saveCartBloc.sendCart({ ...base, kodeunik });
     // Only "success" placed an order; the cart stays for another try otherwise.
     if (reply?.data?.status !== 'success') {
-      this.routes.closeProgress();
+      this.closeProgress();
       this.routes.toast(reply?.data?.message || TRANSFER_FAILED_TEXT);
       return;
     }
-    // The order is placed: the wallet transactions beneath are no longer this order's way to pay.
+    // The order is placed: the wallet transactions beneath are no longer this order's way to pay, and
+    // whatever the notice and the emptying do, the chain ends on the success screen.
+    this.change(() => (this.placed = true));
     this.screen.endPolls();
     await supersedeFor(storeOf(completionDeps(this.services)), { screenId: this.order.screenId, customerCode: this.order.customerCode, body: base }, undefined, (code) => this.services.orderCheck.isClaimed(code));
-    await this.services.sendWhatsapptoOwner(this.order.ownerMessage);
-    await this.services.saveCartBloc.clearCartData();
-    this.routes.closeProgress();
+    await within(this.services.sendWhatsapptoOwner(this.order.ownerMessage), config.paymentStatusTimeoutMs, 'owner notice');
+    await within(this.services.saveCartBloc.clearCartData(), config.paymentStatusTimeoutMs, 'cart emptying');
+    this.closeProgress();
     if (this.screen.isShown()) this.routes.pushSuccess();
   }
 }

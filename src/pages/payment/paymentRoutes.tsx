@@ -5,7 +5,8 @@ import { copyText } from '#/platform/clipboard';
 import { PaymentSuccessful } from '#/components/PaymentSuccessful';
 import { toldPageCodeFailure } from '#/pages/lazyPage';
 import hostStyles from '#/platform/host.module.css';
-import { PROGRESS_TITLE, type PaymentRoutes } from './PaymentPageState';
+import { PROGRESS_TITLE } from './PaymentPageState';
+import type { PaymentRoutes } from './types';
 
 /** Closes every screen above the first one, the main screen. */
 function backToFirst(): void {

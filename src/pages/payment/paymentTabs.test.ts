@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PaymentTypeDetailResponse, PaymentTypeResponse } from '#/models/response/PaymentResponses';
-import type { PaymentServices } from './PaymentPageState';
+import type { PaymentServices } from './types';
 import { PaymentTabs, tabsOf } from './paymentTabs';
 
 const entry = (jenis: string) => Object.assign(new PaymentTypeDetailResponse(), { jenis });

@@ -1,5 +1,5 @@
 import type { PaymentTypeDetailResponse } from '#/models/response/PaymentResponses';
-import type { PaymentServices, StateChange, TabKind, TypesState, Wallet } from './PaymentPageState';
+import type { PaymentServices, StateChange, TabKind, TypesState, Wallet } from './types';
 
 /** What the tabs ask of the wallet transactions beneath them. */
 export interface TabWallets {

@@ -13,8 +13,10 @@ import { setPendingOrderBackend } from '#/repositories/pendingOrders';
 import { clearCart, getCartData } from '#/repositories/cartOperations';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
+import type { OrderGoods } from '#/models/orderGoods';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
-import { PaymentPageState, type PaymentRoutes } from './PaymentPageState';
+import { PaymentPageState } from './PaymentPageState';
+import type { PaymentRoutes } from './types';
 import { KNOWN_CUSTOMER } from '../../../standin/data/members';
 import type { PaymentsData } from '../../../standin/data/payments';
 import type { OrderBook, OrderLists } from '../../../standin/data/orders';
@@ -95,7 +97,7 @@ export function screen(props: Partial<PaymentPageProps> = {}, random = 0.5): { s
   const otp = new OTPBloc();
   const prefs = locator.get(PreferencesUtil);
   const state = new PaymentPageState(
-    { name: KNOWN_CUSTOMER.fullName, phoneNumber: KNOWN_CUSTOMER.phone, totalPayment: 45000, courierService: 'JNE REG', alamat: 'Jl. Mawar 1', ongkir: '9000.0', kodeVoucher: '', potongan: '0.0', bonusDiskon: 0, catatan: '', ...props },
+    { name: KNOWN_CUSTOMER.fullName, phoneNumber: KNOWN_CUSTOMER.phone, totalPayment: 45000, goods: SEEDED_GOODS, courierService: 'JNE REG', alamat: 'Jl. Mawar 1', ongkir: '9000.0', kodeVoucher: '', potongan: '0.0', bonusDiskon: 0, catatan: '', ...props },
     {
       paymentBloc: new PaymentBloc(),
       saveCartBloc: new SaveCartBloc(),
@@ -111,6 +113,12 @@ export function screen(props: Partial<PaymentPageProps> = {}, random = 0.5): { s
   stoppedAfterTest(state);
   return { state, seen };
 }
+
+/** The goods of the seeded cart, as checkout hands them over. */
+export const SEEDED_GOODS: OrderGoods = [
+  { menuCode: 'QB-0001', menuQty: 2 },
+  { menuCode: 'QB-0002', menuQty: 1 },
+];
 
 export async function seedOrderData(userId = KNOWN_CUSTOMER.userId): Promise<void> {
   const a = new Account();

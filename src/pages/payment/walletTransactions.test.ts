@@ -5,8 +5,10 @@ import { PendingOrderCheck } from '#/bloc/pendingOrderCheck';
 import { SaveCartBloc } from '#/bloc/SaveCartBloc';
 import { PendingOrders } from '#/repositories/pendingOrders';
 import { PaymentTypeDetailResponse, PaymentTypeResponse, TransactionData, TransactionStatusData } from '#/models/response/PaymentResponses';
-import { PaymentPageState, type PaymentServices } from './PaymentPageState';
-import { book, KNOWN_CUSTOMER, nothingSeen, opened, pay, payments, qrOf, recordedRoutes, screen, standin, stoppedAfterTest, usePaymentFixture } from './testFixture';
+import { PaymentPageState } from './PaymentPageState';
+import type { PaymentServices } from './types';
+import { getCartData } from '#/repositories/cartOperations';
+import { book, KNOWN_CUSTOMER, SEEDED_GOODS, nothingSeen, opened, pay, payments, qrOf, recordedRoutes, screen, standin, stoppedAfterTest, usePaymentFixture } from './testFixture';
 
 usePaymentFixture();
 
@@ -79,12 +81,12 @@ describe('the poll pause', () => {
       saveCartBloc: new SaveCartBloc(),
       orderCheck: new PendingOrderCheck(),
       sendWhatsapptoOwner: async () => undefined,
-      getCart: async () => [],
+      getCart: () => getCartData(),
       getString: () => undefined,
       sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
       random: () => 0.5,
     };
-    const state = stoppedAfterTest(new PaymentPageState({ name: 'Sari', phoneNumber: '0812', totalPayment: 45000, courierService: 'JNE REG' }, services, recordedRoutes(nothingSeen())));
+    const state = stoppedAfterTest(new PaymentPageState({ name: 'Sari', phoneNumber: '0812', totalPayment: 45000, goods: SEEDED_GOODS, courierService: 'JNE REG' }, services, recordedRoutes(nothingSeen())));
     state.mount();
     await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
     await vi.advanceTimersByTimeAsync(10_000);

@@ -2,7 +2,7 @@ import { config } from '#/config';
 import { keep, storeOf } from '#/bloc/orderCompletion';
 import { readStatus } from '#/bloc/walletStatus';
 import type { PaymentOrder } from './paymentOrder';
-import type { PaymentServices, StateChange, TabKind, Wallet, WalletTab } from './PaymentPageState';
+import type { PaymentServices, StateChange, TabKind, Wallet, WalletTab } from './types';
 
 /** What the transactions ask of the tabs above them. */
 export interface WalletScreen {
@@ -47,10 +47,10 @@ export class WalletTransactions {
   /** Creates the wallet's transaction for the answer of `generation`; its QR polls once shown. */
   async create(wallet: Wallet, generation: number): Promise<void> {
     this.change(() => (this.wallets[wallet] = { kind: 'creating' }));
-    const body = await this.order.built();
+    const read = await this.order.result();
     if (!this.screen.isCurrent(generation)) return;
-    if (!body) {
-      this.change(() => (this.wallets[wallet] = { kind: 'unbuildable' }));
+    if (read.kind !== 'built') {
+      this.change(() => (this.wallets[wallet] = { kind: read.kind === 'unread' ? 'failed' : read.kind }));
       return;
     }
     const amount = String(this.order.props.totalPayment);

@@ -169,7 +169,7 @@ export function VoucherBox({ voucher, onOpen }: { voucher: VoucherChoice; onOpen
 
 export function TotalsPanel({ state }: { state: SelectShippingAddressPageState }) {
   const { totals } = state;
-  const { voucherVal } = state.voucher;
+  const shown = totals.rows;
   const row = (label: string, value: string, testId: string) => (
     <div className={styles.totalRow}>
       <dt>{label}</dt>
@@ -178,12 +178,12 @@ export function TotalsPanel({ state }: { state: SelectShippingAddressPageState }
   );
   return (
     <dl className={styles.totals}>
-      {row('Subtotal', rupiah(totals.totalPayment), 'checkout-subtotal')}
-      {row('Biaya Pengiriman', rupiah(state.courier.ongkos), 'checkout-ongkos')}
-      {voucherVal !== 0 && row('Voucher', `- ${rupiah(voucherVal)}`, 'checkout-voucher')}
-      {row('Pajak', rupiah(totals.taxAmount), 'checkout-tax')}
+      {row('Subtotal', shown.subtotal, 'checkout-subtotal')}
+      {row('Biaya Pengiriman', shown.shipping, 'checkout-ongkos')}
+      {state.voucher.voucherVal !== 0 && row('Voucher', `- ${shown.voucher}`, 'checkout-voucher')}
+      {row('Pajak', shown.tax, 'checkout-tax')}
       <hr className={styles.thick} />
-      {row('Total', rupiah(totals.amountToPay), 'checkout-total')}
+      {row('Total', shown.total, 'checkout-total')}
     </dl>
   );
 }

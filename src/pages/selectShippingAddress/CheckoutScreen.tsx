@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { PageAppBar } from '#/components/PageAppBar';
-import { usePopOnBack } from '#/platform/navigator';
+import { useIsTopRoute, usePopOnBack } from '#/platform/navigator';
 import { SizeUtil } from '#/utils/SizeUtil';
 import { useScreenSize } from '#/utils/useScreenSize';
 import { useViewState } from '#/utils/ViewState';
@@ -17,6 +18,8 @@ const isMediumScreen = () => {
 /** "Pilih Alamat Pengiriman": the checkout screen. Pops with true. */
 export default function CheckoutScreen(props: SelectShippingAddressArgs & { routes?: CheckoutRoutes; services?: CheckoutServices }) {
   const state = useViewState(() => new SelectShippingAddressPageState(props, props.routes ?? checkoutRoutes, props.services));
+  const onTop = useIsTopRoute();
+  useEffect(() => state.follow.setOnTop(onTop), [state, onTop]);
   useScreenSize();
   const medium = isMediumScreen();
 

@@ -6,6 +6,9 @@ import { CartPageState } from '#/pages/cart/CartPageState';
 import { locator } from '#/utils/Injector';
 import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { useDisposal } from '#/test/disposal';
+import { setupServices } from '#/test/appHarness';
+import type { MenuBloc } from '#/bloc/MenuBloc';
+import { CheckoutTotals } from './CheckoutTotals';
 import { LARGE_VOUCHER, PERCENT_VOUCHER } from '../../../standin/data/checkoutSeeds';
 import { KNOWN_CUSTOMER, KNOWN_RESELLER } from '../../../standin/data/members';
 import type { OrderLists } from '../../../standin/data/orders';
@@ -15,6 +18,25 @@ import type { SelectShippingAddressPageState } from './SelectShippingAddressPage
 
 const standin = useCheckoutFixture();
 const disposeLater = useDisposal();
+
+describe('the rows in the whole rupiah the order keeps', () => {
+  // Each row is cut as the order detail cuts it; the Total is the cut of the exact sum, not the rows' sum.
+  it.each([
+    ['a reseller taxed at 11%', { totalPayment: 263925, ongkos: 0, voucherVal: 0, pkp: '1' }, { subtotal: 'Rp 263.925', tax: 'Rp 29.031', total: 'Rp 292.956' }],
+    ["a reseller's fractional discount", { totalPayment: 255467.5, ongkos: 0, voucherVal: 0, pkp: '0' }, { subtotal: 'Rp 255.467', tax: 'Rp 0', total: 'Rp 255.467' }],
+    ['a 5% voucher', { totalPayment: 23550, ongkos: 0, voucherVal: 1177.5, pkp: '0' }, { voucher: 'Rp 1.177', total: 'Rp 22.372' }],
+    ['cut rows a rupiah short of the Total', { totalPayment: 263924.6, ongkos: 15000.5, voucherVal: 0, pkp: '1' }, { subtotal: 'Rp 263.924', shipping: 'Rp 15.000', tax: 'Rp 30.681', total: 'Rp 309.606' }],
+  ])('%s', async (_case, o, shown) => {
+    await setupServices({ pkp: o.pkp, jenisusaha: 'Retail', ppnRetail: '11' });
+    const menuBloc = { getCart: async () => [] } as unknown as MenuBloc;
+    const counted = { goods: [], matched: () => undefined, changed: () => undefined };
+    const totals = new CheckoutTotals({ totalPayment: o.totalPayment, subTotal: 0 }, menuBloc, locator.get(PreferencesUtil), () => o.ongkos, { voucherVal: o.voucherVal, keepWithinOrder: () => undefined }, counted);
+    totals.mount();
+    await totals.getCartItems();
+    totals.unmount();
+    expect(totals.rows).toMatchObject(shown);
+  });
+});
 
 describe('tax', () => {
   it.each([
@@ -126,7 +148,7 @@ describe('the Total is the sum of the rows shown', () => {
     expect([p.totalPayment, p.ppn]).toEqual([27533, '11']);
 
     const bloc = new SaveCartBloc();
-    const body = await bloc.buildDeliveryBody({ courierService: p.courierService, rentObject: 'D000001', name: p.name, phone: p.phoneNumber, alamat: p.alamat, ongkir: p.ongkir, ppn: p.ppn, catatan: p.catatan, kodeVoucher: p.kodeVoucher, potongan: p.potongan, bonusDiskon: p.bonusDiskon, kodeunik: '' });
+    const body = await bloc.buildDeliveryBody({ courierService: p.courierService, rentObject: 'D000001', name: p.name, phone: p.phoneNumber, alamat: p.alamat, ongkir: p.ongkir, ppn: p.ppn, catatan: p.catatan, kodeVoucher: p.kodeVoucher, potongan: p.potongan, bonusDiskon: p.bonusDiskon, kodeunik: '' }, state.totals.cartItems);
     const reply = await bloc.sendCart({ ...body!, kodeunik: '3' });
     const listed = (standin().state.data.orders as OrderLists)[KNOWN_RESELLER.email].find((o) => o.Kodenota === reply?.data?.kodenota);
     expect(listed).toMatchObject({ TotalBayar: '27533.0000', Total: '27533.0000', KodeUnik: '3' });

@@ -1,6 +1,8 @@
 import type { MenuBloc } from '#/bloc/MenuBloc';
+import { goodsOfRows, sameGoods, type OrderGoods } from '#/models/orderGoods';
 import type { Cart } from '#/models/sqliteModel';
-import { wholeRupiah } from '#/utils/FormatRupiah';
+import { onCartChange } from '#/repositories/cartOperations';
+import { cutRupiahText, wholeRupiah } from '#/utils/FormatRupiah';
 import type { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { ViewState } from '#/utils/ViewState';
 import { readNumber, readWhole } from '#/utils/numberText';
@@ -10,6 +12,14 @@ export interface VoucherAmount {
   readonly voucherVal: number;
   /** Brings the amount within the order with its shipping. */
   keepWithinOrder(): void;
+}
+
+/** What the totals tell the screen when the cart no longer holds the goods they were counted for. */
+export interface CountedGoods {
+  /** The goods the cart screen counted the amounts from. */
+  readonly goods: OrderGoods;
+  matched(): void;
+  changed(empty: boolean): void;
 }
 
 /** The checkout screen's totals: the open rows, their weight, the tax, the grand total and the Total. */
@@ -26,6 +36,8 @@ export class CheckoutTotals extends ViewState {
   chargedRate = 0;
   taxAmount = 0;
   grandTotal = 0;
+  /** The cart was emptied under the screen: it shows no items and zeros, and counts no more. */
+  emptied = false;
 
   constructor(
     args: { totalPayment: number; subTotal: number },
@@ -33,6 +45,7 @@ export class CheckoutTotals extends ViewState {
     private readonly preferences: PreferencesUtil,
     private readonly shipping: () => number,
     private readonly voucher: VoucherAmount,
+    private readonly counted: CountedGoods,
   ) {
     super();
     this.totalPayment = args.totalPayment;
@@ -43,6 +56,11 @@ export class CheckoutTotals extends ViewState {
   protected override onStart(): void {
     this.readTaxFlag();
     void this.getCartItems();
+  }
+
+  /** While mounted, every change of the cart is recounted (and so checked against the goods counted). */
+  protected override onMount(): void {
+    this.own(onCartChange(() => void this.getCartItems()));
   }
 
   /** Whether tax is counted: the preference "pkp", "1" when it is absent. */
@@ -62,6 +80,13 @@ export class CheckoutTotals extends ViewState {
   async getCartItems(): Promise<Cart[] | undefined> {
     const rows = await this.menuBloc.getCart();
     if (!rows || this.isUnmounted) return rows;
+    // Once emptied, the amounts are gone: the same goods put back are counted by the cart screen again.
+    if (this.emptied || !sameGoods(goodsOfRows(rows), this.counted.goods)) {
+      if (rows.length === 0) this.empty();
+      this.counted.changed(rows.length === 0);
+      return rows;
+    }
+    this.counted.matched();
     this.cartItems = rows;
     this.itemsLoaded = true;
     this.totalWeight = rows.reduce((sum, r) => sum + weightOf(r) * (r.menuQty ?? 0), 0);
@@ -79,14 +104,39 @@ export class CheckoutTotals extends ViewState {
     return rows;
   }
 
+  private empty(): void {
+    this.emptied = true;
+    this.itemsLoaded = true;
+    this.cartItems = [];
+    this.totalPayment = 0;
+    this.subTotal = 0;
+    this.taxAmount = 0;
+    this.grandTotal = 0;
+    this.notify();
+  }
+
   /** The Total of the rows. */
   get total(): number {
-    return this.grandTotal - this.voucher.voucherVal;
+    return this.emptied ? 0 : this.grandTotal - this.voucher.voucherVal;
   }
 
   /** What is paid, and what the Total row shows: the Total in whole rupiah, as the order will hold it. */
   get amountToPay(): number {
     return wholeRupiah(this.total);
+  }
+
+  /**
+   * The totals panel's rows, each cut to the whole rupiah the order detail shows; the Total is
+   * `amountToPay`, the cut of the exact sum, which the cut rows may miss by a rupiah or two.
+   */
+  get rows(): { subtotal: string; shipping: string; voucher: string; tax: string; total: string } {
+    return {
+      subtotal: cutRupiahText(this.totalPayment),
+      shipping: cutRupiahText(this.shipping()),
+      voucher: cutRupiahText(this.voucher.voucherVal),
+      tax: cutRupiahText(this.taxAmount),
+      total: cutRupiahText(this.amountToPay),
+    };
   }
 
   /** The voucher screen echoes the order values it was given. */

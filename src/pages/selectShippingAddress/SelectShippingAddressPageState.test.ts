@@ -110,6 +110,7 @@ describe('"Checkout"', () => {
         name: KNOWN_RESELLER.fullName,
         phoneNumber: KNOWN_RESELLER.phone,
         totalPayment: 105000,
+        goods: [{ menuCode: 'M1', menuQty: 1 }],
         catatan: 'pagi',
         ongkir: '15000.0',
         courierService: 'QB Courier',

@@ -2,6 +2,7 @@ import { DeliveryAddressBloc } from '#/bloc/DeliveryAddressBloc';
 import { MenuBloc } from '#/bloc/MenuBloc';
 import { OngkirBloc } from '#/bloc/OngkirBloc';
 import { PromoBloc } from '#/bloc/PromoBloc';
+import { goodsOfRows, type OrderGoods } from '#/models/orderGoods';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import type { CustomerAddressResponse } from '#/models/response/CustomerAddressResponse';
@@ -14,6 +15,7 @@ import { resellerTier } from '#/utils/resellerTier';
 import { SingleFlight } from '#/utils/SingleFlight';
 import { ViewState } from '#/utils/ViewState';
 import { AddressChoice, type AddressRoad } from './AddressChoice';
+import { CartFollow, type CartFollowRoutes } from './CartFollow';
 import { CheckoutTotals } from './CheckoutTotals';
 import { CourierChoice } from './CourierChoice';
 import { moneyText } from './shipping';
@@ -25,18 +27,19 @@ export const FIRST_ORDER_MINIMUM = 'Minimum total belanja untuk transaksi pertam
 export const JOIN_BELOW = 'Yuk belanja sampai 300.000 untuk menjadi reseller dan dapatkan berbagai keuntunganya!';
 export const JOIN_REFERRAL = "Tambahkan 'Kode Referral' untuk mendapatkan diskon maksimal.";
 
-/** The four values the cart hands over. */
+/** The four values the cart hands over, and the goods it counted them from. */
 export interface SelectShippingAddressArgs {
   totalPayment: number;
   subTotal: number;
   bonusDiskon: number;
   catatan: string;
+  goods: OrderGoods;
 }
 
 export type JoinAnswer = 'join' | 'skip';
 
 /** Where the checkout screen goes. */
-export interface CheckoutRoutes {
+export interface CheckoutRoutes extends CartFollowRoutes {
   /** The address list in select mode; resolves with its pop result. */
   selectAddress(): Promise<unknown>;
   /** The voucher picker with the order values; a pick map, or anything else for no change. */
@@ -81,6 +84,7 @@ export class SelectShippingAddressPageState extends ViewState {
   readonly courier: CourierChoice;
   readonly voucher: VoucherChoice;
   readonly totals: CheckoutTotals;
+  readonly follow: CartFollow;
 
   isDelivery = true;
   selfPickup = false;
@@ -95,15 +99,17 @@ export class SelectShippingAddressPageState extends ViewState {
   ) {
     super();
     const deps = (this.deps = services ?? defaultCheckoutServices());
+    const follow = (this.follow = new CartFollow(routes, () => void this.totals.getCartItems()));
     this.voucher = this.adopt(new VoucherChoice(deps.promoBloc, () => this.totals.withShipping));
-    this.totals = this.adopt(new CheckoutTotals(args, deps.menuBloc, this.preferences, () => this.courier.ongkos, this.voucher));
+    const counted = { goods: args.goods, matched: () => follow.matched(), changed: (empty: boolean) => follow.changed(empty) };
+    this.totals = this.adopt(new CheckoutTotals(args, deps.menuBloc, this.preferences, () => this.courier.ongkos, this.voucher, counted));
     this.address = this.adopt(
       new AddressChoice(
         {
           bloc: deps.addressBloc,
           email: () => this.preferences.getString('email') ?? '',
           selectAddress: () => routes.selectAddress(),
-          showLoading: () => routes.showLoading(),
+          showLoading: () => follow.opened(routes.showLoading()),
           noMain: () => this.courier.leaveAddress(),
           mainTaken: (a) => this.courier.offerOwnFor(a),
           changed: (road, a) => this.afterAddressChange(road, a),
@@ -196,7 +202,7 @@ export class SelectShippingAddressPageState extends ViewState {
 
   /** "Checkout": the shipping rule, then the segment rules, then the payment screen. */
   async checkout(): Promise<void> {
-    if (this.taps.busy) return;
+    if (this.taps.busy || this.follow.differs) return;
     if (this.needsService) {
       showToast(CHOOSE_SERVICE_FIRST);
       return;
@@ -206,7 +212,7 @@ export class SelectShippingAddressPageState extends ViewState {
     const below = resellerTier(this.totals.subTotal).belowThreshold;
     await this.taps.run(async () => {
       if (segment === '01/001') {
-        const answer = await this.routes.join(below ? JOIN_BELOW : JOIN_REFERRAL);
+        const answer = await this.follow.during(this.routes.join(below ? JOIN_BELOW : JOIN_REFERRAL));
         if (answer === 'join') this.routes.changeToReseller();
         else if (answer === 'skip') await this.toPaymentOrToast();
         return;
@@ -224,6 +230,8 @@ export class SelectShippingAddressPageState extends ViewState {
   }
 
   private async toPaymentOrToast(): Promise<void> {
+    // The cart changed while a dialog was open: the way out follows, no payment.
+    if (this.follow.differs) return;
     if (this.address.selectedAddress === undefined && !this.selfPickup) {
       showToast(CHOOSE_SERVICE_FIRST);
       return;
@@ -239,6 +247,7 @@ export class SelectShippingAddressPageState extends ViewState {
       name: this.preferences.getString('name'),
       phoneNumber: this.preferences.getString('phone'),
       totalPayment: this.totals.amountToPay,
+      goods: goodsOfRows(this.totals.cartItems),
       catatan: this.args.catatan,
       ongkir: moneyText(ongkos),
       courierService: kurirService,

@@ -6,6 +6,7 @@ import { MenuBloc } from '#/bloc/MenuBloc';
 import { OngkirBloc } from '#/bloc/OngkirBloc';
 import { PromoBloc } from '#/bloc/PromoBloc';
 import { LoadApiStatus } from '#/models/BaseResponse';
+import type { OrderGoods, OrderLine } from '#/models/orderGoods';
 import type { PaymentPageProps } from '#/models/PaymentPageProps';
 import type { Costs } from '#/models/rajaongkir/GetOngkir';
 import { DataVoucherCustResponse } from '#/models/response/DataVoucherCustResponse';
@@ -23,6 +24,8 @@ let standinOf: () => RunningStandin = () => {
   throw new Error('useCheckoutFixture() was not called');
 };
 const screens: SelectShippingAddressPageState[] = [];
+/** The lines `cartLine` wrote: the goods the cart screen would have counted. */
+const seeded = new Map<number, OrderLine>();
 
 /** One stand-in for the file, a fresh database and toast log for each test, and each screen unmounted after it. */
 export function useCheckoutFixture(): () => RunningStandin {
@@ -31,6 +34,7 @@ export function useCheckoutFixture(): () => RunningStandin {
   beforeEach(async () => {
     await openTestDatabase();
     toastLog.length = 0;
+    seeded.clear();
   });
   afterEach(() => {
     for (const s of screens.splice(0)) s.unmount();
@@ -44,16 +48,19 @@ export interface Recorded {
   resellerOpened: number;
   loadingShown: number;
   loadingClosed: number;
+  ways: ('toMain' | 'backToCart')[];
 }
 
 export function fakeRoutes(over: Partial<CheckoutRoutes> = {}): CheckoutRoutes & Recorded {
-  const r: Recorded = { payments: [], joins: [], resellerOpened: 0, loadingShown: 0, loadingClosed: 0 };
+  const r: Recorded = { payments: [], joins: [], resellerOpened: 0, loadingShown: 0, loadingClosed: 0, ways: [] };
   return Object.assign(r, {
     selectAddress: async () => true,
     pickVoucher: async () => undefined,
     payment: async (p: PaymentPageProps) => void r.payments.push(p),
     join: async (text: string) => (r.joins.push(text), 'skip' as JoinAnswer),
     changeToReseller: () => void r.resellerOpened++,
+    toMain: () => void r.ways.push('toMain'),
+    backToCart: () => void r.ways.push('backToCart'),
     showLoading: () => {
       r.loadingShown++;
       return () => void r.loadingClosed++;
@@ -86,6 +93,7 @@ export async function cartLine(id: number, price: number, qty: number, weight = 
   const row = new Cart();
   Object.assign(row, { id, menuCode: `M${id}`, menuName: `Item ${id}`, price: `${price}.0000`, menuQty: qty, weight, isProcessed: false, stokAkhir: '9.0000' });
   await row.save();
+  seeded.set(id, { menuCode: `M${id}`, menuQty: qty });
 }
 
 export async function city(cityId: string, cityName: string): Promise<void> {
@@ -94,8 +102,12 @@ export async function city(cityId: string, cityName: string): Promise<void> {
   await row.save();
 }
 
-/** The screen with the cart's four values, mounted; `cityIdOf` replaces the local city table. */
-export function openWith(args: SelectShippingAddressArgs, routes = fakeRoutes(), cityIdOf?: (name: string) => Promise<string | undefined>) {
+/**
+ * The screen with the cart's four values, mounted; the goods are those `cartLine` wrote unless given;
+ * `cityIdOf` replaces the local city table.
+ */
+export function openWith(cartArgs: Omit<SelectShippingAddressArgs, 'goods'> & { goods?: OrderGoods }, routes = fakeRoutes(), cityIdOf?: (name: string) => Promise<string | undefined>) {
+  const args = { ...cartArgs, goods: cartArgs.goods ?? [...seeded.values()] };
   const state = new SelectShippingAddressPageState(args, routes, {
     menuBloc: MenuBloc.menuBloc,
     promoBloc: PromoBloc.promoBloc,

@@ -36,6 +36,10 @@ export const checkoutRoutes: CheckoutRoutes = {
   changeToReseller() {
     void openChangeToReseller();
   },
+  toMain() {
+    while (appNavigator.canPop()) appNavigator.pop();
+  },
+  backToCart: () => void appNavigator.pop(true),
   showLoading() {
     const key = new DialogKey();
     void DefaultLoadingDialog.showLoadingDialog(key);
