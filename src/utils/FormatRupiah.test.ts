@@ -22,7 +22,7 @@ describe('cutRupiahText', () => {
     [29999.9, 'Rp 29.999'],
     [269999.1, 'Rp 269.999'],
     // A sum a hair below a whole rupiah keeps it.
-    [133099.99999999999, 'Rp 133.100'],
+    [133100 - 1e-9, 'Rp 133.100'],
   ])('%d is %s', (amount, text) => {
     expect(cutRupiahText(amount)).toBe(text);
   });

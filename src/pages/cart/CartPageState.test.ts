@@ -216,18 +216,18 @@ describe('checkout gate', () => {
     const r = routes();
     const state = mounted(r);
     await settled(state);
-    state.checkout();
+    void state.checkout();
     expect(toastLog.at(-1)).toBe(UNAVAILABLE_TOAST);
     expect(r.opened).toEqual([]);
 
     await state.stepDown(state.rows.find((x) => x.id === 2)!);
     await vi.waitFor(() => expect(state.rows).toHaveLength(1));
     state.setNote('tanpa es');
-    state.checkout();
+    void state.checkout();
     expect(r.opened).toEqual([['contact']]);
 
     await state.preferences.putString('userId', 'QB_1002');
-    state.checkout();
+    void state.checkout();
     expect(r.opened.at(-1)).toEqual(['checkout', { totalPayment: 180000, subTotal: 200000, bonusDiskon: 10, catatan: 'tanpa es', goods: [{ menuCode: 'M1', menuQty: 2 }] }]);
   });
 });

@@ -71,7 +71,7 @@ export default function CartScreen({ routes }: { routes?: CartRoutes }) {
             <dd data-testid="cart-total">{cutRupiahText(state.total)}</dd>
           </div>
         </dl>
-        <button type="button" className={styles.checkout} disabled={!state.canCheckout} onClick={() => state.checkout()}>
+        <button type="button" className={styles.checkout} disabled={!state.canCheckout} onClick={() => void state.checkout()}>
           Checkout
         </button>
       </div>

@@ -87,12 +87,12 @@ describe('amounts of the checkout page without an account', () => {
     await line(1, 120000, 1);
     const r = routes();
     const state = await opened(r);
-    state.checkout();
+    void state.checkout();
     expect(r.contacts).toBe(1);
     await state.preferences.putString('userId', 'QB_1001');
     await state.preferences.putString('name', 'Sari');
     await state.preferences.putString('phone', '0812');
-    state.checkout();
+    void state.checkout();
     expect(r.payments).toEqual([{ name: 'Sari', phoneNumber: '0812', totalPayment: 120000, goods: [{ menuCode: 'M1', menuQty: 1 }] }]);
   });
 });

@@ -54,7 +54,7 @@ export default function GuestCheckoutScreen({ routes }: { routes?: GuestCheckout
           {amount(state.lowerTier ? 'Discount 10%' : 'Discount 15%', state.discount, 'guest-discount')}
           <hr className={styles.divider} />
           {amount('Total', state.total, 'guest-total')}
-          <button type="button" className={styles.checkout} disabled={!state.canCheckout} onClick={() => state.checkout()}>
+          <button type="button" className={styles.checkout} disabled={!state.canCheckout} onClick={() => void state.checkout()}>
             Checkout
           </button>
         </dl>

@@ -42,7 +42,7 @@ export function ShippingAddress() {
             <dt>Total</dt>
             <dd>{idr(30000)}</dd>
           </div>
-          <button type="button" className={styles.checkout} onClick={contactThenCheckout}>
+          <button type="button" className={styles.checkout} onClick={() => void contactThenCheckout()}>
             Checkout
           </button>
         </dl>
