@@ -1,6 +1,6 @@
 import { EntityRecord } from './EntityRecord';
 import { AccountManager } from './managers';
-import { AccountFilterBuilder } from './filterBuilders';
+import { DeletingFilterBuilder } from './FilterBuilder';
 import type { FieldsOf, TableAccount } from './schema';
 
 export type AccountFields = FieldsOf<typeof TableAccount>;
@@ -24,3 +24,5 @@ export class Account extends EntityRecord {
     return new AccountFilterBuilder(this);
   }
 }
+
+export class AccountFilterBuilder extends DeletingFilterBuilder<Account> {}

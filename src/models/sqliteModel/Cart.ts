@@ -3,7 +3,7 @@ import { EntityRecord } from './EntityRecord';
 import { LOG_TAG } from './LoyaltyDBModel';
 import type { SaveResult } from './TableManager';
 import { CartManager } from './managers';
-import { CartFilterBuilder } from './filterBuilders';
+import { ColumnSelector, DeletingFilterBuilder } from './FilterBuilder';
 import type { FieldsOf, TableCart } from './schema';
 
 export type CartFields = FieldsOf<typeof TableCart>;
@@ -37,5 +37,19 @@ export class Cart extends EntityRecord {
     if (id === undefined || id === null) return undefined;
     const [row] = await this._mnCart.getById([id]);
     return row ? new Cart().fromMap(row, true) : undefined;
+  }
+}
+
+export class CartField extends ColumnSelector<CartFilterBuilder> {}
+
+export class CartFilterBuilder extends DeletingFilterBuilder<Cart> {
+  get id(): CartField {
+    return this.setField(CartField, 'id', 'integer');
+  }
+  get menuCode(): CartField {
+    return this.setField(CartField, 'menuCode', 'text');
+  }
+  get isProcessed(): CartField {
+    return this.setField(CartField, 'isProcessed', 'boolean');
   }
 }

@@ -1,6 +1,6 @@
 import { EntityRecord } from './EntityRecord';
 import { CityManager } from './managers';
-import { CityFilterBuilder } from './filterBuilders';
+import { ColumnSelector, SingleRowFilterBuilder } from './FilterBuilder';
 import type { FieldsOf, TableCity } from './schema';
 
 export type CityFields = FieldsOf<typeof TableCity>;
@@ -21,5 +21,16 @@ export class City extends EntityRecord {
   /** A new query over table `city`, run by this record's manager. */
   select(): CityFilterBuilder {
     return new CityFilterBuilder(this);
+  }
+}
+
+export class CityField extends ColumnSelector<CityFilterBuilder> {}
+
+export class CityFilterBuilder extends SingleRowFilterBuilder<City> {
+  get provinceId(): CityField {
+    return this.setField(CityField, 'provinceId', 'text');
+  }
+  get cityName(): CityField {
+    return this.setField(CityField, 'cityName', 'text');
   }
 }

@@ -1,6 +1,6 @@
 import { EntityRecord } from './EntityRecord';
 import { MenuCategoryManager } from './managers';
-import { MenuCategoryFilterBuilder } from './filterBuilders';
+import { ColumnSelector, DeletingFilterBuilder } from './FilterBuilder';
 import type { FieldsOf, TableMenuCategory } from './schema';
 
 export type MenuCategoryFields = FieldsOf<typeof TableMenuCategory>;
@@ -21,5 +21,13 @@ export class MenuCategory extends EntityRecord {
   /** A new query over table `menuCategory`, run by this record's manager. */
   select(): MenuCategoryFilterBuilder {
     return new MenuCategoryFilterBuilder(this);
+  }
+}
+
+export class MenuCategoryField extends ColumnSelector<MenuCategoryFilterBuilder> {}
+
+export class MenuCategoryFilterBuilder extends DeletingFilterBuilder<MenuCategory> {
+  get categoryCode(): MenuCategoryField {
+    return this.setField(MenuCategoryField, 'categoryCode', 'text');
   }
 }

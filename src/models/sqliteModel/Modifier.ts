@@ -1,6 +1,6 @@
 import { EntityRecord } from './EntityRecord';
 import { ModifierManager } from './managers';
-import { ModifierFilterBuilder } from './filterBuilders';
+import { ColumnSelector, SingleRowFilterBuilder } from './FilterBuilder';
 import type { FieldsOf, TableModifier } from './schema';
 
 export type ModifierFields = FieldsOf<typeof TableModifier>;
@@ -21,5 +21,13 @@ export class Modifier extends EntityRecord {
   /** A new query over table `modifier`, run by this record's manager. */
   select(): ModifierFilterBuilder {
     return new ModifierFilterBuilder(this);
+  }
+}
+
+export class ModifierField extends ColumnSelector<ModifierFilterBuilder> {}
+
+export class ModifierFilterBuilder extends SingleRowFilterBuilder<Modifier> {
+  get code(): ModifierField {
+    return this.setField(ModifierField, 'code', 'text');
   }
 }

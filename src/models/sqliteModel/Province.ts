@@ -1,6 +1,6 @@
 import { EntityRecord } from './EntityRecord';
 import { ProvinceManager } from './managers';
-import { ProvinceFilterBuilder } from './filterBuilders';
+import { FilterBuilder } from './FilterBuilder';
 import type { FieldsOf, TableProvince } from './schema';
 
 export type ProvinceFields = FieldsOf<typeof TableProvince>;
@@ -23,3 +23,5 @@ export class Province extends EntityRecord {
     return new ProvinceFilterBuilder(this);
   }
 }
+
+export class ProvinceFilterBuilder extends FilterBuilder<Province> {}

@@ -1,6 +1,6 @@
 import { EntityRecord } from './EntityRecord';
 import { SubdistrictManager } from './managers';
-import { SubdistrictFilterBuilder } from './filterBuilders';
+import { ColumnSelector, FilterBuilder } from './FilterBuilder';
 import type { FieldsOf, TableSubdistrict } from './schema';
 
 export type SubdistrictFields = FieldsOf<typeof TableSubdistrict>;
@@ -21,5 +21,13 @@ export class Subdistrict extends EntityRecord {
   /** A new query over table `subdistrict`, run by this record's manager. */
   select(): SubdistrictFilterBuilder {
     return new SubdistrictFilterBuilder(this);
+  }
+}
+
+export class SubdistrictField extends ColumnSelector<SubdistrictFilterBuilder> {}
+
+export class SubdistrictFilterBuilder extends FilterBuilder<Subdistrict> {
+  get city_id(): SubdistrictField {
+    return this.setField(SubdistrictField, 'city_id', 'text');
   }
 }
