@@ -1,4 +1,5 @@
 import type { SaveCartRequest } from '#/models/request/SaveCartRequest';
+import { goodsOfRows, sameGoods } from '#/models/orderGoods';
 import type { Cart } from '#/models/sqliteModel';
 import { PendingOrders, type PendingOrder } from '#/repositories/pendingOrders';
 import { FormatRupiah } from '#/utils/FormatRupiah';
@@ -87,16 +88,9 @@ async function drop(store: PendingStore, transactionCode: string): Promise<void>
   await store.remove(transactionCode).catch(logged('pending order not removed'));
 }
 
-/** The goods lines of an order as a multiset of (item code, quantity); the shipping line and notes do not count. */
-function goodsOf(pairs: [string | null | undefined, unknown][]): string {
-  return pairs
-    .map(([code, qty]) => `${code ?? ''}\u0000${Number(qty)}`)
-    .sort()
-    .join('\u0001');
-}
-
 const goodsLines = (body: SaveCartRequest) => (body.detail ?? []).filter((d) => d.tipe !== 'nonstok');
-const orderGoods = (body: SaveCartRequest) => goodsOf(goodsLines(body).map((d) => [d.product_uid, d.quantity]));
+/** The body's goods as an order counts them; the shipping line and notes do not count. */
+const orderGoods = (body: SaveCartRequest) => goodsLines(body).map((d) => ({ menuCode: d.product_uid ?? '', menuQty: Number(d.quantity) }));
 
 /** The body orders goods, not only the shipping line. */
 export function hasGoods(body: SaveCartRequest): boolean {
@@ -105,7 +99,7 @@ export function hasGoods(body: SaveCartRequest): boolean {
 
 /** The open cart holds exactly the order's goods. */
 export function cartHoldsOrder(rows: Cart[], body: SaveCartRequest): boolean {
-  return rows.length > 0 && goodsOf(rows.map((r) => [r.menuCode, r.menuQty ?? 0])) === orderGoods(body);
+  return rows.length > 0 && sameGoods(goodsOfRows(rows), orderGoods(body));
 }
 
 /** What an order of goods is known by: the payment screen it came from, or its customer and goods. */
@@ -118,7 +112,7 @@ export interface OrderOrigin {
 /** The record pays for the same goods as the order: the other QRs of its screen, or the customer's same goods. */
 export function paysForSameGoods(record: PendingOrder, order: OrderOrigin): boolean {
   if (order.screenId !== undefined && record.screenId === order.screenId) return true;
-  return order.customerCode !== undefined && record.customerCode === order.customerCode && orderGoods(record.body) === orderGoods(order.body);
+  return order.customerCode !== undefined && record.customerCode === order.customerCode && sameGoods(orderGoods(record.body), orderGoods(order.body));
 }
 
 /** The record is for the customer's same goods, whichever screen showed it. */
