@@ -8,6 +8,7 @@ import { PreferencesUtil } from '#/utils/PreferencesUtil';
 import { debugPrint } from '#/utils/logMask';
 import { AccountBloc } from './AccountBloc';
 import { LoginBloc } from './LoginBloc';
+import { atMost } from '#/utils/atMost';
 
 export interface SignOutOptions {
   /** Stop at the first step that fails and report it (the settings screen); else every step runs. */
@@ -54,14 +55,7 @@ async function runSteps(steps: Step[], stopAtFirstFailure: boolean): Promise<Sig
 
 /** Waits for the device logout at most the setting's time; past it the sequence goes on as after a failed request. */
 function boundedLogout(deviceId: string | undefined, phone: string | undefined): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => {
-      debugPrint('sign-out device logout timed out');
-      resolve(undefined);
-    }, config.logoutTimeoutMs);
-  });
-  return Promise.race([LoginBloc.bloc.setLogoutStatus(deviceId, phone), late]).finally(() => clearTimeout(timer));
+  return atMost(LoginBloc.bloc.setLogoutStatus(deviceId, phone), config.logoutTimeoutMs, () => debugPrint('sign-out device logout timed out'));
 }
 
 /**

@@ -4,6 +4,7 @@ import type { PendingOrder } from '#/repositories/pendingOrders';
 import { config } from '#/config';
 import { logFailure, logged } from '#/utils/failure';
 import { debugPrint } from '#/utils/logMask';
+import { atMost } from '#/utils/atMost';
 import type { PaymentOrder } from './paymentOrder';
 import type { PaymentRoutes, PaymentServices, StateChange, Wallet } from './types';
 import { bankOf } from './walletTransactions';
@@ -14,15 +15,10 @@ export const ORDER_UNBUILDABLE_TEXT = 'Pesanan tidak dapat dibuat untuk akun ini
 
 /** Waits for `work` at most `ms`: a failure is logged, a longer wait is logged and left to run. */
 async function within(work: Promise<unknown>, ms: number, what: string): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)));
   try {
-    const outcome = await Promise.race([work.then(() => 'done' as const), late]);
-    if (outcome === 'late') debugPrint(`${what} still running after ${ms} ms; not waited for`);
+    await atMost(work, ms, () => debugPrint(`${what} still running after ${ms} ms; not waited for`));
   } catch (error) {
     logFailure(what, error);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -186,7 +182,8 @@ export class CompletionChains {
     // whatever the notice and the emptying do, the chain ends on the success screen.
     this.change(() => (this.placed = true));
     this.screen.endPolls();
-    await supersedeFor(storeOf(completionDeps(this.services)), { screenId: this.order.screenId, customerCode: this.order.customerCode, body: base }, undefined, (code) => this.services.orderCheck.isClaimed(code));
+    const deps = completionDeps(this.services);
+    await supersedeFor(storeOf(deps), { screenId: this.order.screenId, customerCode: this.order.customerCode, body: base }, undefined, deps.isClaimed);
     await within(this.services.sendWhatsapptoOwner(this.order.ownerMessage), config.paymentStatusTimeoutMs, 'owner notice');
     await within(this.services.saveCartBloc.clearCartData(), config.paymentStatusTimeoutMs, 'cart emptying');
     this.closeProgress();
