@@ -44,6 +44,20 @@ describe('navigator', () => {
     expect(screen.getByText('main')).toBeTruthy();
   });
 
+  it('closes every page above the first one, each push answered, and keeps the first', async () => {
+    const nav = new AppNavigator();
+    render(<NavigatorHost navigator={nav} />);
+    act(() => nav.reset(<p>main</p>));
+    let pushes: Promise<unknown>[] = [];
+    act(() => {
+      pushes = [nav.push(<p>checkout</p>), nav.push(<p>payment</p>)];
+    });
+    act(() => nav.popToFirst());
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined]);
+    expect(nav.depth).toBe(1);
+    expect(screen.getByText('main')).toBeTruthy();
+  });
+
   it('sends back to the top dialog first, then to the page handler, else pops', async () => {
     const nav = new AppNavigator();
     const calls: string[] = [];

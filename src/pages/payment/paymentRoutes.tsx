@@ -9,9 +9,7 @@ import { PROGRESS_TITLE } from './PaymentPageState';
 import type { PaymentRoutes } from './types';
 
 /** Closes every screen above the first one, the main screen. */
-function backToFirst(): void {
-  while (appNavigator.canPop()) appNavigator.pop();
-}
+const backToFirst = () => appNavigator.popToFirst();
 
 /** The success screen's ways out: the main screen on its transactions tab, or back to the first screen. */
 function successScreen() {

@@ -36,9 +36,7 @@ export const checkoutRoutes: CheckoutRoutes = {
   changeToReseller() {
     void openChangeToReseller();
   },
-  toMain() {
-    while (appNavigator.canPop()) appNavigator.pop();
-  },
+  toMain: () => appNavigator.popToFirst(),
   backToCart: () => void appNavigator.pop(true),
   showLoading() {
     const key = new DialogKey();

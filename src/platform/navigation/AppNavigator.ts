@@ -104,6 +104,11 @@ export class AppNavigator {
     return true;
   }
 
+  /** Closes every page above the first one (the main screen, once the app runs). */
+  popToFirst(): void {
+    while (this.pop());
+  }
+
   canPop(): boolean {
     return this.pages.shown().length > 1;
   }
