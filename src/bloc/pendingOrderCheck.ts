@@ -3,6 +3,7 @@
 // The object is made where the app starts, so it stays small: a run's work loads when it first runs.
 import type { PendingOrder } from '#/repositories/pendingOrders';
 import { logged } from '#/utils/failure';
+import { SerialQueue } from '#/utils/SerialQueue';
 import type { CheckDeps, ResendScreens, RunHost } from './pendingOrderRun';
 
 export type { CheckDeps, ResendScreens } from './pendingOrderRun';
@@ -26,7 +27,8 @@ export class PendingOrderCheck implements PlacedOrders {
   /** What the orders placed by the run under way supersede. */
   private placedInRun: ((record: PendingOrder) => boolean)[] = [];
   private readonly placedListeners = new Set<() => void>();
-  private queue: Promise<void> = Promise.resolve();
+  /** One task at a time over the store. */
+  private readonly queue = new SerialQueue();
   private started: Promise<void> | undefined;
 
   private readonly host: RunHost = {
@@ -93,14 +95,17 @@ export class PendingOrderCheck implements PlacedOrders {
     return this.enqueue(async () => new (await runs()).Run(this.host, deps, screens, true).check((r) => r.screenId === screenId));
   }
 
-  /** Runs the work after everything queued before it: one task at a time over the store. */
+  /** Runs the work after everything queued before it; what its orders supersede ends with it. */
   private enqueue(work: () => Promise<void>): Promise<void> {
-    const run = this.queue
-      .then(work)
-      .catch(logged('pending orders check failed'))
-      .finally(() => (this.placedInRun = []));
-    this.queue = run;
-    return run;
+    return this.queue
+      .run(async () => {
+        try {
+          await work();
+        } finally {
+          this.placedInRun = [];
+        }
+      })
+      .catch(logged('pending orders check failed'));
   }
 }
 
