@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { KelvoLogo } from '#/components/art/KelvoLogo';
 import { QuillbarrowenLogo } from '#/components/art/QuillbarrowenLogo';
 import { KeyboardVisibilityProvider } from '#/platform/keyboard';
@@ -90,7 +90,8 @@ export const splashScreens = (road: StartUpRoad): SplashScreens => ({
 export function SplashScreenPage({ road }: { road: StartUpRoad }) {
   useScreenSize();
   // main has started the road while the launch screen stood for this screen; mounting it starts it otherwise.
-  useViewState(() => road.takeStarted() ?? road.stateFor(splashScreens(road)));
+  const screens = useMemo(() => splashScreens(road), [road]);
+  useViewState(() => road.takeStarted() ?? road.stateFor(screens));
 
   useEffect(() => {
     markStartup('splash-mounted');
@@ -98,8 +99,8 @@ export function SplashScreenPage({ road }: { road: StartUpRoad }) {
     removeLaunchScreenAfterPaint();
     // The guest road ends on the sign-in screen: a warm-up load whose failure shows again when it opens.
     if (!locator.get(PreferencesUtil).isKeyExists('phone')) void signInScreen().catch(() => undefined);
-    road.splashScreenShown(splashScreens(road));
-  }, [road]);
+    road.splashScreenShown(screens);
+  }, [road, screens]);
 
   return (
     <div className={styles.page} data-testid="splash">

@@ -12,9 +12,14 @@ class PageCodeFailure extends Error {
   }
 }
 
+/** The unstable-connection toast: what a page whose code could not be fetched says. */
+export function showUnstableConnection(): void {
+  showToast(UNSTABLE_INTERNET_TEXT, { look: 'dark' });
+}
+
 /** Says that a page's code could not be fetched; rethrows, so that the caller can let the next tap try again. */
 export function toldPageCodeFailure(error: unknown): never {
-  showToast(UNSTABLE_INTERNET_TEXT, { look: 'dark' });
+  showUnstableConnection();
   throw error;
 }
 
@@ -64,7 +69,7 @@ function ClosedForFailedCode({ title }: { title: string }) {
   useEffect(() => {
     // Once, also when effects run twice: only while this page is the top one.
     if (routeId === undefined || appNavigator.topId !== routeId) return;
-    showToast(UNSTABLE_INTERNET_TEXT, { look: 'dark' });
+    showUnstableConnection();
     appNavigator.pop(true);
   }, [routeId]);
   return <PlaceholderPage title={title} result={true} testId="page-load-failed" />;

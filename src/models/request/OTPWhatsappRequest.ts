@@ -1,3 +1,4 @@
+import { FormatError } from '#/utils/failure';
 import { asObject, int, str, type JsonObject } from '../json';
 
 export const OTP_APP_NAME = 'Quillbarrowen';
@@ -26,13 +27,6 @@ export function gatewayTakes(phone: string): boolean {
     return true;
   } catch {
     return false;
-  }
-}
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
   }
 }
 
